@@ -1,0 +1,4 @@
+/** Console output with fixed prefixes ("Ping url -> ", ...). Never fed secrets unmasked. */
+export interface ConsoleOut {
+  print(line: string): void;
+}

@@ -1,0 +1,4 @@
+/** Firebase core: initialisation of the default app. Rejects when it cannot start. */
+export interface FirebaseCore {
+  initializeDefaultApp(): Promise<void>;
+}

@@ -1,0 +1,39 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The packaged files of the app (pictures, error page) are served from assets/ at the
+// paths the generated configuration names, so the build's own chunks go elsewhere.
+export default defineConfig({
+  base: './',
+  publicDir: 'assets',
+  build: {
+    assetsDir: '_app',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Harbor Banner Backdrops',
+        short_name: 'Harbor Backdrops',
+        start_url: '.',
+        display: 'standalone',
+        background_color: '#F1F7F5',
+        theme_color: '#CF298E',
+        icons: [{ src: 'icon-512.png', sizes: '512x512', type: 'image/png' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,webp,svg}'],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        navigateFallbackDenylist: [/^\/assets\//],
+      },
+    }),
+  ],
+  preview: { port: 4173, strictPort: true },
+});
