@@ -1,6 +1,7 @@
 export interface DeveloperLogEntry {
   readonly message: string;
   readonly name?: string;
+  /** Epoch milliseconds. */
   readonly time: number;
 }
 

@@ -4,7 +4,9 @@
  */
 export type PrintHook = (text: string) => void;
 
-let current: PrintHook = (text) => console.debug(text);
+const defaultPrintHook: PrintHook = (text) => console.debug(text);
+
+let current: PrintHook = defaultPrintHook;
 
 export function printHook(text: string): void {
   current(text);
@@ -12,4 +14,9 @@ export function printHook(text: string): void {
 
 export function setPrintHook(hook: PrintHook): void {
   current = hook;
+}
+
+/** Puts the default hook back (test set-up, so one test's silencing does not leak into the next). */
+export function resetPrintHook(): void {
+  current = defaultPrintHook;
 }

@@ -1,0 +1,33 @@
+import { getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
+import { readBuildSetting } from '../buildSettings';
+import { FIREBASE_NOT_CONFIGURED, type FirebaseCore } from './FirebaseCore';
+
+/** The Firebase settings of this build, or undefined when the build has none. */
+export function readFirebaseOptions(
+  read: (name: string) => string | undefined = readBuildSetting,
+): FirebaseOptions | undefined {
+  const options: FirebaseOptions = {
+    apiKey: read('VITE_FIREBASE_API_KEY'),
+    authDomain: read('VITE_FIREBASE_AUTH_DOMAIN'),
+    projectId: read('VITE_FIREBASE_PROJECT_ID'),
+    storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+    messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    appId: read('VITE_FIREBASE_APP_ID'),
+    measurementId: read('VITE_FIREBASE_MEASUREMENT_ID'),
+  };
+  // Without these three the SDK cannot address the project at all.
+  if (!options.apiKey || !options.projectId || !options.appId) return undefined;
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+}
+
+/** Firebase's web SDK (`firebase/app` only), configured from build settings. */
+export class WebFirebaseCore implements FirebaseCore {
+  constructor(private readonly options: FirebaseOptions | undefined = readFirebaseOptions()) {}
+
+  async initializeDefaultApp(): Promise<void> {
+    if (!this.options) throw new Error(FIREBASE_NOT_CONFIGURED);
+    // A second start answers the app that is already running instead of failing.
+    if (getApps().length > 0) return;
+    initializeApp(this.options);
+  }
+}

@@ -1,0 +1,21 @@
+export { NetworkImage, type NetworkImageProps } from './NetworkImage';
+export { useNetworkImage, type NetworkImageState } from './useNetworkImage';
+export { NetworkImageCacheProvider, useImageCache } from './NetworkImageCacheContext';
+export {
+  NetworkImageCache,
+  type ImageCache,
+  type ImageDownloader,
+  type ImageRequestOptions,
+  type NetworkImageCacheOptions,
+} from './NetworkImageCache';
+export { createNetworkImageCache, createBrowserBackend, getNetworkImageCache } from './getNetworkImageCache';
+export { Downloader, type DownloadOptions, type DownloadProgress, type FetchFunction } from './Downloader';
+export { NetworkImageError, isNetworkImageError, isHttpUrl, type NetworkImageErrorKind } from './NetworkImageError';
+export {
+  DEFAULT_CACHE_POLICY,
+  PassThroughBackend,
+  type CacheBackendInfo,
+  type CachePolicy,
+  type ImageCacheBackend,
+} from './ImageCacheBackend';
+export { FakeImageCache } from './FakeImageCache';

@@ -1,0 +1,17 @@
+import { ScriptedAnswers } from '../ScriptedAnswers';
+import type { ShareOrigin, ShareSheet } from './ShareSheet';
+
+/** Records every share; `answers` scripts failures (`answers.nextFail(error)`). */
+export class FakeShareSheet implements ShareSheet {
+  readonly calls: Array<{ paths: string[]; origin?: ShareOrigin }> = [];
+  readonly answers = new ScriptedAnswers<void>(undefined);
+
+  shareFiles(paths: string[], options?: { origin?: ShareOrigin }): Promise<void> {
+    this.calls.push(
+      options?.origin
+        ? { paths: [...paths], origin: { ...options.origin } }
+        : { paths: [...paths] },
+    );
+    return this.answers.takeAsync();
+  }
+}

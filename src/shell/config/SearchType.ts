@@ -1,0 +1,10 @@
+export enum SearchType {
+  none = 'none',
+  activityTags = 'activityTags',
+  ecommerce = 'ecommerce',
+}
+
+export enum GridTileStyle {
+  imageOnly = 'imageOnly',
+  imageAndTitle = 'imageAndTitle',
+}

@@ -1,0 +1,140 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { platform } from '../../platform/PlatformServices';
+import { Navigator, NavigatorKey, type NavigatorObserver, type Route, type RouteBuilder } from '../../toolkit/navigator';
+import { Provide, useLookup, type ProviderKey } from '../../toolkit/Provider';
+import { SnackBarHost } from '../../toolkit/snackBars';
+import type { Activity } from '../activities/Activity';
+import { AppConfig, type AppServices } from '../config/AppConfig';
+import { AppGate } from '../gate/AppGate';
+import { NavigationManager } from '../navigation/NavigationManager';
+import { ActivityRouteObserver, MediaRouteObserver, type RouteChangeSink } from '../navigation/routeObservers';
+import { AppCubit, createAppCubit } from '../state/appState';
+import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
+import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
+
+interface Closable {
+  close(): unknown;
+}
+
+/** The pieces of other subsystems that the root provides; the entry point supplies them. */
+export interface AppRootParts<M extends RouteChangeSink & Closable = RouteChangeSink & Closable, G extends Closable = Closable> {
+  mediaPlayer: { type: ProviderKey<M>; create: () => M };
+  gamification: { type: ProviderKey<G>; create: () => G };
+  /** Sets the rate prompt up; may run once per process. */
+  initRate(config: AppConfig): void;
+  /** Closes the event service's splash-delay stream when the root goes away. */
+  disposeEventService(): void;
+}
+
+/** The root view: owns the navigator key, sets the rate prompt up and provides the app-wide state. */
+export function AppRoot({ config, services, parts }: { config: AppConfig; services: AppServices; parts: AppRootParts }) {
+  const [state] = useState(() => {
+    const navigatorKey = new NavigatorKey();
+    parts.initRate(config);
+    return { navigatorKey, services };
+  });
+  useEffect(() => () => disposeAppRoot(parts), [parts]);
+  return (
+    <Provide type={AppConfig} create={() => config}>
+      <Provide type={parts.mediaPlayer.type} create={parts.mediaPlayer.create}>
+        <Provide type={AppCubit} create={createAppCubit}>
+          <Provide type={parts.gamification.type} create={parts.gamification.create} lazy={false}>
+            <AppConfigConsumer>
+              {(appConfig) => (
+                <Application appConfig={appConfig} navigatorKey={state.navigatorKey} mediaType={parts.mediaPlayer.type} />
+              )}
+            </AppConfigConsumer>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}
+
+function AppConfigConsumer({ children }: { children: (config: AppConfig) => ReactNode }) {
+  return <>{children(useLookup(AppConfig))}</>;
+}
+
+export function disposeAppRoot(parts: Pick<AppRootParts, 'disposeEventService'>): void {
+  parts.disposeEventService();
+}
+
+/** One named route per activity; a later activity with the same route replaces an earlier one. */
+export function buildRouteTable(activities: readonly Activity[]): Record<string, RouteBuilder> {
+  const table: Record<string, RouteBuilder> = {};
+  const length = activities.length;
+  for (const activity of activities) {
+    if (activities.length !== length) throw new Error('The activity list changed while the route table was built');
+    table[activity.config.route] = () => activity.buildScreen();
+  }
+  return table;
+}
+
+/** Adapts the crash reporter's observer to the navigator's routes. */
+function crashObserver(): NavigatorObserver {
+  const observer = platform().crashReporter.createNavigatorObserver();
+  const named = (route: Route | null) => (route ? { name: route.settings.name } : null);
+  return {
+    didPush: (route, previous) => observer.didPush(named(route), named(previous)),
+    didPop: (route, previous) => observer.didPop(named(route), named(previous)),
+  };
+}
+
+/** The observers in their order: media, crash reporter, activity route observer. */
+export function buildObservers(mediaPlayerCubit: RouteChangeSink, activities: readonly Activity[]): NavigatorObserver[] {
+  return [
+    new MediaRouteObserver(mediaPlayerCubit),
+    crashObserver(),
+    new ActivityRouteObserver(activities, NavigationManager.instance),
+  ];
+}
+
+function Application({
+  appConfig,
+  navigatorKey,
+  mediaType,
+}: {
+  appConfig: AppConfig;
+  navigatorKey: NavigatorKey;
+  mediaType: ProviderKey<RouteChangeSink>;
+}) {
+  const mediaPlayerCubit = useLookup(mediaType);
+  const [app] = useState(() => ({
+    locales: supportedLocales(platform().deviceInfo.preferredLocales()),
+    routes: buildRouteTable(appConfig.activities),
+    observers: buildObservers(mediaPlayerCubit, appConfig.activities),
+  }));
+  const locale = app.locales[0];
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  useDocumentSettings(appConfig.appName, locale, direction);
+  return (
+    <TextDirectionScope direction={direction}>
+      <ThemeScope theme={appConfig.theme}>
+        <CssBaseline />
+        <SnackBarHost>
+          <AppGate
+            navigatorKey={navigatorKey}
+            child={
+              <Navigator
+                navigatorKey={navigatorKey}
+                routes={app.routes}
+                initialRoute={appConfig.startRoute}
+                observers={app.observers}
+                syncWithBrowserHistory
+              />
+            }
+          />
+        </SnackBarHost>
+      </ThemeScope>
+    </TextDirectionScope>
+  );
+}
+
+function useDocumentSettings(title: string, locale: AppLocale, direction: 'ltr' | 'rtl') {
+  useLayoutEffect(() => {
+    document.title = title;
+    document.documentElement.lang = locale.toLanguageTag();
+    document.documentElement.dir = direction;
+  }, [title, locale, direction]);
+}

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { installPlatform } from './platform/PlatformServices';
+import { createFakePlatform, type FakePlatform } from './platform/fakePlatform';
+import { printHook, setPrintHook } from './platform/printHook/printHook';
+import { NavigationManager } from './shell/navigation/NavigationManager';
+import { EventService } from './services/reporting/EventService';
+import { loggedEvents } from './services/analytics/startAnalytics';
+import { buildAppConfig, main } from './startup';
+
+let fake: FakePlatform;
+let order: string[];
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  EventService.resetForTests();
+  NavigationManager.resetForTests();
+  loggedEvents.length = 0;
+  order = [];
+  setPrintHook((text) => console.debug(text));
+});
+
+async function start(): Promise<ReactNode> {
+  let mounted: ReactNode = null;
+  await main((root) => {
+    order.push('mount');
+    expect(() => EventService.instance).not.toThrow();
+    expect(fake.crashReporter.options?.release).toBeDefined();
+    expect(loggedEvents).toEqual([]);
+    mounted = root;
+  });
+  await vi.waitFor(() => expect(order).toContain('mount'));
+  return mounted;
+}
+
+describe('start-up', () => {
+  it('starts the crash reporter around the app, ads before the root, analytics after it', async () => {
+    const root = await start();
+    expect(root).not.toBeNull();
+    expect(fake.crashReporter.startCount).toBe(1);
+    expect(loggedEvents.map((e) => e.event)).toEqual(['v3-app-launch']);
+    await vi.waitFor(() => expect(fake.crashReporter.scopeCalls).toHaveLength(5));
+    expect(fake.crashReporter.scopeCalls[0]).toEqual({ kind: 'setUser', id: buildAppConfig().crashReporter.ownerId });
+  });
+
+  it('prints nothing through the print hook once bootstrap began', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await start();
+    printHook('secret diagnostic line');
+    expect(debug).not.toHaveBeenCalledWith('secret diagnostic line');
+  });
+
+  it('a Firebase failure logs both entries and the app still starts', async () => {
+    fake.firebase.answers.alwaysFail(new Error('no options'));
+    await start();
+    await vi.waitFor(() =>
+      expect(fake.developerLog.messages).toEqual(
+        expect.arrayContaining(['Firebase init(analytics) failed', 'no options']),
+      ),
+    );
+    const messages = fake.developerLog.messages;
+    expect(messages.indexOf('no options')).toBe(messages.indexOf('Firebase init(analytics) failed') + 1);
+    expect(NavigationManager.instance.listeners).toHaveLength(0);
+  });
+
+  it('a crash-reporter start failure ends main and builds no root', async () => {
+    fake.crashReporter.startError = new Error('bad dsn');
+    await expect(main(() => order.push('mount'))).rejects.toThrow('bad dsn');
+    expect(order).toEqual([]);
+  });
+});

@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { activityList } from './shell/generated/activities';
+import { adNetworkList, bannerUnitList, interstitialUnitList } from './shell/generated/ads';
+import { appDrawer } from './shell/generated/drawer';
+import { appValues } from './shell/generated/appValues';
+import { serverSettingsValue } from './shell/generated/server';
+import { appTheme } from './shell/generated/theme';
+import { AppConfig, AppServices, OptionalServiceConfig, RangeSettings, RateConfig } from './shell/config/AppConfig';
+import { configureCrashReporter, configureCrashScope } from './shell/crash/crashSetup';
+import { NavigationManager } from './shell/navigation/NavigationManager';
+import { AppRoot, type AppRootParts } from './shell/root/AppRoot';
+import { ProviderContainer, ProviderScope } from './shell/state/ProviderContainer';
+import { platform } from './platform/PlatformServices';
+import { setPrintHook } from './platform/printHook/printHook';
+import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
+import { ecommerceApiConfigProvider } from './activities/ecommerce/ecommerceProviders';
+import { initAds } from './services/ads/initAds';
+import { logEvent, startAnalytics } from './services/analytics/startAnalytics';
+import { RateManager } from './services/rate/RateManager';
+import { EventService } from './services/reporting/EventService';
+import { GamificationCubit, createGamificationCubit } from './services/gamification/GamificationCubit';
+
+/** How the root of the UI is handed to the toolkit; tests pass their own. */
+export type MountRoot = (root: ReactNode) => void;
+
+export function createAppServices(): AppServices {
+  return new AppServices(new OptionalServiceConfig(), platform().preferences.open());
+}
+
+/** Builds `AppConfig`, reading the generated values in their fixed order. */
+export function buildAppConfig(): AppConfig {
+  const activities = activityList();
+  const theme = appTheme();
+  const bannerUnits = bannerUnitList();
+  const interstitialUnits = interstitialUnitList();
+  const drawer = appDrawer();
+  const adNetworks = adNetworkList();
+  const serverSettings = serverSettingsValue();
+  const rateConfig = new RateConfig(true, 1, 1, appValues.applicationId, appValues.rateMessage);
+  return new AppConfig({
+    appName: appValues.appName,
+    version: appValues.version,
+    buildNumber: appValues.buildNumber,
+    applicationId: appValues.applicationId,
+    builderVersion: appValues.builderVersion,
+    activities,
+    theme,
+    drawer,
+    interstitialUnits,
+    bannerUnits,
+    adNetworks,
+    interstitialDelay: appValues.interstitialDelay,
+    interstitialCounterGate: appValues.interstitialCounterGate,
+    rangeSettings: new RangeSettings(0, 0, false),
+    startRoute: appValues.startRoute,
+    serverSettings,
+    androidAnalyticsKey: appValues.androidAnalyticsKey(),
+    iosAnalyticsKey: appValues.iosAnalyticsKey(),
+    rateConfig,
+    crashReporter: appValues.crashReporter(),
+    projectId: appValues.projectId(),
+    ecommerceApiConfig: undefined,
+    optionalService: new OptionalServiceConfig(),
+    environment: appValues.environment,
+    flagA: appValues.flagA,
+    flagB: appValues.flagB,
+  });
+}
+
+export async function main(mount: MountRoot): Promise<void> {
+  const services = createAppServices();
+  const config = buildAppConfig();
+  await bootstrap(config, services, mount);
+}
+
+export async function bootstrap(config: AppConfig, services: AppServices, mount: MountRoot): Promise<void> {
+  setPrintHook(() => {});
+  const reporter = platform().crashReporter;
+  await reporter.start(configureCrashReporter(config), () => appRunner(config, services, mount));
+  reporter.configureScope(configureCrashScope(config));
+}
+
+/** Runs inside the crash reporter; returns at once, the root follows the ads initialisation. */
+export function appRunner(config: AppConfig, services: AppServices, mount: MountRoot): void {
+  void initAds(config).then(() => startRoot(config, services, mount));
+}
+
+export function provideEcommerceApiConfig(config: AppConfig): unknown {
+  return config.ecommerceApiConfig;
+}
+
+export function registerFirebaseTracker(): void {
+  // The tracker itself comes with the analytics work; nothing listens yet.
+}
+
+export function logFirebaseInitFailure(error: unknown): void {
+  const log = platform().developerLog;
+  log.log('Firebase init(analytics) failed');
+  log.log(error instanceof Error ? error.message : String(error));
+}
+
+export const rootParts: AppRootParts = {
+  mediaPlayer: { type: MediaPlayerCubit, create: createMediaPlayerCubit },
+  gamification: { type: GamificationCubit, create: createGamificationCubit },
+  initRate: (config) => RateManager.instance.initRate(config),
+  disposeEventService: () => EventService.instance.closeSplashDelayStream(),
+};
+
+export function startRoot(config: AppConfig, services: AppServices, mount: MountRoot): void {
+  NavigationManager.instance.eventLogger = logEvent;
+  platform()
+    .firebase.initializeDefaultApp()
+    .then(registerFirebaseTracker)
+    .catch(logFirebaseInitFailure);
+  const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config))]);
+  mount(
+    <ProviderScope container={container}>
+      <AppRoot config={config} services={services} parts={rootParts} />
+    </ProviderScope>,
+  );
+  startAnalytics(config);
+}
+

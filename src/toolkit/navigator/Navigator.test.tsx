@@ -1,0 +1,211 @@
+import { StrictMode, useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Navigator } from './Navigator';
+import { NavigatorKey, type NavigatorObserver, type NavigatorState } from './NavigatorState';
+import { PageRoute } from './Route';
+import { useBackInterceptor, useNavigator, useRoute } from './hooks';
+import { showDialog } from './showDialog';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function RouteName() {
+  return <span>route {useRoute().settings.name ?? 'unnamed'}</span>;
+}
+
+function renderNavigator(
+  routes: Record<string, () => React.ReactNode> = { '/home': () => <Counter label="home" /> },
+  extra: { observers?: NavigatorObserver[]; syncWithBrowserHistory?: boolean } = {},
+) {
+  const key = new NavigatorKey();
+  const view = render(
+    <StrictMode>
+      <Navigator navigatorKey={key} routes={routes} initialRoute="/home" {...extra} />
+    </StrictMode>,
+  );
+  return { key, nav: () => key.currentState as NavigatorState, ...view };
+}
+
+const pages = () => screen.getAllByTestId('route-page');
+
+describe('Navigator view', () => {
+  it('announces the initial route once under StrictMode and exposes the state through the key', () => {
+    const didPush = vi.fn();
+    const { key, unmount } = renderNavigator(undefined, { observers: [{ didPush, didPop: vi.fn() }] });
+    expect(didPush).toHaveBeenCalledTimes(1);
+    expect(didPush.mock.calls[0][0].settings.name).toBe('/home');
+    expect(didPush.mock.calls[0][1]).toBeNull();
+    expect(key.currentState?.routes).toHaveLength(1);
+    unmount();
+    expect(key.currentState).toBeNull();
+  });
+
+  it('keeps the lower page mounted but hidden, and shows it again with its state after a pop', async () => {
+    const { nav } = renderNavigator({
+      '/home': () => <Counter label="home" />,
+      '/next': () => <RouteName />,
+    });
+    fireEvent.click(screen.getByText('home 0'));
+    fireEvent.click(screen.getByText('home 1'));
+
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = nav().pushNamed<string>('/next');
+    });
+    const [home, next] = pages();
+    expect(next.getAttribute('data-route')).toBe('/next');
+    expect(next.textContent).toContain('route /next');
+    expect(home.style.visibility).toBe('hidden');
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(home.textContent).toContain('home 2');
+
+    act(() => nav().pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(pages()).toHaveLength(1);
+    expect(home.isConnected).toBe(true);
+    expect(home.style.visibility).toBe('');
+    expect(home.hasAttribute('inert')).toBe(false);
+    expect(screen.getByRole('button', { name: 'home 2' })).toBe(screen.getByText('home 2'));
+  });
+
+  it('gives unnamed pages an empty data-route', () => {
+    const { nav } = renderNavigator();
+    act(() => void nav().push(new PageRoute({ builder: () => <RouteName /> })));
+    expect(pages()[1].getAttribute('data-route')).toBe('');
+    expect(pages()[1].textContent).toContain('route unnamed');
+  });
+
+  it('throws from useNavigator and useRoute outside a navigator', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Bare() {
+      useNavigator();
+      return null;
+    }
+    expect(() => render(<Bare />)).toThrow('outside a <Navigator>');
+    expect(() => render(<RouteName />)).toThrow('outside a route');
+  });
+});
+
+describe('Navigator dialogs', () => {
+  function Opener({ dismissible }: { dismissible?: boolean }) {
+    const navigator = useNavigator();
+    const [answer, setAnswer] = useState('none');
+    const open = async () => {
+      const result = await showDialog<string>(
+        navigator,
+        () => <button onClick={() => navigator.pop('yes')}>confirm</button>,
+        { barrierDismissible: dismissible },
+      );
+      setAnswer(String(result));
+    };
+    return (
+      <button type="button" onClick={() => void open()}>
+        answer {answer}
+      </button>
+    );
+  }
+
+  it('shows over the visible page and answers the popped result', async () => {
+    renderNavigator({ '/home': () => <Opener /> });
+    fireEvent.click(screen.getByText('answer none'));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('confirm');
+    const [home] = pages();
+    expect(home.style.visibility).toBe('');
+    expect(home.hasAttribute('inert')).toBe(true);
+
+    fireEvent.click(screen.getByText('confirm'));
+    await screen.findByText('answer yes');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    { dismissible: undefined, closes: true },
+    { dismissible: true, closes: true },
+    { dismissible: false, closes: false },
+  ])('barrier tap and Escape with barrierDismissible $dismissible', async ({ dismissible, closes }) => {
+    renderNavigator({ '/home': () => <Opener dismissible={dismissible} /> });
+    for (const dismiss of [
+      () => fireEvent.click(screen.getByTestId('dialog-barrier')),
+      () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
+    ]) {
+      fireEvent.click(screen.getByText(/^answer/));
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      dismiss();
+      if (!closes) {
+        expect(screen.getByRole('dialog').isConnected).toBe(true);
+        fireEvent.click(screen.getByText('confirm'));
+      }
+      await screen.findByText(closes ? 'answer undefined' : 'answer yes');
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+  });
+});
+
+describe('Navigator back interception', () => {
+  function SearchStrip() {
+    const [open, setOpen] = useState(true);
+    useBackInterceptor(() => {
+      setOpen(false);
+      return true;
+    }, open);
+    return <span>{open ? 'strip open' : 'strip closed'}</span>;
+  }
+
+  it('consumes back while the interceptor is enabled, then lets the page pop', async () => {
+    const { nav } = renderNavigator({ '/home': () => null, '/search': () => <SearchStrip /> });
+    act(() => void nav().pushNamed('/search'));
+    let popped: boolean | undefined;
+    await act(async () => {
+      popped = await nav().maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(screen.getByText('strip closed').isConnected).toBe(true);
+    expect(nav().routes).toHaveLength(2);
+
+    await act(async () => {
+      popped = await nav().maybePop();
+    });
+    expect(popped).toBe(true);
+    expect(nav().routes).toHaveLength(1);
+  });
+
+  it('unregisters when the view unmounts', async () => {
+    function Toggle() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown && <SearchStrip />}
+          <button onClick={() => setShown(false)}>hide</button>
+        </>
+      );
+    }
+    const { nav } = renderNavigator({ '/home': () => null, '/search': () => <Toggle /> });
+    act(() => void nav().pushNamed('/search'));
+    fireEvent.click(screen.getByText('hide'));
+    await act(async () => void (await nav().maybePop()));
+    expect(nav().routes).toHaveLength(1);
+  });
+
+  it('takes the browser back button as a back request', async () => {
+    const { nav } = renderNavigator(
+      { '/home': () => <Counter label="home" />, '/search': () => <SearchStrip /> },
+      { syncWithBrowserHistory: true },
+    );
+    act(() => void nav().pushNamed('/search'));
+    act(() => history.back());
+    await screen.findByText('strip closed');
+    expect(nav().routes).toHaveLength(2);
+    // The consumed press got its entry back, so the next one pops.
+    await waitFor(() => expect((history.state as { navigatorDepth: number }).navigatorDepth).toBe(1));
+    act(() => history.back());
+    await waitFor(() => expect(pages()).toHaveLength(1));
+  });
+});

@@ -1,0 +1,237 @@
+import type { ReactNode } from 'react';
+import { BrowserHistorySync } from './browserHistory';
+import { PageRoute, type Route, type RouteOwner, type RouteSettings } from './Route';
+
+/** Told of every push and pop, with the route below (none when there is none). */
+export interface NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | null): void;
+  didPop(route: Route, previousRoute: Route | null): void;
+}
+
+/** Builds the page of a named route. */
+export type RouteBuilder = (settings: RouteSettings) => ReactNode;
+
+export interface NavigatorOptions {
+  routes: Record<string, RouteBuilder>;
+  initialRoute: string;
+  observers?: readonly NavigatorObserver[];
+  /** Whether routes animate in and out (the view decides; headless use has none). */
+  animated?: boolean;
+}
+
+/** @internal What the navigator view renders. */
+export interface NavigatorSnapshot {
+  readonly routes: readonly Route[];
+  /** Popped routes still playing their exit transition, oldest first. */
+  readonly exiting: readonly Route[];
+}
+
+function reportLater(error: unknown): void {
+  // An observer's failure must not undo or half-finish the navigation that is under way.
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+/**
+ * A stack of routes. The first route is built from the route table at creation; observers hear
+ * of it on `start()` (the navigator view calls it when mounted).
+ */
+export class NavigatorState implements RouteOwner {
+  private stack: readonly Route[];
+  private exiting: readonly Route[] = [];
+  private snapshot: NavigatorSnapshot;
+  private routeTable: Record<string, RouteBuilder>;
+  private observers: readonly NavigatorObserver[];
+  private readonly animated: boolean;
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+  private history: BrowserHistorySync | null = null;
+
+  constructor(opts: NavigatorOptions) {
+    this.routeTable = opts.routes;
+    this.observers = opts.observers ?? [];
+    this.animated = opts.animated ?? false;
+    const initial = this.buildNamed(opts.initialRoute, undefined);
+    initial._install(this, false);
+    this.stack = [initial];
+    this.snapshot = { routes: this.stack, exiting: this.exiting };
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  /** Announces the initial route to the observers (once). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.tellObservers('didPush', this.stack[0], null);
+  }
+
+  /** Pushes a route; answers its pop result. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    this.start();
+    const previous = this.top;
+    route._install(this, this.animated);
+    this.stack = [...this.stack, route];
+    this.tellObservers('didPush', route, previous);
+    this.changed();
+    return route.popped;
+  }
+
+  /** Pushes a page built by the route table. Throws when the table has no such name. */
+  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.buildNamed<T>(name, args));
+  }
+
+  /** Pops the top route with a result (or its newest local history entry). Keeps the last route. */
+  pop<T>(result?: T): void {
+    const top = this.top;
+    if (top.willHandlePopInternally) {
+      top._popLocalHistory();
+      this.changed();
+      return;
+    }
+    if (this.stack.length <= 1) return;
+    this.stack = this.stack.slice(0, -1);
+    if (this.animated) this.exiting = [...this.exiting, top];
+    (top as Route<T>)._complete(result);
+    this.tellObservers('didPop', top, this.top);
+    this.changed();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1 || this.top.willHandlePopInternally;
+  }
+
+  /**
+   * A back request: the top route's interceptors are asked first, newest first; one that answers
+   * true consumes the request. Otherwise pops when possible. Answers whether it popped.
+   */
+  maybePop<T>(result?: T): Promise<boolean> {
+    try {
+      return Promise.resolve(this.maybePopNow(result));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Listens to every change of the stack; answers the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Mirrors the back steps as browser history entries (same URL) and takes the browser's back
+   * button as a back request. Answers the disconnect.
+   */
+  connectBrowserHistory(win: Window = window): () => void {
+    this.history?.dispose();
+    const sync = new BrowserHistorySync(win, {
+      steps: () => this.historySteps(),
+      back: () => {
+        this.maybePopNow(undefined);
+      },
+    });
+    this.history = sync;
+    return () => {
+      sync.dispose();
+      if (this.history === sync) this.history = null;
+    };
+  }
+
+  /** @internal */
+  readonly _snapshot = (): NavigatorSnapshot => this.snapshot;
+
+  /** @internal Later renders use the newest route table and observers. */
+  _configure(routes: Record<string, RouteBuilder>, observers: readonly NavigatorObserver[]): void {
+    this.routeTable = routes;
+    this.observers = observers;
+  }
+
+  /** @internal The enter transition of a route ended. */
+  _enterDone(route: Route): void {
+    if (route._entered) return;
+    route._entered = true;
+    this.changed();
+  }
+
+  /** @internal The exit transition of a popped route ended. */
+  _exitDone(route: Route): void {
+    if (!this.exiting.includes(route)) return;
+    this.exiting = this.exiting.filter((r) => r !== route);
+    this.changed();
+  }
+
+  /** @internal */
+  routeChanged(): void {
+    this.changed();
+  }
+
+  private get top(): Route {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private maybePopNow(result: unknown): boolean {
+    if (this.top._interceptBack()) return false;
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  private historySteps(): number {
+    return this.stack.reduce((n, route, i) => n + (i > 0 ? 1 : 0) + route.localHistoryDepth, 0);
+  }
+
+  private buildNamed<T>(name: string, args: unknown): PageRoute<T> {
+    if (!Object.hasOwn(this.routeTable, name)) {
+      throw new Error(`Could not find a route named "${name}" in the navigator's route table`);
+    }
+    const builder = this.routeTable[name];
+    const route: PageRoute<T> = new PageRoute<T>({
+      name,
+      arguments: args,
+      builder: () => builder(route.settings),
+    });
+    return route;
+  }
+
+  private tellObservers(what: 'didPush' | 'didPop', route: Route, previous: Route | null): void {
+    for (const observer of [...this.observers]) {
+      try {
+        observer[what](route, previous);
+      } catch (error) {
+        reportLater(error);
+      }
+    }
+  }
+
+  private changed(): void {
+    this.snapshot = { routes: this.stack, exiting: this.exiting };
+    this.history?.sync();
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Reaches a navigator from outside its tree. */
+export class NavigatorKey {
+  private state: NavigatorState | null = null;
+
+  get currentState(): NavigatorState | null {
+    return this.state;
+  }
+
+  /** @internal */
+  _attach(state: NavigatorState): void {
+    this.state = state;
+  }
+
+  /** @internal */
+  _detach(state: NavigatorState): void {
+    if (this.state === state) this.state = null;
+  }
+}

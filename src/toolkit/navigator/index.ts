@@ -1,0 +1,27 @@
+export {
+  Route,
+  PageRoute,
+  DialogRoute,
+  type RouteSettings,
+  type BackInterceptor,
+  type PageTransition,
+  type LocalHistoryEntry,
+} from './Route';
+export {
+  NavigatorState,
+  NavigatorKey,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type RouteBuilder,
+} from './NavigatorState';
+export { Navigator, type NavigatorProps } from './Navigator';
+export {
+  useNavigator,
+  useMaybeNavigator,
+  useRoute,
+  useBackInterceptor,
+  useLocalHistoryEntry,
+} from './hooks';
+export { showDialog, type ShowDialogOptions } from './showDialog';
+export { startViewTransition } from './transitions';
+export { HISTORY_DEPTH_KEY } from './browserHistory';

@@ -1,0 +1,54 @@
+import { flushSync } from 'react-dom';
+import { PageRoute, type Route } from './Route';
+
+const PAGE_MS = 250;
+const DIALOG_MS = 150;
+const EASING = 'cubic-bezier(0.2, 0, 0, 1)';
+
+/** Transitions run only where the Web Animations API exists and the user has not asked for less motion. */
+export function transitionsSupported(): boolean {
+  if (typeof window === 'undefined' || typeof Element === 'undefined') return false;
+  if (typeof Element.prototype.animate !== 'function') return false;
+  return !(window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
+}
+
+function frames(route: Route): Keyframe[] {
+  if (route instanceof PageRoute && route.transition === 'slide') {
+    return [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+  }
+  if (route instanceof PageRoute) return [{ opacity: 0 }, { opacity: 1 }];
+  return [
+    { opacity: 0, transform: 'scale(0.95)' },
+    { opacity: 1, transform: 'scale(1)' },
+  ];
+}
+
+function timing(route: Route): KeyframeAnimationOptions {
+  return { duration: route.isPageRoute ? PAGE_MS : DIALOG_MS, easing: EASING };
+}
+
+/** Plays the route's enter (or, reversed, exit) transition on its layer; null when it cannot. */
+export function animateRoute(
+  element: HTMLElement | null,
+  route: Route,
+  direction: 'in' | 'out',
+): Animation | null {
+  if (!element || typeof element.animate !== 'function') return null;
+  if (route instanceof PageRoute && route.transition === 'none') return null;
+  const keyframes = direction === 'in' ? frames(route) : [...frames(route)].reverse();
+  return element.animate(keyframes, { ...timing(route), fill: direction === 'out' ? 'forwards' : 'none' });
+}
+
+/**
+ * Runs `update` inside a view transition where the browser has one (shared-element "hero"
+ * flights via `view-transition-name`), else at once. Push with `transition: 'none'` or 'fade'
+ * inside it, so the two animations do not fight. Resolves once the DOM has been updated.
+ */
+export function startViewTransition(update: () => void): Promise<void> {
+  const doc = typeof document === 'undefined' ? undefined : document;
+  if (!doc || typeof doc.startViewTransition !== 'function') {
+    update();
+    return Promise.resolve();
+  }
+  return doc.startViewTransition(() => flushSync(update)).updateCallbackDone;
+}
