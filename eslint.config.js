@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'assets', 'test-results', 'playwright-report', 'dev-dist'] },
+  { ignores: ['dist', 'dist-harness', 'node_modules', 'assets', 'test-results', 'playwright-report', 'dev-dist'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -38,10 +38,12 @@ export function addPostFrameCallback(cb: Callback): void {
  * Every callback runs even when one throws; the first error is rethrown afterwards.
  */
 export function flushPostFrameCallbacks(): void {
-  if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+  if (frame !== undefined && typeof cancelAnimationFrame === 'function')
+    cancelAnimationFrame(frame);
   clearTimeout(timer);
   frame = undefined;
   timer = undefined;
+  // Swapped first, so that callbacks added while these run wait for the next frame.
   const batch = pending;
   pending = [];
   let failure: { error: unknown } | undefined;
@@ -52,7 +54,5 @@ export function flushPostFrameCallbacks(): void {
       failure ??= { error };
     }
   }
-  // Added during this batch: they belong to the next frame.
-  if (pending.length > 0) schedule();
   if (failure) throw failure.error;
 }

@@ -10,7 +10,7 @@ interface ReceivedEvent {
   user?: { id?: string };
   extra?: Record<string, unknown>;
   tags?: Record<string, string>;
-  breadcrumbs?: Array<{ category?: string; data?: { url?: string } }>;
+  breadcrumbs?: Array<{ category?: string; data?: { url?: string; from?: string; to?: string } }>;
   exception?: { values?: Array<{ value?: string }> };
 }
 
@@ -105,6 +105,22 @@ describe('WebCrashReporter against a local crash server', () => {
       appVersion: '1.0.1',
       versionCode: '1043',
     });
+  });
+
+  it('records pushes and pops of the navigator as navigation breadcrumbs', async () => {
+    const observer = reporter.createNavigatorObserver();
+    observer.didPush({ name: '/gallery_1' }, { name: '/dashboard_1' });
+    observer.didPop({ name: '/gallery_1' }, { name: '/dashboard_1' });
+    await reporter.captureException(new Error('after navigating'));
+
+    const event = await eventWith('after navigating');
+    const moves = (event.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category === 'navigation')
+      .map((crumb) => [crumb.data?.from, crumb.data?.to]);
+    expect(moves).toEqual([
+      ['/dashboard_1', '/gallery_1'],
+      ['/gallery_1', '/dashboard_1'],
+    ]);
   });
 
   it('keeps the query of requested addresses out of reports', async () => {

@@ -8,9 +8,10 @@ export interface CachePolicy {
 
 export const DEFAULT_CACHE_POLICY: CachePolicy = { maxAgeMs: 30 * 24 * 60 * 60 * 1000, maxEntries: 200 };
 
-/** Whether the cache's index and files outlive the page. */
 export interface CacheBackendInfo {
+  /** Whether the index and the files outlive the page. */
   readonly persistent: boolean;
+  readonly entries: number;
 }
 
 /**
@@ -36,6 +37,6 @@ export class PassThroughBackend implements ImageCacheBackend {
   async store(): Promise<void> {}
   async remove(): Promise<void> {}
   async info(): Promise<CacheBackendInfo> {
-    return { persistent: false };
+    return { persistent: false, entries: 0 };
   }
 }

@@ -102,8 +102,11 @@ export class LocalImageCacheBackend implements ImageCacheBackend {
     return this.serial(() => this.forget(url));
   }
 
-  async info(): Promise<CacheBackendInfo> {
-    return { persistent: this.persistentIndex && this.files.persistent };
+  info(): Promise<CacheBackendInfo> {
+    return this.serial(async () => ({
+      persistent: this.persistentIndex && this.files.persistent,
+      entries: this.index.count(),
+    }));
   }
 
   close(): void {

@@ -118,4 +118,38 @@ describe('NetworkImage', () => {
     await settle();
     expect(screen.getByText('broken')).toBeTruthy();
   });
+
+  describe('with a browser that decodes before showing', () => {
+    let decodes: { reject: (e: Error) => void; resolve: () => void }[];
+    beforeEach(() => {
+      decodes = [];
+      HTMLImageElement.prototype.decode = () => new Promise<void>((resolve, reject) => decodes.push({ resolve, reject }));
+    });
+    afterEach(() => {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    });
+
+    it('keeps the placeholder until the picture is decoded', async () => {
+      show(new FakeImageCache({ [URL_A]: new Blob(['a']) }));
+      await settle();
+      expect(screen.getByText('loading')).toBeTruthy();
+      await act(async () => decodes[0].resolve());
+      expect(screen.getByRole('img').getAttribute('src')).toBe('blob:test/1');
+    });
+
+    it('evicts bytes that do not decode while shown, but not when the view went away first', async () => {
+      const cache = new FakeImageCache({ [URL_A]: new Blob(['a']), [URL_B]: new Blob(['b']) });
+      show(cache);
+      await settle();
+      await act(async () => decodes[0].reject(new Error('bad image')));
+      expect(screen.getByText('failed: undecodable')).toBeTruthy();
+      expect(cache.evicted).toEqual([URL_A]);
+
+      const other = show(cache, { url: URL_B });
+      await settle();
+      other.unmount();
+      await act(async () => decodes[1].reject(new Error('revoked')));
+      expect(cache.evicted).toEqual([URL_A]);
+    });
+  });
 });

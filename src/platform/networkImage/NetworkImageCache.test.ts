@@ -245,7 +245,7 @@ describe('NetworkImageCache', () => {
       lookup: () => Promise.reject(new Error('lookup broke')),
       store: () => Promise.reject(new Error('store broke')),
       remove: () => Promise.reject(new Error('remove broke')),
-      info: async () => ({ persistent: false }),
+      info: async () => ({ persistent: false, entries: 0 }),
     };
     const net = scriptedFetch(() => ({ kind: 'ok', body: pngLike(5) }));
     const errors: unknown[] = [];

@@ -45,7 +45,7 @@ describe('WorkerImageCacheBackend with the worker host', () => {
     const hit = await proxy.lookup(url, 2);
     expect(hit?.type).toBe('image/png');
     expect(await bytesOf(hit!)).toEqual([...pngLike(4)]);
-    expect(await proxy.info()).toEqual({ persistent: false });
+    expect(await proxy.info()).toEqual({ persistent: false, entries: 1 });
     await proxy.remove(url);
     expect(await proxy.lookup(url, 3)).toBeUndefined();
   });
@@ -60,7 +60,7 @@ describe('WorkerImageCacheBackend with the worker host', () => {
       },
       store: async () => {},
       remove: async () => {},
-      info: async () => ({ persistent: true }),
+      info: async () => ({ persistent: true, entries: 0 }),
     };
     const { proxy } = connect(Promise.resolve(backend));
 
@@ -90,7 +90,7 @@ describe('WorkerImageCacheBackend with the worker host', () => {
     worker.postMessage({ channel: CHANNEL, id: 999, ok: true, value: null });
     worker.postMessage({ channel: CHANNEL, id: 1, ok: false });
     worker.postMessage({ channel: 'someone-else', id: 1, ok: false, error: 'x' });
-    expect(await pending).toEqual({ persistent: false });
+    expect(await pending).toEqual({ persistent: false, entries: 0 });
     expect(seenByWorker).toHaveLength(1);
   });
 
@@ -99,7 +99,7 @@ describe('WorkerImageCacheBackend with the worker host', () => {
       lookup: () => Promise.reject(new Error('disk on fire')),
       store: async () => {},
       remove: async () => {},
-      info: async () => ({ persistent: false }),
+      info: async () => ({ persistent: false, entries: 0 }),
     };
     const { proxy } = connect(Promise.resolve(backend));
     await expect(proxy.lookup('https://img.test/a', 0)).rejects.toThrow('disk on fire');

@@ -48,8 +48,8 @@ export class WorkerImageCacheBackend implements ImageCacheBackend {
   }
 
   async info(): Promise<CacheBackendInfo> {
-    const value = await this.request({ op: 'info' });
-    return { persistent: typeof value === 'object' && value !== null && (value as CacheBackendInfo).persistent === true };
+    const value = (await this.request({ op: 'info' })) as Partial<CacheBackendInfo> | null;
+    return { persistent: value?.persistent === true, entries: Number(value?.entries ?? 0) };
   }
 
   private request(body: RequestBody): Promise<unknown> {

@@ -19,3 +19,8 @@ export {
   type ImageCacheBackend,
 } from './ImageCacheBackend';
 export { FakeImageCache } from './FakeImageCache';
+// The parts, for tests and for hosting the cache elsewhere; none of them loads SQLite itself.
+export { ImageCacheIndex, type IndexDatabaseSource, type IndexEntry } from './ImageCacheIndex';
+export { LocalImageCacheBackend, type LocalBackendOptions } from './LocalImageCacheBackend';
+export { WorkerImageCacheBackend, type MessageEndpoint } from './WorkerImageCacheBackend';
+export { MemoryBlobStore, type BlobStore } from './BlobStore';

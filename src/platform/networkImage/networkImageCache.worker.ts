@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 // The cache's index (SQLite on the OPFS SAH-pool VFS) and its files, off the page's thread.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { openWorkerBackend } from './openWorkerBackend';

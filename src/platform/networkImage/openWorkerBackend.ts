@@ -4,10 +4,14 @@ import type { IndexDatabaseSource } from './ImageCacheIndex';
 import { LocalImageCacheBackend } from './LocalImageCacheBackend';
 import { OpfsBlobStore } from './OpfsBlobStore';
 
-const POOL_NAME = 'network-image-cache';
-const POOL_DIRECTORY = '.network-image-cache-index';
-const FILES_DIRECTORY = 'network-image-cache-files';
-const DB_PATH = '/image-cache-index.sqlite3';
+/** Where the worker keeps the cache in the origin-private file system. */
+export const WORKER_STORAGE = {
+  poolName: 'network-image-cache',
+  poolDirectory: '.network-image-cache-index',
+  filesDirectory: 'network-image-cache-files',
+  dbPath: '/image-cache-index.sqlite3',
+} as const;
+const { poolName: POOL_NAME, poolDirectory: POOL_DIRECTORY, filesDirectory: FILES_DIRECTORY, dbPath: DB_PATH } = WORKER_STORAGE;
 // A page reloading quickly can find the previous page's worker still holding the pool's handles.
 const POOL_ATTEMPTS = 5;
 const POOL_RETRY_MS = 300;

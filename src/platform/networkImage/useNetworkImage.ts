@@ -36,6 +36,8 @@ export function useNetworkImage(url: string): NetworkImageState {
           await decode(shown.src);
           publish({ phase: 'ready', src: shown.src });
         } catch (cause) {
+          // Unmounting revokes the object URL, which fails the decode; that says nothing of the bytes.
+          if (signal.aborted) return;
           void cache.evict(url);
           publish({ phase: 'failed', error: new NetworkImageError('undecodable', `Not a picture: ${url}`, undefined, { cause }) });
         }

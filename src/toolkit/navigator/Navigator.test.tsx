@@ -37,7 +37,9 @@ const pages = () => screen.getAllByTestId('route-page');
 describe('Navigator view', () => {
   it('announces the initial route once under StrictMode and exposes the state through the key', () => {
     const didPush = vi.fn();
-    const { key, unmount } = renderNavigator(undefined, { observers: [{ didPush, didPop: vi.fn() }] });
+    const { key, unmount } = renderNavigator(undefined, {
+      observers: [{ didPush, didPop: vi.fn() }],
+    });
     expect(didPush).toHaveBeenCalledTimes(1);
     expect(didPush.mock.calls[0][0].settings.name).toBe('/home');
     expect(didPush.mock.calls[0][1]).toBeNull();
@@ -130,23 +132,26 @@ describe('Navigator dialogs', () => {
     { dismissible: undefined, closes: true },
     { dismissible: true, closes: true },
     { dismissible: false, closes: false },
-  ])('barrier tap and Escape with barrierDismissible $dismissible', async ({ dismissible, closes }) => {
-    renderNavigator({ '/home': () => <Opener dismissible={dismissible} /> });
-    for (const dismiss of [
-      () => fireEvent.click(screen.getByTestId('dialog-barrier')),
-      () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
-    ]) {
-      fireEvent.click(screen.getByText(/^answer/));
-      expect(screen.getAllByRole('dialog')).toHaveLength(1);
-      dismiss();
-      if (!closes) {
-        expect(screen.getByRole('dialog').isConnected).toBe(true);
-        fireEvent.click(screen.getByText('confirm'));
+  ])(
+    'barrier tap and Escape with barrierDismissible $dismissible',
+    async ({ dismissible, closes }) => {
+      renderNavigator({ '/home': () => <Opener dismissible={dismissible} /> });
+      for (const dismiss of [
+        () => fireEvent.click(screen.getByTestId('dialog-barrier')),
+        () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
+      ]) {
+        fireEvent.click(screen.getByText(/^answer/));
+        expect(screen.getAllByRole('dialog')).toHaveLength(1);
+        dismiss();
+        if (!closes) {
+          expect(screen.getByRole('dialog').isConnected).toBe(true);
+          fireEvent.click(screen.getByText('confirm'));
+        }
+        await screen.findByText(closes ? 'answer undefined' : 'answer yes');
+        expect(screen.queryByRole('dialog')).toBeNull();
       }
-      await screen.findByText(closes ? 'answer undefined' : 'answer yes');
-      expect(screen.queryByRole('dialog')).toBeNull();
-    }
-  });
+    },
+  );
 });
 
 describe('Navigator back interception', () => {
@@ -204,7 +209,9 @@ describe('Navigator back interception', () => {
     await screen.findByText('strip closed');
     expect(nav().routes).toHaveLength(2);
     // The consumed press got its entry back, so the next one pops.
-    await waitFor(() => expect((history.state as { navigatorDepth: number }).navigatorDepth).toBe(1));
+    await waitFor(() =>
+      expect((history.state as { navigatorDepth: number }).navigatorDepth).toBe(1),
+    );
     act(() => history.back());
     await waitFor(() => expect(pages()).toHaveLength(1));
   });

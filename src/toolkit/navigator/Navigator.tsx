@@ -48,8 +48,7 @@ export function Navigator({
   style,
 }: NavigatorProps): JSX.Element {
   const [navigator] = useState(
-    () =>
-      new NavigatorState({ routes, initialRoute, observers, animated: transitionsSupported() }),
+    () => new NavigatorState({ routes, initialRoute, observers, animated: transitionsSupported() }),
   );
   useLayoutEffect(() => {
     navigator._configure(routes, observers);
@@ -168,6 +167,7 @@ const RouteLayer = memo(function RouteLayer({
       <div
         ref={ref}
         data-testid="route-dialog"
+        data-exiting={exiting || undefined}
         inert={below}
         aria-hidden={below || undefined}
         style={{ ...layerStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -183,6 +183,7 @@ const RouteLayer = memo(function RouteLayer({
       ref={ref}
       data-testid="route-page"
       data-route={route.settings.name ?? ''}
+      data-exiting={exiting || undefined}
       inert={below}
       aria-hidden={below || undefined}
       style={{ ...layerStyle, overflow: 'auto', background: theme.palette.background.default }}
@@ -209,7 +210,8 @@ function DialogBox({
     const el = box.current;
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      if (before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
     };
   }, []);
 

@@ -52,7 +52,11 @@ describe('NavigatorState observers', () => {
   it('announces the initial route once: on start, or at the first push before it', () => {
     const log: string[] = [];
     const make = () =>
-      new NavigatorState({ routes: table, initialRoute: '/home', observers: [recordingObserver('A', log)] });
+      new NavigatorState({
+        routes: table,
+        initialRoute: '/home',
+        observers: [recordingObserver('A', log)],
+      });
     const started = make();
     expect(log).toEqual([]);
     started.start();
@@ -86,7 +90,7 @@ describe('NavigatorState observers', () => {
 describe('NavigatorState push and pop', () => {
   it('resolves the push with the pop result', async () => {
     const navigator = makeNavigator();
-    const result = navigator.push<string>(page());
+    const result = navigator.push(new PageRoute<string>({ builder: () => null }));
     navigator.pop('picked');
     await expect(result).resolves.toBe('picked');
   });
@@ -142,11 +146,35 @@ describe('NavigatorState maybePop', () => {
   // Interceptors are added in list order; `asked` is the order they are asked in (newest first).
   it.each([
     { name: 'root without interceptors', pushed: 0, answers: [], asked: [], popped: false },
-    { name: 'root with a consuming interceptor', pushed: 0, answers: [true], asked: [0], popped: false },
+    {
+      name: 'root with a consuming interceptor',
+      pushed: 0,
+      answers: [true],
+      asked: [0],
+      popped: false,
+    },
     { name: 'page without interceptors', pushed: 1, answers: [], asked: [], popped: true },
-    { name: 'page whose interceptors let go', pushed: 1, answers: [false, false], asked: [1, 0], popped: true },
-    { name: 'page whose newest consumes', pushed: 1, answers: [false, true], asked: [1], popped: false },
-    { name: 'page whose oldest consumes', pushed: 1, answers: [true, false], asked: [1, 0], popped: false },
+    {
+      name: 'page whose interceptors let go',
+      pushed: 1,
+      answers: [false, false],
+      asked: [1, 0],
+      popped: true,
+    },
+    {
+      name: 'page whose newest consumes',
+      pushed: 1,
+      answers: [false, true],
+      asked: [1],
+      popped: false,
+    },
+    {
+      name: 'page whose oldest consumes',
+      pushed: 1,
+      answers: [true, false],
+      asked: [1, 0],
+      popped: false,
+    },
   ])('$name', async ({ pushed, answers, asked, popped }) => {
     const navigator = makeNavigator();
     for (let i = 0; i < pushed; i++) navigator.push(page());

@@ -19,7 +19,8 @@ function readDepth(state: unknown): number | null {
 }
 
 function withDepth(state: unknown, depth: number): Record<string, unknown> {
-  const base = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+  const base =
+    typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
   return { ...base, [HISTORY_DEPTH_KEY]: depth };
 }
 

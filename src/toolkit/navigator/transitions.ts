@@ -36,7 +36,10 @@ export function animateRoute(
   if (!element || typeof element.animate !== 'function') return null;
   if (route instanceof PageRoute && route.transition === 'none') return null;
   const keyframes = direction === 'in' ? frames(route) : [...frames(route)].reverse();
-  return element.animate(keyframes, { ...timing(route), fill: direction === 'out' ? 'forwards' : 'none' });
+  return element.animate(keyframes, {
+    ...timing(route),
+    fill: direction === 'out' ? 'forwards' : 'none',
+  });
 }
 
 /**

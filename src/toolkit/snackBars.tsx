@@ -1,0 +1,218 @@
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+
+export interface SnackBarOptions {
+  content: ReactNode;
+  /** From the moment it shows; default 4000. A non-finite duration keeps it until closed. */
+  durationMs?: number;
+  action?: { label: string; onPressed?: () => void; textColor?: string };
+  backgroundColor?: string;
+  color?: string;
+}
+
+export type SnackBarClosedReason = 'timeout' | 'action' | 'hide' | 'remove';
+
+export interface SnackBarController {
+  /** Resolves once the snack bar has gone (after its exit animation), with why. */
+  readonly closed: Promise<SnackBarClosedReason>;
+  /** Hides it ('hide'); one still waiting in the queue is dropped without showing. */
+  close(): void;
+}
+
+export interface SnackBarMessenger {
+  showSnackBar(opts: SnackBarOptions): SnackBarController;
+  /** Hides the one on screen with its exit animation ('hide'). */
+  hideCurrentSnackBar(): void;
+  /** Removes the one on screen at once ('remove'); the next one shows straight away. */
+  removeCurrentSnackBar(): void;
+}
+
+const DEFAULT_DURATION_MS = 4000;
+
+interface Entry {
+  readonly id: number;
+  readonly options: SnackBarOptions;
+  phase: 'queued' | 'showing' | 'hiding';
+  reason: SnackBarClosedReason;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  resolve(reason: SnackBarClosedReason): void;
+}
+
+/** @internal What the host renders. */
+interface QueueView {
+  readonly current: Entry | null;
+  readonly open: boolean;
+}
+
+/**
+ * The queue behind a `SnackBarHost`: one snack bar on screen at a time, the others waiting in
+ * order. Create one yourself to show snack bars from outside the view tree.
+ */
+export class SnackBarQueue implements SnackBarMessenger {
+  private entries: Entry[] = [];
+  private nextId = 1;
+  private snapshot: QueueView = { current: null, open: false };
+  private readonly listeners = new Set<() => void>();
+
+  showSnackBar(options: SnackBarOptions): SnackBarController {
+    let resolve!: (reason: SnackBarClosedReason) => void;
+    const closed = new Promise<SnackBarClosedReason>((r) => {
+      resolve = r;
+    });
+    const entry: Entry = {
+      id: this.nextId++,
+      options,
+      phase: 'queued',
+      reason: 'hide',
+      timer: undefined,
+      resolve,
+    };
+    this.entries.push(entry);
+    if (this.entries.length === 1) this.show(entry);
+    this.changed();
+    return { closed, close: () => this.hide(entry, 'hide') };
+  }
+
+  hideCurrentSnackBar(): void {
+    const current = this.entries[0];
+    if (current) this.hide(current, 'hide');
+  }
+
+  removeCurrentSnackBar(): void {
+    const current = this.entries[0];
+    if (current) this.remove(current, 'remove');
+  }
+
+  /** @internal */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** @internal */
+  readonly view = (): QueueView => this.snapshot;
+
+  /** @internal The action was pressed on screen. */
+  _pressAction(entry: Entry): void {
+    if (entry.phase !== 'showing') return;
+    try {
+      entry.options.action?.onPressed?.();
+    } finally {
+      this.hide(entry, 'action');
+    }
+  }
+
+  /** @internal The exit animation of a hidden snack bar ended. */
+  _exited(entry: Entry): void {
+    if (entry.phase === 'hiding') this.remove(entry, entry.reason);
+  }
+
+  private show(entry: Entry): void {
+    entry.phase = 'showing';
+    const duration = entry.options.durationMs ?? DEFAULT_DURATION_MS;
+    // setTimeout fires at once for values beyond 2^31 - 1 ms, so those count as "until closed".
+    if (Number.isFinite(duration) && duration <= 0x7fffffff) {
+      entry.timer = setTimeout(() => this.hide(entry, 'timeout'), Math.max(0, duration));
+    }
+  }
+
+  private hide(entry: Entry, reason: SnackBarClosedReason): void {
+    if (entry.phase === 'queued') {
+      this.remove(entry, reason);
+    } else if (entry.phase === 'showing') {
+      clearTimeout(entry.timer);
+      entry.phase = 'hiding';
+      entry.reason = reason;
+      this.changed();
+    }
+  }
+
+  private remove(entry: Entry, reason: SnackBarClosedReason): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    clearTimeout(entry.timer);
+    this.entries.splice(index, 1);
+    entry.resolve(reason);
+    if (index === 0 && this.entries.length > 0) this.show(this.entries[0]);
+    this.changed();
+  }
+
+  private changed(): void {
+    const current = this.entries[0] ?? null;
+    const open = current?.phase === 'showing';
+    if (current !== this.snapshot.current || open !== this.snapshot.open) {
+      this.snapshot = { current, open };
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const MessengerContext = createContext<SnackBarQueue | null>(null);
+
+/**
+ * Shows the snack bars of its subtree at the bottom of the screen. Place it once near the app
+ * root, inside the MUI theme. Pass `messenger` to share a queue made outside the tree.
+ */
+export function SnackBarHost({
+  children,
+  messenger,
+}: {
+  children?: ReactNode;
+  messenger?: SnackBarQueue;
+}) {
+  const [own] = useState(() => messenger ?? new SnackBarQueue());
+  const queue = messenger ?? own;
+  const { current, open } = useSyncExternalStore(queue.subscribe, queue.view, queue.view);
+  return (
+    <MessengerContext.Provider value={queue}>
+      {children}
+      {current && <SnackBarView key={current.id} queue={queue} entry={current} open={open} />}
+    </MessengerContext.Provider>
+  );
+}
+
+function SnackBarView({
+  queue,
+  entry,
+  open,
+}: {
+  queue: SnackBarQueue;
+  entry: Entry;
+  open: boolean;
+}) {
+  const { content, action, backgroundColor, color } = entry.options;
+  return (
+    <Snackbar
+      open={open}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited: () => queue._exited(entry) } }}
+    >
+      <SnackbarContent
+        message={content}
+        sx={{ backgroundColor, color }}
+        action={
+          action && (
+            <Button
+              size="small"
+              onClick={() => queue._pressAction(entry)}
+              sx={{ color: action.textColor ?? 'secondary.light' }}
+            >
+              {action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}
+
+/** The snack bars of the nearest `SnackBarHost`; throws without one. */
+export function useSnackBars(): SnackBarMessenger {
+  const queue = useContext(MessengerContext);
+  if (!queue) throw new Error('useSnackBars() needs a <SnackBarHost> above this view');
+  return queue;
+}
