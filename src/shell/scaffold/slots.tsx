@@ -5,7 +5,7 @@ import type { AppBarAction } from '../appBar/AppBarAction';
 export interface SearchOverlayProps {
   /** Called once for every user change of the search text. */
   onQuery: (text: string) => void;
-  /** 56 plus the screen's top inset. */
+  /** 56 plus the screen's top inset in the fixed bar; 56 (the toolbar alone) in the collapsing bar. */
   height: number;
 }
 
@@ -19,7 +19,12 @@ export interface ScaffoldSlots {
   searchAction: AppBarAction | null;
   /** Provides a new search-bar state holder for one app bar (closed with it). */
   SearchBarScope: ComponentType<{ children: ReactNode }>;
-  /** The strip that slides over the bar's toolbar while search is open. */
+  /** Calls `onChange` with each newly published state of the nearest search-bar holder: true while open. */
+  useSearchBarListener(onChange: (open: boolean) => void): void;
+  /**
+   * The strip that slides over the bar's toolbar while search is open. It is placed in a box of
+   * no height at the top of the toolbar, across the bar, and draws itself `height` tall.
+   */
   SearchOverlay: ComponentType<SearchOverlayProps>;
   /** Provides a new search-results state holder for one page (closed with it). */
   SearchResultsScope: ComponentType<{ children: ReactNode }>;
@@ -33,7 +38,7 @@ export interface ScaffoldSlots {
   StorePreferencesButton: ComponentType;
   /** The e-commerce configuration's store-preferences flag; false without one. */
   useStorePreferencesEnabled(): boolean;
-  /** Queued after every build of a page frame. */
+  /** Run once after the frame of every build of a page frame (the frame queues it). */
   scheduleRateCheck(): void;
 }
 
@@ -43,6 +48,7 @@ const PassThrough = ({ children }: { children: ReactNode }) => <>{children}</>;
 const defaults: ScaffoldSlots = {
   searchAction: null,
   SearchBarScope: PassThrough,
+  useSearchBarListener: () => {},
   SearchOverlay: Nothing,
   SearchResultsScope: PassThrough,
   SearchCrossFade: ({ content }) => <>{content}</>,

@@ -176,12 +176,15 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   /**
-   * Called at the end of the grid. The content source answers every picture in its first
-   * response, so there is never a next page to load.
+   * Called at the end of the grid; does nothing while a next page is loading. The content
+   * source answers every picture in its first response, so there is never a next page.
    */
   async loadNextPage(): Promise<void> {
     if (this.state instanceof GalleryLoadingMore) return;
-    if (!this.hasMore) return;
+  }
+
+  galleryItemsOf(state: GalleryState): readonly GalleryItem[] {
+    return galleryItemsOf(state);
   }
 
   async closeGallery(): Promise<void> {
@@ -189,5 +192,3 @@ export class GalleryCubit extends Cubit<GalleryState> {
     await this.close();
   }
 }
-
-export { galleryItemsOf };

@@ -1,0 +1,41 @@
+import { MAX_CANVAS_SIDE, outputSize, screenAspectRatio, sourceRect } from './cropMath';
+
+describe('crop aspect ratio', () => {
+  it.each([
+    [{ width: 360, height: 640 }, 0.5625],
+    [{ width: 411, height: 891 }, 0.4612794612794613],
+    [{ width: 412, height: 823 }, 412 / 823],
+    [{ width: 800, height: 600 }, 4 / 3],
+  ])('of a %o screen is %d', (screen, ratio) => {
+    expect(screenAspectRatio(screen)).toBeCloseTo(ratio, 12);
+  });
+
+  it('is about 0.461 on a 411 × 891 screen', () => {
+    expect(screenAspectRatio({ width: 411, height: 891 }).toFixed(3)).toBe('0.461');
+  });
+
+  it.each([{ width: 0, height: 640 }, { width: 360, height: 0 }])('refuses a %o screen', (screen) => {
+    expect(() => screenAspectRatio(screen)).toThrow(RangeError);
+  });
+});
+
+describe('crop rectangles', () => {
+  const picture = { width: 1440, height: 2560 };
+  it.each([
+    { name: 'rounds to whole pixels', box: { x: 10.4, y: 20.6, width: 700.5, height: 1244.2 }, rect: { x: 10, y: 21, width: 701, height: 1244 } },
+    { name: 'keeps a box that spills over inside', box: { x: -3, y: 2500, width: 1500, height: 200 }, rect: { x: 0, y: 2500, width: 1440, height: 60 } },
+    { name: 'never answers an empty rectangle', box: { x: 1439.8, y: 0, width: 0.2, height: 0 }, rect: { x: 1439, y: 0, width: 1, height: 1 } },
+  ])('$name', ({ box, rect }) => {
+    expect(sourceRect(box, picture)).toEqual(rect);
+  });
+
+  it.each([
+    { source: { width: 1440, height: 2560 }, size: { width: 1440, height: 2560 } },
+    { source: { width: 5000, height: 8000 }, size: { width: 2560, height: 4096 } },
+    { source: { width: 9000, height: 100 }, size: { width: 4096, height: 45 } },
+  ])('encodes $source.width×$source.height as $size.width×$size.height', ({ source, size }) => {
+    const out = outputSize(source);
+    expect(out).toEqual(size);
+    expect(Math.max(out.width, out.height)).toBeLessThanOrEqual(MAX_CANVAS_SIDE);
+  });
+});

@@ -1,0 +1,43 @@
+import type { Size } from '../zoomView/zoomMath';
+
+/** A rectangle in picture pixels. */
+export interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The crop view's fixed aspect ratio: the screen's width ÷ height. */
+export function screenAspectRatio(screen: Size): number {
+  if (!(screen.width > 0 && screen.height > 0)) {
+    throw new RangeError(`No aspect ratio for a ${screen.width}×${screen.height} screen`);
+  }
+  return screen.width / screen.height;
+}
+
+/** Canvases beyond this many pixels a side fail on some devices. */
+export const MAX_CANVAS_SIDE = 4096;
+
+/** Whole-pixel source rectangle inside the picture for a crop box the view reports. */
+export function sourceRect(box: Rect, picture: Size): Rect {
+  const x = clamp(Math.round(box.x), 0, picture.width - 1);
+  const y = clamp(Math.round(box.y), 0, picture.height - 1);
+  const width = clamp(Math.round(box.width), 1, picture.width - x);
+  const height = clamp(Math.round(box.height), 1, picture.height - y);
+  return { x, y, width, height };
+}
+
+/** The encoded picture's size: the source size, scaled down to fit the canvas limit. */
+export function outputSize(source: Size, maxSide = MAX_CANVAS_SIDE): Size {
+  const scale = Math.min(1, maxSide / source.width, maxSide / source.height);
+  if (scale === 1) return { width: source.width, height: source.height };
+  return {
+    width: Math.max(1, Math.floor(source.width * scale)),
+    height: Math.max(1, Math.floor(source.height * scale)),
+  };
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { cssColor } from '../theme/color';
+import { useAppTheme } from '../theme/ThemeScope';
+import type { IconThemeData } from '../theme/ThemeData';
+
+/** The icon theme of the bar's actions, or of its leading control. */
+export function useAppBarIconTheme(kind: 'actions' | 'leading'): IconThemeData {
+  const theme = useAppTheme();
+  const bar = theme.appBarTheme;
+  return (kind === 'actions' ? (bar?.actionsIconTheme ?? bar?.iconTheme) : bar?.iconTheme) ?? theme.primaryIconTheme;
+}
+
+/** An icon button in an app bar, named for assistive tech; no tooltip. */
+export function AppBarIconButton({
+  label,
+  kind = 'actions',
+  onClick,
+  children,
+}: {
+  label: string;
+  kind?: 'actions' | 'leading';
+  onClick: () => void;
+  children: (icon: { size: number; color: string }) => ReactNode;
+}) {
+  const icon = useAppBarIconTheme(kind);
+  const color = cssColor(icon.color);
+  return (
+    <IconButton aria-label={label} onClick={onClick} sx={{ padding: '8px', color, opacity: icon.opacity }}>
+      {children({ size: icon.size, color })}
+    </IconButton>
+  );
+}

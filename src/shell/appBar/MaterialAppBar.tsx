@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import MuiAppBar from '@mui/material/AppBar';
+import MenuIcon from '@mui/icons-material/Menu';
+import { CodePointIcon, Icons } from '../../toolkit/icons';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { cssColor } from '../theme/color';
+import { textStyleCss } from '../theme/muiTheme';
+import { useAppTheme } from '../theme/ThemeScope';
+import { usePageDrawer } from '../scaffold/PageFrame';
+import { AppBarIconButton } from './AppBarIconButton';
+import { appBarColor } from './appBarElevation';
+
+export const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+const LEADING_WIDTH = 56;
+/** The toolkit's elevation when a bar is given none. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+export interface MaterialAppBarProps {
+  /** The whole height: the status-bar band and the toolbar (and, collapsing, what is left of it). */
+  height: number;
+  topPadding: number;
+  showLeading: boolean;
+  elevation?: number;
+  toolbarOpacity: number;
+  title: ReactNode;
+  actions: readonly ReactNode[];
+  flexibleSpace: ReactNode;
+}
+
+/** The material app bar both bars draw: the background and flexible space, then the toolbar row. */
+export function MaterialAppBar({
+  height,
+  topPadding,
+  showLeading,
+  elevation,
+  toolbarOpacity,
+  title,
+  actions,
+  flexibleSpace,
+}: MaterialAppBarProps) {
+  const theme = useAppTheme();
+  const titleStyle = theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
+  const resolvedElevation = Math.round(elevation ?? DEFAULT_APP_BAR_ELEVATION);
+  return (
+    <MuiAppBar
+      component="div"
+      position="relative"
+      elevation={resolvedElevation}
+      data-elevation={resolvedElevation}
+      sx={{ height, backgroundColor: cssColor(appBarColor(theme)), backgroundImage: 'none', overflow: 'hidden' }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>
+      <div
+        data-toolbar=""
+        style={{
+          position: 'absolute',
+          top: topPadding,
+          left: 0,
+          right: 0,
+          height: TOOLBAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          opacity: toolbarOpacity,
+        }}
+      >
+        {showLeading && <StandardLeading />}
+        <div
+          role="heading"
+          aria-level={1}
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            paddingInlineStart: TITLE_SPACING,
+            paddingInlineEnd: TITLE_SPACING,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...textStyleCss(titleStyle),
+          }}
+        >
+          {title}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div>
+      </div>
+    </MuiAppBar>
+  );
+}
+
+/** The drawer button on a page with a drawer, else a back button when there is a page to go back to. */
+export function StandardLeading() {
+  const drawer = usePageDrawer();
+  const navigator = useNavigator();
+  const route = useRoute();
+  let control: ReactNode = null;
+  if (drawer) {
+    control = (
+      <AppBarIconButton label="Open navigation menu" kind="leading" onClick={() => drawer.open()}>
+        {({ size }) => <MenuIcon sx={{ fontSize: size }} />}
+      </AppBarIconButton>
+    );
+  } else if (navigator.routes.indexOf(route) > 0) {
+    control = (
+      <AppBarIconButton label="Back" kind="leading" onClick={() => void navigator.maybePop()}>
+        {({ size, color }) => <CodePointIcon icon={Icons.arrowBack} size={size} color={color} />}
+      </AppBarIconButton>
+    );
+  }
+  if (!control) return null;
+  return (
+    <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>{control}</div>
+  );
+}
+
+/**
+ * Where the search overlay lies: across the bar at `top`. The anchor has no height of its own,
+ * so an overlay that draws nothing leaves the toolbar under it usable.
+ */
+export function SearchOverlayAnchor({ top, children }: { top: number; children: ReactNode }) {
+  return <div style={{ position: 'absolute', top, left: 0, right: 0, height: 0, overflow: 'visible' }}>{children}</div>;
+}

@@ -1,0 +1,109 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import { addPostFrameCallback } from '../../toolkit/postFrame';
+import { useLocalHistoryEntry } from '../../toolkit/navigator';
+import { useLookup } from '../../toolkit/Provider';
+import {
+  DashboardActivityConfig,
+  EcommerceProductActivityConfig,
+  GalleryActivityConfig,
+  type ActivityConfig,
+} from '../config/ActivityConfig';
+import { AppConfig } from '../config/AppConfig';
+import type { DrawerConfig } from '../config/DrawerConfig';
+import type { PackagedImage } from '../config/PackagedImage';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { ThemeScope } from '../theme/ThemeScope';
+import type { ThemeData } from '../theme/ThemeData';
+import { backgroundDecoration, decorationCss } from '../views/backgroundDecoration';
+import { scaffoldSlots } from './slots';
+
+/** The accessible name of a page, by the kind of its activity. */
+export function semanticsLabelFor(config: ActivityConfig): string {
+  if (config instanceof GalleryActivityConfig) return 'Gallery page';
+  if (config instanceof EcommerceProductActivityConfig) return 'Eccommerce product page';
+  if (config instanceof DashboardActivityConfig) return 'Dashboard page';
+  return 'About page';
+}
+
+/** Only the navigation type "drawer" gives a page the app drawer. */
+export function drawerFor(navigationType: string, drawer: DrawerConfig): DrawerConfig | null {
+  return navigationType === 'drawer' ? drawer : null;
+}
+
+/** The bar's standard leading control is shown unless the navigation type is "none". */
+export function showsLeading(navigationType: string): boolean {
+  return navigationType !== 'none';
+}
+
+/** The activity's own theme, else the application's. */
+export function useFrameTheme(config: ActivityConfig): ThemeData {
+  const appConfig = useLookup(AppConfig);
+  return config.theme ?? appConfig.theme;
+}
+
+/** Queues one rate check after the frame of every build of the calling page frame. */
+export function usePostFrameRateCheck(): void {
+  useEffect(() => {
+    addPostFrameCallback(() => scaffoldSlots().scheduleRateCheck());
+  });
+}
+
+export interface PageDrawerControl {
+  open(): void;
+}
+
+const PageDrawerContext = createContext<PageDrawerControl | null>(null);
+
+/** The drawer of the enclosing page frame, or null when the page has none. */
+export function usePageDrawer(): PageDrawerControl | null {
+  return useContext(PageDrawerContext);
+}
+
+export interface PageFrameProps {
+  label: string;
+  theme: ThemeData;
+  background?: PackagedImage;
+  drawer: DrawerConfig | null;
+  /** Below the body, only as tall as its content. */
+  bottom: ReactNode;
+  body: ReactNode;
+}
+
+/**
+ * What every page frame shares, from the outside in: the accessible label, the theme, the
+ * background box, and a transparent scaffold with the drawer, the body and the bottom area.
+ */
+export function PageFrame({ label, theme, background, drawer, bottom, body }: PageFrameProps) {
+  const decoration = backgroundDecoration(background, { color: theme.scaffoldBackgroundColor });
+  return (
+    <section aria-label={label} style={{ height: '100%' }}>
+      <ThemeScope theme={theme}>
+        <div data-page-background="" style={{ height: '100%', ...decorationCss(decoration) }}>
+          <PageScaffold drawer={drawer} bottom={bottom} body={body} />
+        </div>
+      </ThemeScope>
+    </section>
+  );
+}
+
+function PageScaffold({ drawer, bottom, body }: Pick<PageFrameProps, 'drawer' | 'bottom' | 'body'>) {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  // While open, the next pop (back, or a drawer entry) closes the drawer instead of the page.
+  useLocalHistoryEntry(open && drawer !== null, close);
+  const control = useMemo<PageDrawerControl | null>(() => (drawer ? { open: () => setOpen(true) } : null), [drawer]);
+  return (
+    <PageDrawerContext.Provider value={control}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'transparent' }}>
+        <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>{body}</div>
+        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bottom}</div>
+      </div>
+      {drawer && (
+        <Drawer open={open} onClose={close} anchor="left">
+          <AppDrawer drawer={drawer} />
+        </Drawer>
+      )}
+    </PageDrawerContext.Provider>
+  );
+}
