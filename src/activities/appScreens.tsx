@@ -1,9 +1,11 @@
 import type { ScreenBuilders } from '../shell/activities/Activity';
-import { PlaceholderPage } from './PlaceholderPage';
+import { LazyAboutPage } from './about/LazyAboutPage';
+import { DashboardPage } from './dashboard/DashboardPage';
+import { GalleryPage } from './gallery/view/GalleryPage';
 
 /** The screens of this app's activity kinds. */
 export const appScreens: ScreenBuilders = {
-  gallery: (config) => <PlaceholderPage config={config} label="Gallery page" />,
-  dashboard: (config) => <PlaceholderPage config={config} label="Dashboard page" />,
-  about: (config) => <PlaceholderPage config={config} label="About page" />,
+  gallery: (config) => <GalleryPage config={config} />,
+  dashboard: (config) => <DashboardPage config={config} />,
+  about: (config, scrollController) => <LazyAboutPage config={config} scrollController={scrollController} />,
 };

@@ -1,4 +1,4 @@
-import { getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseOptions } from 'firebase/app';
 import { readBuildSetting } from '../buildSettings';
 import { FIREBASE_NOT_CONFIGURED, type FirebaseCore } from './FirebaseCore';
 
@@ -26,6 +26,8 @@ export class WebFirebaseCore implements FirebaseCore {
 
   async initializeDefaultApp(): Promise<void> {
     if (!this.options) throw new Error(FIREBASE_NOT_CONFIGURED);
+    // Loaded on demand: the SDK stays out of the first screen's script.
+    const { getApps, initializeApp } = await import('firebase/app');
     // A second start answers the app that is already running instead of failing.
     if (getApps().length > 0) return;
     initializeApp(this.options);

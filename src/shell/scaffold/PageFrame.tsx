@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
 import { addPostFrameCallback } from '../../toolkit/postFrame';
 import { useLocalHistoryEntry } from '../../toolkit/navigator';
 import { useLookup } from '../../toolkit/Provider';
@@ -99,11 +98,7 @@ function PageScaffold({ drawer, bottom, body }: Pick<PageFrameProps, 'drawer' | 
         <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>{body}</div>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bottom}</div>
       </div>
-      {drawer && (
-        <Drawer open={open} onClose={close} anchor="left">
-          <AppDrawer drawer={drawer} />
-        </Drawer>
-      )}
+      {drawer && <AppDrawer drawer={drawer} open={open} onClose={close} />}
     </PageDrawerContext.Provider>
   );
 }

@@ -34,6 +34,10 @@ export interface ScaffoldSlots {
   useSubmitSearch(config: ActivityConfig): (text: string) => void;
   /** The banner slot of a page, or nothing when the activity shows no banners. */
   bannerSlotFor(config: ActivityConfig): ReactNode;
+  /**
+   * Laid over the whole page body (which clips it) in a layer that lets pointer events through:
+   * what the overlay draws sets `pointer-events: auto` itself.
+   */
   GamificationOverlay: ComponentType<{ route: string }>;
   StorePreferencesButton: ComponentType;
   /** The e-commerce configuration's store-preferences flag; false without one. */

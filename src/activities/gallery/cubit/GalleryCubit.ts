@@ -37,19 +37,24 @@ export const INTERNET_TEST_HOST = 'example.com';
 
 /** One run of the connectivity watch; stays in the cubit's field once cancelled. */
 export class ConnectivitySubscription {
-  private stop: (() => void) | null;
+  private stop: (() => void) | undefined;
+  private cancelled = false;
 
-  constructor(stop: () => void) {
-    this.stop = stop;
+  /** Keeps the monitor's unsubscribe; a subscription cancelled already ends it at once. */
+  attach(stop: () => void): void {
+    if (this.cancelled) stop();
+    else this.stop = stop;
   }
 
   get isCancelled(): boolean {
-    return this.stop === null;
+    return this.cancelled;
   }
 
   cancel(): void {
+    if (this.cancelled) return;
+    this.cancelled = true;
     const stop = this.stop;
-    this.stop = null;
+    this.stop = undefined;
     stop?.();
   }
 }
@@ -137,14 +142,15 @@ export class GalleryCubit extends Cubit<GalleryState> {
   /** Starts the watch, cancelling a running one first, so at most one runs. */
   watchConnectivity(): void {
     this.connectivitySubscription?.cancel();
-    let subscription: ConnectivitySubscription | undefined;
-    const stop = this.connectivity().onConnectivityChanged((type) => {
-      // Each change is handled on its own; a failure other than a socket error is left
-      // unhandled on purpose, for the crash reporter.
-      if (subscription) void this.handleConnectivityChange(type, subscription);
-    });
-    subscription = new ConnectivitySubscription(stop);
+    const subscription = new ConnectivitySubscription();
     this.connectivitySubscription = subscription;
+    subscription.attach(
+      this.connectivity().onConnectivityChanged((type) => {
+        // Each change is handled on its own; a failure other than a socket error is left
+        // unhandled on purpose, for the crash reporter.
+        void this.handleConnectivityChange(type, subscription);
+      }),
+    );
   }
 
   /**

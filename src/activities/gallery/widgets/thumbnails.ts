@@ -83,6 +83,7 @@ interface Entry {
   readonly ready: Promise<string>;
   progress: LoadProgress | undefined;
   done: boolean;
+  objectUrl?: string;
 }
 
 /**
@@ -95,6 +96,12 @@ export class ThumbnailLoader {
   private readonly entries = new Map<string, Entry>();
 
   constructor(private readonly env: ThumbnailEnvironment = browser) {}
+
+  /** The object URL of a picture already decoded, if any. */
+  peek(url: string): string | undefined {
+    const entry = this.entries.get(url);
+    return entry?.done ? entry.objectUrl : undefined;
+  }
 
   load(url: string, onProgress: (progress: LoadProgress) => void): ThumbnailRequest {
     const entry = this.entries.get(url) ?? this.start(url);
@@ -126,6 +133,7 @@ export class ThumbnailLoader {
       }).then(
         (objectUrl) => {
           entry.done = true;
+          entry.objectUrl = objectUrl;
           return objectUrl;
         },
         (error: unknown) => {

@@ -1,0 +1,119 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const GALLERY = '/photogallery_1645956317_1abc7ec319';
+const FOLDER = `downloaded_assets${GALLERY}/`;
+// The configured order, newest first.
+const FILES = [
+  'file_1689149718482.png',
+  'file_1689149718269.png',
+  'file_1689149718067.png',
+  'file_1689149717824.png',
+  'file_1689149717557.png',
+  'file_1689149717357.png',
+  'file_1689149716992.jpg',
+  'file_1689149716663.png',
+  'file_1689149716490.jpg',
+  'file_1689149716291.png',
+  'file_1689149716066.jpg',
+];
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+/** Starts the app and taps the dashboard's gallery tile. */
+async function openGallery(page: Page): Promise<Locator> {
+  await page.goto('./');
+  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY}"]`);
+  await expect(gallery).toBeVisible();
+  await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(FILES.length);
+  return gallery;
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+test('the gallery tile opens a grid of the eleven pictures, in order, two square columns 4 px apart', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const gallery = await openGallery(page);
+  const cells = gallery.locator('[data-gallery-cell]');
+  expect(await cells.evaluateAll((els) => els.map((el) => el.getAttribute('data-asset')))).toEqual(
+    FILES.map((file) => FOLDER + file),
+  );
+
+  const [a, b, c, d] = await Promise.all([0, 1, 2, 3].map((i) => box(cells.nth(i))));
+  const viewport = page.viewportSize()!;
+  // Two across, filling the width: side = (412 - 4) / 2.
+  expect(a.width).toBeCloseTo((viewport.width - 4) / 2, 0);
+  for (const cell of [a, b, c, d]) expect(cell.height).toBeCloseTo(cell.width, 0);
+  expect(b.y).toBeCloseTo(a.y, 0);
+  expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
+  expect(c.x).toBeCloseTo(a.x, 0);
+  expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
+  expect(d.x).toBeCloseTo(b.x, 0);
+  // No captions under the pictures.
+  expect(await cells.evaluateAll((els) => els.map((el) => el.textContent))).toEqual(FILES.map(() => ''));
+  expect(errors).toEqual([]);
+});
+
+test('visible cells are painted with decoded thumbnails, never the full pictures', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const gallery = await openGallery(page);
+
+  const grid = gallery.getByTestId('galleryPhotosGridView');
+  const gridBox = await box(grid);
+  const cells = gallery.locator('[data-gallery-cell]');
+  let visible = 0;
+  for (let i = 0; i < FILES.length; i++) {
+    const cell = await box(cells.nth(i));
+    if (cell.y >= gridBox.y + gridBox.height) break;
+    visible++;
+    const img = cells.nth(i).locator('img');
+    await expect(img).toHaveAttribute('data-thumb', `thumbnails${GALLERY}/${FILES[i].replace(/\.\w+$/, '.webp')}`);
+    // Decoded, and at the thumbnail's own width (the pictures are 1080 px and wider).
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0)))
+      .toBe(400);
+    await expect(img).toHaveAttribute('src', /^blob:/);
+  }
+  expect(visible).toBeGreaterThanOrEqual(6);
+  expect(requested.filter((path) => path.includes(`/thumbnails${GALLERY}/`)).length).toBeGreaterThanOrEqual(visible);
+  expect(requested.filter((path) => path.includes(`/${FOLDER}`))).toEqual([]);
+
+  await page.screenshot({ path: test.info().outputPath('gallery.png') });
+});
+
+test('scrolling down to the end asks for a next page; back from the viewer keeps the offset', async ({ page }) => {
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  const gallery = await openGallery(page);
+  const grid = gallery.getByTestId('galleryPhotosGridView');
+  await grid.hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 400);
+  const max = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
+  await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(max - 1);
+  await expect.poll(() => log.filter((line) => line.includes('onPaginationTriggered')).length).toBeGreaterThan(0);
+
+  const offset = await grid.evaluate((el) => el.scrollTop);
+  const pages = page.locator('[data-testid="route-page"]');
+  const below = await pages.count();
+  await gallery.locator('[data-gallery-cell="10"]').click();
+  await expect(pages).toHaveCount(below + 1);
+  await expect(gallery).toBeHidden();
+  await page.goBack();
+  await expect(pages).toHaveCount(below);
+  await expect(gallery).toBeVisible();
+  expect(await grid.evaluate((el) => el.scrollTop)).toBeCloseTo(offset, 0);
+});

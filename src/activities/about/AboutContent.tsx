@@ -1,0 +1,86 @@
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactNode } from 'react';
+import { useLookup } from '../../toolkit/Provider';
+import type { AboutActivityConfig } from '../../shell/config/ActivityConfig';
+import { AppConfig } from '../../shell/config/AppConfig';
+import { cssColor, withOpacity } from '../../shell/theme/color';
+import { textStyleCss } from '../../shell/theme/muiTheme';
+import { useAppTheme } from '../../shell/theme/ThemeScope';
+import type { TextStyle } from '../../shell/theme/ThemeData';
+import { launchInBackground } from './openExternalUrl';
+
+/** "VERSION <builder version> / <app version>": the builder's version comes first. */
+export function versionLine(builderVersion: string, version: string): string {
+  return `VERSION ${builderVersion} / ${version}`;
+}
+
+const Gap = ({ size }: { size: number }) => <div aria-hidden style={{ height: size, flex: 'none' }} />;
+/** Shares the height the column has to spare, by weight. */
+const FlexGap = ({ weight }: { weight: number }) => (
+  <div aria-hidden data-flex-gap={weight} style={{ flex: `${weight} 1 0px`, minHeight: 0 }} />
+);
+
+function Text({ style, extra, children }: { style?: TextStyle; extra?: CSSProperties; children: ReactNode }) {
+  return <div style={{ lineHeight: 'normal', ...textStyleCss(style), ...extra }}>{children}</div>;
+}
+
+/** The about texts and links, every child centred across the width. */
+export function AboutContent({ config }: { config: AboutActivityConfig }) {
+  const app = useLookup(AppConfig);
+  const theme = useAppTheme();
+  const text = theme.textTheme;
+  const secondary = theme.colorScheme.secondary;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 0 auto' }}>
+      <Gap size={32} />
+      <Text style={text.labelSmall}>{versionLine(app.builderVersion, app.version)}</Text>
+      <Gap size={24} />
+      <Text
+        style={{ ...text.headlineMedium, color: theme.colorScheme.onBackground }}
+        extra={{ textAlign: 'center', padding: '0 16px 16px 16px' }}
+      >
+        {app.appName}
+      </Text>
+      <Gap size={4} />
+      <Text style={text.headlineSmall} extra={{ textAlign: 'center', padding: '0 16px 16px 16px' }}>
+        {config.aboutTitle}
+      </Text>
+      <FlexGap weight={1} />
+      <Gap size={8} />
+      <Button
+        onClick={() => launchInBackground(config.developerPageUrl)}
+        sx={{
+          ...textStyleCss(text.labelLarge),
+          color: cssColor(secondary),
+          border: `1px solid ${cssColor(secondary)}`,
+          backgroundColor: cssColor(withOpacity(secondary, 0.25)),
+          padding: '20px 40px',
+          borderRadius: '4px',
+          textTransform: 'none',
+          overflow: 'visible',
+          '&:hover': { backgroundColor: cssColor(withOpacity(secondary, 0.3)) },
+        }}
+      >
+        DEVELOPER&apos;S PAGE (AD)
+      </Button>
+      <Gap size={16} />
+      <Text style={text.bodyMedium} extra={{ padding: '0 16px', whiteSpace: 'pre-wrap' }}>
+        {config.privacyPolicy}
+      </Text>
+      <Gap size={32} />
+      <FlexGap weight={3} />
+      <FlexGap weight={1} />
+      <Gap size={8} />
+      <ButtonBase
+        role="link"
+        onClick={() => launchInBackground(config.contactUrl)}
+        sx={{ padding: '15px 8px', lineHeight: 'normal', ...textStyleCss(text.titleMedium), textDecoration: 'underline' }}
+      >
+        Contact Developer
+      </ButtonBase>
+      <Gap size={10} />
+      <Gap size={10} />
+    </div>
+  );
+}

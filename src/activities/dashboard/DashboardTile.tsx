@@ -1,0 +1,105 @@
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { useNavigator } from '../../toolkit/navigator';
+import type { DashboardStyle, EdgeInsets, GridCell } from '../../shell/config/DashboardStyle';
+import { NavigationManager } from '../../shell/navigation/NavigationManager';
+import { cssColor, type Argb } from '../../shell/theme/color';
+import { textStyleCss } from '../../shell/theme/muiTheme';
+import type { IconThemeData, RoundedShape, TextStyle } from '../../shell/theme/ThemeData';
+
+export interface DashboardTileProps {
+  cell: GridCell;
+  margin: EdgeInsets;
+  shape: RoundedShape;
+  cardColor: Argb;
+  caption: string;
+  captionStyle: TextStyle;
+  /** Carried, not shown. */
+  secondaryStyle: TextStyle;
+  stripColor: Argb;
+  /** Carried, not shown. */
+  iconTheme: IconThemeData;
+  onTap?: () => void;
+}
+
+const STRIP_MIN_HEIGHT = 67;
+
+/** A tile of the dashboard: a flat outlined card, all of it a tap area, its caption in a strip at the bottom. */
+export function DashboardTile({ margin, shape, cardColor, caption, captionStyle, stripColor, onTap }: DashboardTileProps) {
+  const side = shape.side;
+  return (
+    <div
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }}
+    >
+      <Card
+        elevation={0}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          backgroundColor: cssColor(cardColor),
+          borderRadius: `${shape.radius}px`,
+          boxShadow: 'none',
+          overflow: 'hidden',
+        }}
+      >
+        <CardActionArea
+          onClick={onTap}
+          sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' }}
+        >
+          <div
+            data-testid="tile-strip"
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              minHeight: STRIP_MIN_HEIGHT,
+              backgroundColor: cssColor(stripColor),
+              padding: '8px 15px 15px 15px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
+            <span style={{ lineHeight: 'normal', ...textStyleCss(captionStyle), overflowWrap: 'anywhere', textAlign: 'start' }}>{caption}</span>
+            <div style={{ height: 2.5 }} />
+          </div>
+        </CardActionArea>
+        {side && (
+          // Drawn over the content, inside the outline.
+          <div
+            aria-hidden
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: shape.radius,
+              boxShadow: `inset 0 0 0 ${side.width}px ${cssColor(side.color)}`,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+      </Card>
+    </div>
+  );
+}
+
+/** A configured tile, opening its activity through the navigation manager. */
+export function DashboardStyleTile({ style }: { style: DashboardStyle }) {
+  const navigator = useNavigator();
+  return (
+    <DashboardTile
+      cell={style.cell}
+      margin={style.margin}
+      shape={style.shape}
+      cardColor={style.cardColor}
+      caption={style.caption}
+      captionStyle={style.captionStyle}
+      secondaryStyle={style.secondaryStyle}
+      stripColor={style.stripColor}
+      iconTheme={style.iconTheme}
+      onTap={() => void NavigationManager.instance.openActivity(style.targetConfig, navigator)}
+    />
+  );
+}

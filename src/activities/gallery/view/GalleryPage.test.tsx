@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { SocketError } from '../../../platform/errors';
+import { setPrintHook } from '../../../platform/printHook/printHook';
+import { GalleryActivityConfig } from '../../../shell/config/ActivityConfig';
+import { AppConfig } from '../../../shell/config/AppConfig';
+import { galleryConfig, galleryItems } from '../../../shell/generated/activities';
+import { appColorScheme, appTheme } from '../../../shell/generated/theme';
+import { NavigationManager } from '../../../shell/navigation/NavigationManager';
+import { cssColor } from '../../../shell/theme/color';
+import { ThemeScope } from '../../../shell/theme/ThemeScope';
+import { buildAppConfig } from '../../../startup';
+import { fakePlatform } from '../../../testSupport/fakePlatform';
+import { MediaQueryOverride, type MediaQueryData } from '../../../toolkit/mediaQuery';
+import { Navigator, PageRoute } from '../../../toolkit/navigator';
+import { Provide } from '../../../toolkit/Provider';
+import { SnackBarHost } from '../../../toolkit/snackBars';
+import { GalleryItems } from '../content/GalleryItem';
+import { GalleryRepository } from '../content/GalleryRepository';
+import { GalleryCubit } from '../cubit/GalleryCubit';
+import { GalleryState } from '../cubit/GalleryState';
+import { thumbnailPathOf, ThumbnailLoader, ThumbnailLoaderContext, type ThumbnailEnvironment } from '../widgets/thumbnails';
+import { buildGalleryBody } from './GalleryBody';
+import { GalleryPage } from './GalleryPage';
+import { ScrollController } from './ScrollController';
+
+const media = (width: number, height: number): MediaQueryData => ({
+  size: { width, height },
+  padding: { top: 0, right: 0, bottom: 0, left: 0 },
+  devicePixelRatio: 1.75,
+});
+
+/** Thumbnails answered in-process; `broken` names files that answer 404. */
+function thumbnailEnvironment(broken: string[] = []): ThumbnailEnvironment {
+  return {
+    fetch: async (url) =>
+      broken.some((name) => url.includes(name))
+        ? new Response('missing', { status: 404 })
+        : new Response(new Uint8Array(16), { headers: { 'content-length': '16' } }),
+    createObjectURL: () => `blob:thumb-${Math.random()}`,
+    revokeObjectURL: () => {},
+    decode: async () => {},
+  };
+}
+
+function withItems(items: GalleryItems): GalleryActivityConfig {
+  const base = galleryConfig();
+  return new GalleryActivityConfig({ ...base, items });
+}
+
+function renderGallery({
+  config = galleryConfig(),
+  size = media(412, 823),
+  env = thumbnailEnvironment(),
+}: { config?: GalleryActivityConfig; size?: MediaQueryData; env?: ThumbnailEnvironment } = {}) {
+  const appConfig = buildAppConfig();
+  const loader = new ThumbnailLoader(env);
+  const routes = { '/gallery': () => <GalleryPage config={config} /> };
+  const ui = (data: MediaQueryData) => (
+    <Provide type={AppConfig} value={appConfig}>
+      <ThemeScope theme={appTheme()}>
+        <SnackBarHost>
+          <MediaQueryOverride data={data}>
+            <ThumbnailLoaderContext.Provider value={loader}>
+              <Navigator routes={routes} initialRoute="/gallery" />
+            </ThumbnailLoaderContext.Provider>
+          </MediaQueryOverride>
+        </SnackBarHost>
+      </ThemeScope>
+    </Provide>
+  );
+  const view = render(ui(size));
+  return { ...view, resize: (data: MediaQueryData) => view.rerender(ui(data)) };
+}
+
+const cells = () => screen.queryAllByRole('button').filter((b) => b.hasAttribute('data-gallery-cell'));
+const grid = () => screen.getByTestId('galleryPhotosGridView');
+
+function pullDown(target: HTMLElement, distance: number) {
+  fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(target, { touches: [{ clientY: 100 + distance }] });
+  fireEvent.touchEnd(target, { touches: [] });
+}
+
+describe('GalleryPage', () => {
+  it('shows the eleven pictures as thumbnails in the configured order, with no text', async () => {
+    renderGallery();
+    await waitFor(() => expect(cells()).toHaveLength(11));
+    const assets = galleryItems().itemList.map((item) => item.image.assetPath);
+    expect(cells().map((c) => c.dataset.asset)).toEqual(assets);
+    expect(cells()[0].dataset.asset).toMatch(/file_1689149718482\.png$/);
+    await waitFor(() => expect(screen.getAllByRole('img', { name: /harbor/ })).toHaveLength(11));
+    const images = screen.getAllByRole('img', { name: /harbor/ }) as HTMLImageElement[];
+    expect(images.map((img) => img.dataset.thumb)).toEqual(assets.map((a) => thumbnailPathOf(a)));
+    expect(images.every((img) => img.src.startsWith('blob:'))).toBe(true);
+    expect(cells().map((c) => c.querySelector('[data-hero]')?.getAttribute('data-hero'))).toEqual(
+      assets.map((_, i) => String(i)),
+    );
+    expect(cells().every((c) => c.textContent === '')).toBe(true);
+  });
+
+  it('shows the error icon in the error colour in a cell whose picture fails, the others unaffected', async () => {
+    renderGallery({ env: thumbnailEnvironment(['file_1689149717824']) });
+    const icon = await screen.findByRole('img', { name: 'harbor (5) could not be loaded' });
+    expect(icon.getAttribute('data-testid')).toBe('ErrorIcon');
+    // The browser writes an opaque colour as rgb().
+    const opaque = cssColor(appColorScheme().error).replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
+    expect(getComputedStyle(icon).color).toBe(opaque);
+    await waitFor(() => expect(screen.getAllByRole('img', { name: /^harbor \(\d\)$/ })).toHaveLength(10));
+  });
+
+  it('loads at creation and again for a new screen size, never on its own states', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadGallery');
+    const { resize } = renderGallery();
+    await waitFor(() => expect(cells()).toHaveLength(11));
+    expect(load.mock.calls).toEqual([[{ width: 412, height: 823 }]]);
+    resize(media(823, 412));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(load.mock.calls[1]).toEqual([{ width: 823, height: 412 }]);
+    await waitFor(() => expect(cells()).toHaveLength(11));
+    resize(media(823, 412));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('with an empty list shows "No pictures found"; "Try again" loads again and shows it again', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadGallery');
+    renderGallery({ config: withItems(new GalleryItems([])) });
+    const panel = await screen.findByRole('alert');
+    expect(within(panel).getByText('No pictures found')).toBeTruthy();
+    expect(
+      within(panel).getByText('No pictures have been added yet. Please, contact the developer.'),
+    ).toBeTruthy();
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+  });
+
+  it('a failed refresh keeps the grid; back online, "REFRESH" refreshes and jumps to the top', async () => {
+    const fetchPage = vi.spyOn(GalleryRepository.prototype, 'fetchPage');
+    const refresh = vi.spyOn(GalleryCubit.prototype, 'refreshGallery');
+    renderGallery();
+    await waitFor(() => expect(cells()).toHaveLength(11));
+    fetchPage.mockRejectedValueOnce(new SocketError('offline'));
+    await act(async () => pullDown(grid(), 200));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(cells()).toHaveLength(11);
+
+    grid().scrollTop = 300;
+    await act(async () => fakePlatform().connectivity.emit('wifi'));
+    const restored = await screen.findByText('Network connection restored');
+    const snackBar = restored.closest('.MuiSnackbarContent-root') as HTMLElement;
+    await act(async () => fireEvent.click(within(snackBar).getByRole('button', { name: 'REFRESH' })));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(grid().scrollTop).toBe(0);
+    expect(cells()).toHaveLength(11);
+  });
+
+  it('a short pull does not refresh', async () => {
+    const refresh = vi.spyOn(GalleryCubit.prototype, 'refreshGallery');
+    renderGallery();
+    await waitFor(() => expect(cells()).toHaveLength(11));
+    await act(async () => pullDown(grid(), 60));
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('a tap opens the viewer at that picture through the navigation manager', async () => {
+    const push = vi.spyOn(NavigationManager.instance, 'pushPageRoute').mockResolvedValue();
+    renderGallery();
+    await waitFor(() => expect(cells()).toHaveLength(11));
+    fireEvent.click(cells()[4]);
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const [target, , route] = push.mock.calls[0];
+    expect(target).toBe(galleryConfig());
+    expect(route).toBeInstanceOf(PageRoute);
+    expect(route.settings.name).toBeUndefined();
+    const page = route.build() as ReactElement<{ items: unknown; initialIndex: number; config: unknown }>;
+    expect(page.props.initialIndex).toBe(4);
+    expect(page.props.items).toBe(galleryItems().itemList);
+    expect(page.props.config).toBe(galleryConfig());
+  });
+});
+
+describe('buildGalleryBody', () => {
+  it('shows a state it does not know as the "Critical error" panel and prints why', () => {
+    class Stranger extends GalleryState {
+      get props() {
+        return [];
+      }
+    }
+    const printed: string[] = [];
+    setPrintHook((text) => printed.push(text));
+    const cubit = new GalleryCubit(new GalleryRepository(new GalleryItems([])));
+    render(
+      <ThemeScope theme={appTheme()}>
+        {buildGalleryBody(new Stranger(), { cubit, scrollController: new ScrollController(), config: galleryConfig() }, () => {})}
+      </ThemeScope>,
+    );
+    expect(screen.getByText('Critical error')).toBeTruthy();
+    expect(printed).toEqual(['Error, unknown GalleryCubit state.']);
+  });
+});

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import type { GalleryActivityConfig } from '../../../shell/config/ActivityConfig';
+import { ActivityScaffold } from '../../../shell/scaffold/ActivityScaffold';
+import { useAppTheme } from '../../../shell/theme/ThemeScope';
+import { useMediaQuery } from '../../../toolkit/mediaQuery';
+import { Provide, useLookup } from '../../../toolkit/Provider';
+import { useSnackBars } from '../../../toolkit/snackBars';
+import { useStateHolder, useStateListener } from '../../../toolkit/useStateHolder';
+import { GalleryRepository } from '../content/GalleryRepository';
+import { GalleryCubit } from '../cubit/GalleryCubit';
+import { buildGalleryBody, onGalleryState, onGridScrolled, retryGallery } from './GalleryBody';
+import { ScrollController } from './ScrollController';
+
+let nextPageId = 1;
+
+/** What lives as long as one gallery page: its cubit and the grid's scroll position. */
+export class GalleryPageState {
+  readonly id = nextPageId++;
+  readonly scrollController = new ScrollController();
+  readonly cubit: GalleryCubit;
+  private disposed = false;
+  private readonly stopListening: () => void;
+
+  constructor(config: GalleryActivityConfig) {
+    this.stopListening = this.scrollController.addListener(() =>
+      onGridScrolled(this.scrollController, this.cubit),
+    );
+    this.cubit = new GalleryCubit(new GalleryRepository(config.items));
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** `disposeGalleryPage`: closes the cubit, then lets go of the scroll position. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    void this.cubit.closeGallery();
+    this.stopListening();
+    this.scrollController.dispose();
+  }
+}
+
+/**
+ * The page state, made once and disposed when the page goes. A development remount (strict
+ * mode disposes and mounts again) gets a fresh one instead of a closed cubit.
+ */
+function useGalleryPageState(config: GalleryActivityConfig): GalleryPageState {
+  const [page, setPage] = useState(() => new GalleryPageState(config));
+  useEffect(() => {
+    if (page.isDisposed) {
+      setPage(new GalleryPageState(config));
+      return;
+    }
+    return () => page.dispose();
+  }, [page, config]);
+  return page;
+}
+
+/** The screen of the photo gallery activity. */
+export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
+  const page = useGalleryPageState(config);
+  const { width, height } = useMediaQuery().size;
+  // Loads when the page is made and whenever the screen's size changes (a rotation), with
+  // that screen's page size; never in answer to its own states.
+  useEffect(() => {
+    if (!page.isDisposed) void page.cubit.loadGallery({ width, height });
+  }, [page, width, height]);
+  return (
+    <ActivityScaffold
+      config={config}
+      content={
+        <Provide key={page.id} type={GalleryCubit} value={page.cubit}>
+          <GalleryView config={config} page={page} />
+        </Provide>
+      }
+    />
+  );
+}
+
+function GalleryView({ config, page }: { config: GalleryActivityConfig; page: GalleryPageState }) {
+  const cubit = useLookup(GalleryCubit);
+  const state = useStateHolder(cubit);
+  const snackBars = useSnackBars();
+  const theme = useAppTheme();
+  const { size } = useMediaQuery();
+  const scrollController = page.scrollController;
+  useStateListener(cubit, (published) => onGalleryState(published, { cubit, scrollController, snackBars, theme }));
+  return (
+    <div data-testid="gallery-body" style={{ position: 'absolute', inset: 0 }}>
+      {buildGalleryBody(state, { cubit, scrollController, config }, () => retryGallery(cubit, size))}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import { platform } from '../../../../platform/PlatformServices';
+import type { PackagedImage } from '../../../../shell/config/PackagedImage';
+import { CodePointIcon, Icons } from '../../../../toolkit/icons';
+import { useLookup } from '../../../../toolkit/Provider';
+import type { CropController } from '../cropView/CropController';
+import { loadCropView } from './WallpaperCropView';
+import { WallpaperCropCubit, cropFailed, leaveCropMode, prepareWallpaper, startCrop } from './WallpaperCropCubit';
+
+const clickable = { cursor: 'pointer' } as const;
+
+/** "SET AS WALLPAPER": loads the picture on screen and enters crop mode. */
+export function SetWallpaperButton({ image }: { image: PackagedImage }) {
+  const cubit = useLookup(WallpaperCropCubit);
+  const press = () => {
+    // The crop view's code loads while the picture does.
+    void loadCropView().catch(() => undefined);
+    void prepareWallpaper(cubit, image, platform().assetBundle);
+  };
+  return (
+    <Fab variant="extended" color="secondary" onClick={press} style={{ ...clickable, direction: 'rtl', gap: 8 }}>
+      <CodePointIcon icon={Icons.wallpaper} />
+      <span style={{ direction: 'ltr' }}>SET AS WALLPAPER</span>
+    </Fab>
+  );
+}
+
+/** "Crop and set as wallpaper": shows the spinner and starts the crop of the crop view. */
+export function CropActionButton({ cropController }: { cropController: CropController }) {
+  const cubit = useLookup(WallpaperCropCubit);
+  const press = () => {
+    startCrop(cubit);
+    try {
+      cropController.crop();
+    } catch (error) {
+      cropFailed(cubit, error);
+    }
+  };
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <Fab variant="extended" color="secondary" onClick={press} style={{ ...clickable, gap: 8, pointerEvents: 'auto', textTransform: 'none' }}>
+        <CodePointIcon icon={Icons.crop} />
+        Crop and set as wallpaper
+      </Fab>
+    </div>
+  );
+}
+
+/** Leaves crop mode for the viewer. */
+export function CropCloseButton() {
+  const cubit = useLookup(WallpaperCropCubit);
+  return (
+    <IconButton color="inherit" aria-label="Close" onClick={() => leaveCropMode(cubit)}>
+      <CodePointIcon icon={Icons.close} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,114 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import Cropper from 'cropperjs';
+import 'cropperjs/dist/cropper.css';
+import './cropView.css';
+import type { CropController } from './CropController';
+import { cropPicture } from './cropPicture';
+
+export type CropCorner = 'nw' | 'ne' | 'sw' | 'se';
+const CORNERS: readonly CropCorner[] = ['nw', 'ne', 'sw', 'se'];
+
+export interface CropViewProps {
+  /** The encoded picture. */
+  bytes: Uint8Array;
+  /** Width ÷ height of the crop area, fixed. */
+  aspectRatio: number;
+  controller: CropController;
+  /** The handle drawn at a corner; only corners with a handle can be dragged. */
+  cornerBuilder(corner: CropCorner): ReactNode;
+  /** Colour behind the picture. */
+  baseColor: string;
+  /** Receives the cropped picture, PNG-encoded. */
+  onCropped(bytes: Uint8Array): void;
+  onCropFailed(error: unknown): void;
+}
+
+/**
+ * A rectangular crop area of fixed aspect ratio over a picture: dragged inside to move it, and
+ * resized from its corner handles. Built on cropperjs; the crop itself is ours (one draw of the
+ * chosen rectangle from the decoded picture, then a PNG encoding).
+ */
+export function CropView({ bytes, aspectRatio, controller, cornerBuilder, baseColor, onCropped, onCropFailed }: CropViewProps) {
+  const img = useRef<HTMLImageElement>(null);
+  const cropper = useRef<Cropper | null>(null);
+  const [corners, setCorners] = useState<Partial<Record<CropCorner, HTMLElement>>>({});
+  const callbacks = useRef({ onCropped, onCropFailed });
+  useLayoutEffect(() => {
+    callbacks.current = { onCropped, onCropFailed };
+  });
+
+  useEffect(() => {
+    const image = img.current;
+    if (!image) return;
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    image.src = url;
+    const instance = new Cropper(image, {
+      aspectRatio,
+      viewMode: 1,
+      dragMode: 'none',
+      autoCropArea: 1,
+      background: false,
+      movable: false,
+      rotatable: false,
+      scalable: false,
+      zoomable: false,
+      toggleDragModeOnDblclick: false,
+      checkOrientation: false,
+      responsive: true,
+      restore: false,
+      ready() {
+        const box = image.parentElement?.querySelector('.cropper-crop-box');
+        const found: Partial<Record<CropCorner, HTMLElement>> = {};
+        for (const corner of CORNERS) {
+          const el = box?.querySelector<HTMLElement>(`.cropper-point.point-${corner}`);
+          if (el) found[corner] = el;
+        }
+        setCorners(found);
+      },
+    });
+    cropper.current = instance;
+    return () => {
+      instance.destroy();
+      // A crop under way has already drawn its rectangle, so the picture can go.
+      URL.revokeObjectURL(url);
+      cropper.current = null;
+      setCorners({});
+    };
+  }, [bytes, aspectRatio]);
+
+  useEffect(
+    () =>
+      controller.bind({
+        crop() {
+          const instance = cropper.current;
+          const image = img.current;
+          if (!instance || !image) {
+            callbacks.current.onCropFailed(new Error('The crop view is not ready'));
+            return;
+          }
+          const { onCropped: done, onCropFailed: failed } = callbacks.current;
+          let cropping: Promise<Uint8Array>;
+          try {
+            cropping = cropPicture(image, instance.getData());
+          } catch (error) {
+            failed(error);
+            return;
+          }
+          cropping.then(done, failed);
+        },
+      }),
+    [controller],
+  );
+
+  return (
+    <div className="crop-view" data-crop-view="" style={{ position: 'absolute', inset: 0, background: baseColor }}>
+      <img ref={img} alt="" style={{ display: 'block', maxWidth: '100%' }} />
+      {CORNERS.map((corner) => {
+        const target = corners[corner];
+        if (!target) return null;
+        return createPortal(cornerBuilder(corner), target, corner);
+      })}
+    </div>
+  );
+}

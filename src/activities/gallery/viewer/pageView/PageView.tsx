@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { Size } from '../zoomView/zoomMath';
+import type { PageController } from './PageController';
+import { dragPosition, pageExtent, pagesToBuild, settlePage } from './pageMath';
+import { useElementSize } from './useElementSize';
+
+// Movement before a press becomes a drag (touch slop).
+const SLOP_PX = 8;
+const SETTLE_MS = 300;
+const VELOCITY_WINDOW_MS = 100;
+
+export interface PageViewProps {
+  pageCount: number;
+  controller: PageController;
+  /** Builds the page at `index`; `viewport` is the size of one picture's area. */
+  buildPage(index: number, viewport: Size): ReactNode;
+  /** Called when the page nearest the centre changes, during a swipe too. */
+  onPageChanged(index: number): void;
+  /** Whether a horizontal drag by `dx` on page `index` turns the page (not pans a zoomed picture). */
+  canSwipe?(index: number, dx: number): boolean;
+  background: string;
+  direction?: 'ltr' | 'rtl';
+  /** Asked on each arrow key: whether it turns the page now. */
+  keyboardEnabled?: () => boolean;
+  fallbackSize: Size;
+}
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startPage: number;
+  decided: boolean;
+  dragging: boolean;
+  samples: Array<{ t: number; x: number }>;
+}
+
+/**
+ * A horizontal page view: one page is `viewportFraction` widths wide and the picture stands in
+ * its middle, so a gap shows between pictures while swiping. Swipes with touch, pen or mouse;
+ * the pages move by a CSS transform of one track, set outside React on every frame.
+ */
+export function PageView({
+  pageCount,
+  controller,
+  buildPage,
+  onPageChanged,
+  canSwipe,
+  background,
+  direction = 'ltr',
+  keyboardEnabled,
+  fallbackSize,
+}: PageViewProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const size = useElementSize(root, fallbackSize);
+  const extent = pageExtent(size.width, controller.viewportFraction);
+  const sign = direction === 'rtl' ? -1 : 1;
+  const [built, setBuilt] = useState<number[]>(() => pagesToBuild(controller.initialPage, pageCount));
+  const drag = useRef<Drag | null>(null);
+  const suppressClick = useRef(false);
+  const reported = useRef<number | null>(null);
+  const latest = useRef({ onPageChanged, canSwipe, extent, pageCount, sign, keyboardEnabled });
+  useLayoutEffect(() => {
+    latest.current = { onPageChanged, canSwipe, extent, pageCount, sign, keyboardEnabled };
+  });
+
+  const place = useCallback(() => {
+    const position = controller.page ?? controller.initialPage;
+    const el = track.current;
+    const { extent: e, pageCount: n, onPageChanged: changed } = latest.current;
+    if (el) el.style.transform = `translate3d(${-sign * position * e}px, 0, 0)`;
+    const next = pagesToBuild(position, n);
+    setBuilt((old) => (old.length === next.length && old.every((p, i) => p === next[i]) ? old : next));
+    const nearest = Math.round(position);
+    if (reported.current === null) reported.current = nearest;
+    else if (nearest !== reported.current) {
+      reported.current = nearest;
+      changed(nearest);
+    }
+  }, [controller, sign]);
+
+  useLayoutEffect(() => {
+    const detach = controller.attach(pageCount);
+    const unlisten = controller.addListener(place);
+    place();
+    return () => {
+      unlisten();
+      detach();
+    };
+  }, [controller, pageCount, place]);
+
+  // A new width moves the track to the same page.
+  useLayoutEffect(place, [extent, place]);
+
+  const currentIndex = () => Math.round(controller.page ?? controller.initialPage);
+
+  const onPointerDown = (event: React.PointerEvent) => {
+    if (drag.current) {
+      // A second finger: a pinch, not a swipe.
+      if (drag.current.pointerId !== event.pointerId && !drag.current.dragging) drag.current = null;
+      return;
+    }
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      startPage: controller.page ?? controller.initialPage,
+      decided: false,
+      dragging: false,
+      samples: [{ t: event.timeStamp, x: event.clientX }],
+    };
+  };
+
+  const onPointerMove = (event: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    const dx = event.clientX - d.startX;
+    const dy = event.clientY - d.startY;
+    if (!d.decided) {
+      if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
+      d.decided = true;
+      const swipes = latest.current.canSwipe?.(currentIndex(), dx) ?? true;
+      if (Math.abs(dx) <= Math.abs(dy) || !swipes) {
+        drag.current = null;
+        return;
+      }
+      d.dragging = true;
+      // The page settles from where it is, even when caught mid-animation.
+      d.startPage = controller.page ?? d.startPage;
+      d.startX = event.clientX;
+      root.current?.setPointerCapture?.(event.pointerId);
+    }
+    const { extent: e, pageCount: n } = latest.current;
+    controller.setDragPosition(dragPosition(d.startPage, event.clientX - d.startX, e, n, direction));
+    d.samples.push({ t: event.timeStamp, x: event.clientX });
+    while (d.samples.length > 2 && event.timeStamp - d.samples[0].t > VELOCITY_WINDOW_MS) d.samples.shift();
+  };
+
+  const onPointerEnd = (event: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!d.dragging) return;
+    suppressClick.current = true;
+    const first = d.samples[0];
+    const last = d.samples[d.samples.length - 1];
+    const dt = Math.max(1, last.t - first.t);
+    const { extent: e, pageCount: n, sign: s } = latest.current;
+    // Finger moving left turns to the next page (in left-to-right layouts).
+    const pagesPerSecond = event.type === 'pointercancel' ? 0 : (-s * (last.x - first.x) * 1000) / dt / e;
+    const target = settlePage(Math.round(d.startPage), controller.page ?? d.startPage, pagesPerSecond, n);
+    void controller.animateToPage(target, SETTLE_MS);
+  };
+
+  // A release after a swipe is not a tap on the picture.
+  const onClickCapture = (event: React.MouseEvent) => {
+    if (!suppressClick.current) return;
+    suppressClick.current = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const onPointerDownCapture = () => {
+    suppressClick.current = false;
+  };
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!(latest.current.keyboardEnabled?.() ?? true)) return;
+      const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      if (step === 0) return;
+      event.preventDefault();
+      const target = Math.round(controller.page ?? controller.initialPage) + step * sign;
+      void controller.animateToPage(target, SETTLE_MS);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [controller, sign]);
+
+  return (
+    <div
+      ref={root}
+      data-page-view=""
+      onPointerDown={onPointerDown}
+      onPointerDownCapture={onPointerDownCapture}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={onClickCapture}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background, touchAction: 'none' }}
+    >
+      <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+        {built.map((index) => (
+          <div
+            key={index}
+            data-page={index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: size.width,
+              height: size.height,
+              transform: `translate3d(${sign * index * extent}px, 0, 0)`,
+            }}
+          >
+            {buildPage(index, size)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

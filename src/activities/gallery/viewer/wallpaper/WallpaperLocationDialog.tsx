@@ -1,0 +1,58 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import { cssColor } from '../../../../shell/theme/color';
+import { textStyleCss } from '../../../../shell/theme/muiTheme';
+import { useAppTheme } from '../../../../shell/theme/ThemeScope';
+import { CodePointIcon, Icons, type IconData } from '../../../../toolkit/icons';
+import { useNavigator } from '../../../../toolkit/navigator';
+import { WallpaperLocation } from './WallpaperLocation';
+
+const OPTIONS: ReadonlyArray<{ label: string; icon: IconData; location: WallpaperLocation }> = [
+  { label: 'Home screen', icon: Icons.home, location: WallpaperLocation.homeScreen },
+  { label: 'Lock screen', icon: Icons.lock, location: WallpaperLocation.lockScreen },
+  { label: 'Both', icon: Icons.smartphone, location: WallpaperLocation.both },
+];
+
+/** Asks where the wallpaper goes; closes with the choice, or with nothing when dismissed. */
+export function WallpaperLocationDialog() {
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  // The scheme's primary variant where it has one.
+  const optionColor = cssColor(scheme.primaryVariant || scheme.primary);
+  return (
+    <Paper
+      elevation={24}
+      role="group"
+      aria-labelledby="wallpaper-location-title"
+      style={{ minWidth: 280, maxWidth: 'calc(100vw - 80px)', borderRadius: 4, background: cssColor(theme.dialogBackgroundColor) }}
+    >
+      <h2
+        id="wallpaper-location-title"
+        style={{ margin: 0, padding: '24px 24px 20px', ...textStyleCss(theme.textTheme.titleLarge) }}
+      >
+        Set wallpaper
+      </h2>
+      <div style={{ paddingBottom: 12 }}>
+        {OPTIONS.map(({ label, icon, location }) => (
+          <ButtonBase
+            key={location}
+            onClick={() => navigator.pop(location)}
+            style={{
+              display: 'flex',
+              width: '100%',
+              justifyContent: 'flex-start',
+              gap: 16,
+              padding: '12px 24px',
+              color: optionColor,
+              ...textStyleCss(theme.textTheme.titleMedium),
+            }}
+          >
+            <CodePointIcon icon={icon} color={optionColor} />
+            <span style={{ color: optionColor }}>{label}</span>
+          </ButtonBase>
+        ))}
+      </div>
+    </Paper>
+  );
+}

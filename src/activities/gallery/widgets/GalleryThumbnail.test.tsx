@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { galleryItems } from '../../../shell/generated/activities';
+import { appTheme } from '../../../shell/generated/theme';
+import { ThemeScope } from '../../../shell/theme/ThemeScope';
+import { GalleryThumbnail, progressPercent } from './GalleryThumbnail';
+import { ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
+
+describe('progressPercent', () => {
+  it.each([
+    [{ loaded: 5, expected: 20 }, 25],
+    [{ loaded: 30, expected: 20 }, 100],
+    [{ loaded: 5 }, undefined],
+    [undefined, undefined],
+  ])('%o -> %s', (progress, expected) => {
+    expect(progressPercent(progress)).toBe(expected);
+  });
+});
+
+describe('GalleryThumbnail', () => {
+  it('shows the share of bytes received, then the decoded picture', async () => {
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
+    let decoded!: () => void;
+    const loader = new ThumbnailLoader({
+      fetch: async () => new Response(stream, { headers: { 'content-length': '40' } }),
+      createObjectURL: () => 'blob:thumb',
+      revokeObjectURL: () => {},
+      decode: () => new Promise<void>((resolve) => (decoded = resolve)),
+    });
+    const item = galleryItems().itemList[2];
+    render(
+      <ThemeScope theme={appTheme()}>
+        <ThumbnailLoaderContext.Provider value={loader}>
+          <GalleryThumbnail index={2} item={item} />
+        </ThumbnailLoaderContext.Provider>
+      </ThemeScope>,
+    );
+    const spinner = () => screen.getByRole('progressbar', { name: `Loading ${item.title}` });
+    expect(spinner().getAttribute('aria-valuenow')).toBeNull();
+    await act(async () => body.enqueue(new Uint8Array(10)));
+    expect(spinner().getAttribute('aria-valuenow')).toBe('25');
+    await act(async () => {
+      body.enqueue(new Uint8Array(30));
+      body.close();
+    });
+    // Received but not decoded yet: nothing half-drawn shows.
+    expect(screen.queryByRole('img')).toBeNull();
+    await act(async () => decoded());
+    const img = screen.getByRole('img', { name: item.title }) as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('blob:thumb');
+    expect(img.closest('[data-hero]')?.getAttribute('data-hero')).toBe('2');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { platform } from '../../../platform/PlatformServices';
+import { cssColor } from '../../../shell/theme/color';
+import { useAppTheme } from '../../../shell/theme/ThemeScope';
+import { CodePointIcon, Icons } from '../../../toolkit/icons';
+import type { GalleryItem } from '../content/GalleryItem';
+import { thumbnailPathOf, ThumbnailLoaderContext, type LoadProgress } from './thumbnails';
+import { useNearViewport } from './useNearViewport';
+
+export interface GalleryThumbnailProps {
+  index: number;
+  item: GalleryItem;
+}
+
+type Look =
+  | { readonly url: string; readonly status: 'loading'; readonly progress?: LoadProgress }
+  | { readonly url: string; readonly status: 'loaded'; readonly src: string }
+  | { readonly url: string; readonly status: 'error' };
+
+/** Share of the picture received, when its size is known (for a determinate spinner). */
+export function progressPercent(progress: LoadProgress | undefined): number | undefined {
+  if (!progress?.expected) return undefined;
+  return Math.min(100, (progress.loaded / progress.expected) * 100);
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;
+const centred = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+/**
+ * A tile's picture: the small thumbnail the asset build made of it, loaded once the cell comes
+ * near the visible area and shown only when decoded, covering the square. The hero tag (the
+ * index as text) matches the viewer's page of the same picture.
+ */
+export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
+  const loader = useContext(ThumbnailLoaderContext);
+  const theme = useAppTheme();
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(box);
+  const path = thumbnailPathOf(item.image.assetPath) ?? item.image.assetPath;
+  const url = platform().assetBundle.url(path);
+  const [look, setLook] = useState<Look>(() => initialLook(url, loader.peek(url)));
+  // A cell given another picture starts over.
+  const current: Look = look.url === url ? look : initialLook(url, loader.peek(url));
+
+  useEffect(() => {
+    if (!near || current.status !== 'loading') return;
+    let live = true;
+    const request = loader.load(url, (progress) => {
+      if (live) setLook({ url, status: 'loading', progress });
+    });
+    request.ready.then(
+      (src) => live && setLook({ url, status: 'loaded', src }),
+      () => live && setLook({ url, status: 'error' }),
+    );
+    return () => {
+      live = false;
+      request.cancel();
+    };
+  }, [near, url, loader, current.status]);
+
+  const percent = current.status === 'loading' ? progressPercent(current.progress) : undefined;
+  return (
+    <div
+      ref={box}
+      data-hero={String(index)}
+      data-thumb-state={current.status}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      {current.status === 'loaded' && (
+        <img
+          src={current.src}
+          alt={item.title}
+          data-thumb={path}
+          draggable={false}
+          style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+        />
+      )}
+      {current.status === 'loading' && (
+        <div style={centred}>
+          <CircularProgress
+            aria-label={`Loading ${item.title}`}
+            variant={percent === undefined ? 'indeterminate' : 'determinate'}
+            value={percent}
+          />
+        </div>
+      )}
+      {current.status === 'error' && (
+        <div style={centred} data-thumb-error="">
+          <CodePointIcon
+            icon={Icons.error}
+            color={cssColor(theme.colorScheme.error)}
+            aria-label={`${item.title} could not be loaded`}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function initialLook(url: string, decoded: string | undefined): Look {
+  return decoded ? { url, status: 'loaded', src: decoded } : { url, status: 'loading' };
+}

@@ -1,0 +1,68 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { GridTileStyle, type GalleryActivityConfig } from '../../../shell/config/ActivityConfig';
+import { cssColor, withOpacity } from '../../../shell/theme/color';
+import { textStyleCss } from '../../../shell/theme/muiTheme';
+import { useAppTheme } from '../../../shell/theme/ThemeScope';
+import { useNavigator } from '../../../toolkit/navigator';
+import type { GalleryItem } from '../content/GalleryItem';
+import { GalleryThumbnail } from './GalleryThumbnail';
+import { loadPhotoViewer, openPhoto } from './openPhoto';
+
+export interface GalleryTileProps {
+  tileStyle: GridTileStyle;
+  items: readonly GalleryItem[];
+  index: number;
+  config: GalleryActivityConfig;
+  // Carried from the configuration; nothing reads them.
+  showTitles: boolean;
+  enableZoom: boolean;
+}
+
+/** One cell of the grid: the picture, and a tap that opens it in the viewer. */
+export function GalleryTile({ tileStyle, items, index, config }: GalleryTileProps) {
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const item = items[index];
+  const onSurface = theme.colorScheme.onSurface;
+  return (
+    <ButtonBase
+      data-gallery-cell={index}
+      data-asset={item.image.assetPath}
+      aria-label={item.title}
+      focusRipple
+      // The finger is down: fetch the viewer's chunk while it lifts.
+      onPointerDown={() => void loadPhotoViewer()}
+      onClick={() => void openPhoto(navigator, items, index, config)}
+      sx={{ display: 'block', position: 'relative', width: '100%', height: '100%' }}
+    >
+      <GalleryThumbnail index={index} item={item} />
+      {tileStyle !== GridTileStyle.imageOnly && (
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: 8,
+            textAlign: 'start',
+            background: cssColor(withOpacity(theme.colorScheme.surface, 0.8)),
+          }}
+        >
+          <span style={{ display: 'block', ...textStyleCss({ ...theme.textTheme.titleMedium, color: onSurface }) }}>
+            {item.title}
+          </span>
+          {item.description && (
+            <span
+              style={{
+                display: 'block',
+                ...textStyleCss({ ...theme.textTheme.bodySmall, color: withOpacity(onSurface, 0.7) }),
+              }}
+            >
+              {item.description}
+            </span>
+          )}
+        </span>
+      )}
+    </ButtonBase>
+  );
+}

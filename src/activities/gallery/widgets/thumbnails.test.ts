@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from 'vitest';
+import { readWithProgress, thumbnailPathOf, ThumbnailLoader, type LoadProgress } from './thumbnails';
+
+describe('thumbnailPathOf', () => {
+  it.each([
+    [
+      'downloaded_assets/photogallery_1645956317_1abc7ec319/file_1689149718482.png',
+      'thumbnails/photogallery_1645956317_1abc7ec319/file_1689149718482.webp',
+    ],
+    [
+      'downloaded_assets/photogallery_1645956317_1abc7ec319/file_1689149716066.jpg',
+      'thumbnails/photogallery_1645956317_1abc7ec319/file_1689149716066.webp',
+    ],
+    // Not a gallery picture of the asset build: no thumbnail, the picture itself is shown.
+    ['downloaded_assets/file_1689149473033.png', undefined],
+    ['assets/error_page.html', undefined],
+  ])('%s -> %s', (asset, expected) => {
+    expect(thumbnailPathOf(asset)).toBe(expected);
+  });
+});
+
+/** A body that hands out its chunks one at a time, when the test says so. */
+function controlledBody() {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const stream = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  return {
+    stream,
+    push: (n: number) => controller.enqueue(new Uint8Array(n)),
+    end: () => controller.close(),
+  };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('readWithProgress', () => {
+  it('tells the bytes received against the announced length', async () => {
+    const body = controlledBody();
+    const seen: LoadProgress[] = [];
+    const response = new Response(body.stream, {
+      headers: { 'content-length': '100', 'content-type': 'image/webp' },
+    });
+    const reading = readWithProgress(response, (p) => seen.push(p));
+    body.push(40);
+    await tick();
+    body.push(60);
+    body.end();
+    const blob = await reading;
+    expect(seen).toEqual([
+      { loaded: 40, expected: 100 },
+      { loaded: 100, expected: 100 },
+    ]);
+    expect(blob.size).toBe(100);
+    expect(blob.type).toBe('image/webp');
+  });
+
+  it.each([
+    ['no length', {}],
+    ['a compressed body', { 'content-length': '30', 'content-encoding': 'gzip' }],
+  ])('has no expected size with %s', async (_label, headers) => {
+    const seen: LoadProgress[] = [];
+    await readWithProgress(new Response(new Uint8Array(50), { headers }), (p) => seen.push(p));
+    expect(seen.at(-1)).toEqual({ loaded: 50, expected: undefined });
+  });
+});
+
+function fakeEnvironment(answer: (url: string) => Response | Promise<Response>) {
+  const aborted: string[] = [];
+  const env = {
+    fetch: vi.fn((url: string, init: { signal: AbortSignal }) => {
+      init.signal.addEventListener('abort', () => aborted.push(url));
+      return Promise.resolve(answer(url));
+    }),
+    createObjectURL: vi.fn((blob: Blob) => `blob:${blob.size}`),
+    revokeObjectURL: vi.fn(),
+    decode: vi.fn(async (_url: string) => {}),
+  };
+  return { env, aborted };
+}
+
+describe('ThumbnailLoader', () => {
+  it('loads an address once for every cell that shows it, and keeps the decoded picture', async () => {
+    const { env } = fakeEnvironment(() => new Response(new Uint8Array(7)));
+    const loader = new ThumbnailLoader(env);
+    const a = loader.load('t/1.webp', () => {});
+    const b = loader.load('t/1.webp', () => {});
+    expect(await a.ready).toBe('blob:7');
+    expect(await b.ready).toBe('blob:7');
+    expect(env.fetch).toHaveBeenCalledTimes(1);
+    expect(env.decode).toHaveBeenCalledWith('blob:7');
+    expect(loader.peek('t/1.webp')).toBe('blob:7');
+  });
+
+  it.each([
+    ['an error status', () => new Response('missing', { status: 404 })],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('forgets a picture that failed with %s, so the next cell tries again', async (_label, answer) => {
+    const { env } = fakeEnvironment(answer);
+    const loader = new ThumbnailLoader(env);
+    await expect(loader.load('t/2.webp', () => {}).ready).rejects.toBeTruthy();
+    expect(loader.peek('t/2.webp')).toBeUndefined();
+    await expect(loader.load('t/2.webp', () => {}).ready).rejects.toBeTruthy();
+    expect(env.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('revokes the object URL of a picture that does not decode', async () => {
+    const { env } = fakeEnvironment(() => new Response(new Uint8Array(3)));
+    env.decode.mockRejectedValue(new DOMException('broken', 'EncodingError'));
+    await expect(new ThumbnailLoader(env).load('t/3.webp', () => {}).ready).rejects.toThrow('broken');
+    expect(env.revokeObjectURL).toHaveBeenCalledWith('blob:3');
+  });
+
+  it('aborts a load only when the last cell waiting for it goes', async () => {
+    const body = controlledBody();
+    const { env, aborted } = fakeEnvironment(() => new Response(body.stream));
+    const loader = new ThumbnailLoader(env);
+    const a = loader.load('t/4.webp', () => {});
+    const b = loader.load('t/4.webp', () => {});
+    a.cancel();
+    expect(aborted).toEqual([]);
+    b.cancel();
+    expect(aborted).toEqual(['t/4.webp']);
+    // Gone from the loader: a new cell starts a new load.
+    loader.load('t/4.webp', () => {});
+    expect(env.fetch).toHaveBeenCalledTimes(2);
+  });
+});

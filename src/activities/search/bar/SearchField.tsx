@@ -1,0 +1,124 @@
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+import IconButton from '@mui/material/IconButton';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useLookup } from '../../../toolkit/Provider';
+import { useStateHolder, useStateListener } from '../../../toolkit/useStateHolder';
+import { CodePointIcon, Icons } from '../../../toolkit/icons';
+import { useAppTheme } from '../../../shell/theme/ThemeScope';
+import { cssColor, withOpacity } from '../../../shell/theme/color';
+import { CloseSearch, SearchBarBloc, SearchBarClosed } from './SearchBarBloc';
+import { EMPTY_TEXT_VALUE, TextController } from './TextController';
+import { callGuarded } from './reportCallbackError';
+
+export interface SearchFieldProps {
+  /** Called once for every change of the text that the user makes. */
+  onQuery: (text: string) => void;
+}
+
+/** Empty text, cursor at 0: what the field holds after closing. */
+const CLEARED = Object.freeze({ text: '', selectionStart: 0, selectionEnd: 0 });
+
+/**
+ * The strip's text field. The user's edits go to `onQuery`; text that the program sets does
+ * not. Whenever the strip closes, the text is cleared and the empty text reported.
+ */
+export function SearchField({ onQuery }: SearchFieldProps) {
+  const bloc = useLookup(SearchBarBloc);
+  const { focusNode } = useStateHolder(bloc);
+  const theme = useAppTheme();
+  const [textController] = useState(() => new TextController(EMPTY_TEXT_VALUE));
+  const value = useSyncExternalStore(textController.subscribe, textController.snapshot, textController.snapshot);
+  const input = useRef<HTMLInputElement | null>(null);
+  const attachInput = useCallback(
+    (el: HTMLInputElement | null) => {
+      input.current = el;
+      focusNode.attach(el);
+    },
+    [focusNode],
+  );
+  const latestOnQuery = useRef(onQuery);
+  useLayoutEffect(() => {
+    latestOnQuery.current = onQuery;
+  });
+
+  // A failing query (a search source that cannot be had) must not stop the strip's own work.
+  const report = (text: string) => callGuarded(() => latestOnQuery.current(text));
+  const clearSearchText = () => {
+    textController.value = CLEARED;
+  };
+
+  useStateListener(bloc, (state) => {
+    if (!(state instanceof SearchBarClosed)) return;
+    clearSearchText();
+    report(textController.text);
+  });
+
+  useLayoutEffect(() => () => textController.dispose(), [textController]);
+
+  // A focus request made while the strip was still hidden is carried out once it shows.
+  useLayoutEffect(() => {
+    focusNode.flush();
+  });
+
+  // Selections the program sets (the cleared text's collapsed cursor) reach the element.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el || value.selectionStart < 0 || el.ownerDocument.activeElement !== el) return;
+    if (el.selectionStart !== value.selectionStart || el.selectionEnd !== value.selectionEnd) {
+      el.setSelectionRange(value.selectionStart, value.selectionEnd);
+    }
+  }, [value]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const el = event.target;
+    const changed = el.value !== textController.text;
+    textController.value = {
+      text: el.value,
+      selectionStart: el.selectionStart ?? el.value.length,
+      selectionEnd: el.selectionEnd ?? el.value.length,
+    };
+    if (changed) report(el.value);
+  };
+
+  const onBack = () => {
+    clearSearchText();
+    report(textController.text);
+    bloc.add(new CloseSearch());
+  };
+
+  const onSearch = () => {
+    report(textController.text);
+    bloc.add(new CloseSearch());
+  };
+
+  const scheme = theme.colorScheme;
+  const glyphColor = cssColor(scheme.primary);
+  return (
+    <OutlinedInput
+      fullWidth
+      value={value.text}
+      onChange={onChange}
+      placeholder="Search"
+      inputRef={attachInput}
+      inputProps={{ 'aria-label': 'Search', autoComplete: 'off', enterKeyHint: 'search' }}
+      startAdornment={
+        <IconButton aria-label="Close search" edge="start" onClick={onBack} sx={{ color: glyphColor }}>
+          <CodePointIcon icon={Icons.arrowBack} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton aria-label="Submit search" edge="end" onClick={onSearch} sx={{ color: glyphColor }}>
+          <CodePointIcon icon={Icons.search} />
+        </IconButton>
+      }
+      sx={{
+        height: '100%',
+        borderRadius: '4px',
+        backgroundColor: cssColor(scheme.background),
+        color: cssColor(scheme.onBackground),
+        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        '& input::placeholder': { color: cssColor(withOpacity(scheme.onSurface, 0.7)), opacity: 1 },
+      }}
+    />
+  );
+}

@@ -1,0 +1,56 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useProviderScope, type ProviderScopeHandle } from '../../../toolkit/Provider';
+import { AppConfig } from '../../../shell/config/AppConfig';
+import { SearchType, type ActivityConfig } from '../../../shell/config/ActivityConfig';
+import { useProviderContainer, type ProviderContainer } from '../../../shell/state/ProviderContainer';
+import { ActivityTagSearch } from './ActivityTagSearch';
+import { ecommerceSearchProvider } from './ecommerceSearch';
+import { SearchResultsCubit } from './SearchResultsCubit';
+
+/** Where a page's search submission finds what it needs. */
+export interface SubmitSearchContext {
+  /** The page's own activity. */
+  readonly config: ActivityConfig;
+  /** The view scope of the page's app bar: `AppConfig` and the page's `SearchResultsCubit`. */
+  readonly scope: ProviderScopeHandle;
+  /** The provider container, for the e-commerce search. */
+  readonly container: ProviderContainer;
+}
+
+/**
+ * Searches `query` the way the page's activity searches. A failure to get the e-commerce
+ * search is thrown to the caller, and the page's results stay as they were.
+ */
+export function submitSearch(context: SubmitSearchContext, query: string): void {
+  switch (context.config.searchType) {
+    case SearchType.none:
+      return;
+    case SearchType.activityTags: {
+      const { activities } = context.scope.read(AppConfig);
+      const cubit = context.scope.read(SearchResultsCubit);
+      void cubit.search(query, new ActivityTagSearch(activities));
+      return;
+    }
+    case SearchType.ecommerce: {
+      const repository = context.container.read(ecommerceSearchProvider);
+      const cubit = context.scope.read(SearchResultsCubit);
+      void cubit.search(query, repository);
+      return;
+    }
+  }
+}
+
+/** The page's search submission, to hand to its app bar's search strip as `onQuery`. */
+export function useSubmitSearch(config: ActivityConfig): (query: string) => void {
+  const scope = useProviderScope();
+  const container = useProviderContainer();
+  // The scope handle is made on every render; one callback per page keeps the bars' props stable.
+  const latestScope = useRef(scope);
+  useLayoutEffect(() => {
+    latestScope.current = scope;
+  });
+  return useCallback(
+    (query: string) => submitSearch({ config, scope: latestScope.current, container }, query),
+    [config, container],
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Provide, useLookup, useWatch } from '../../toolkit/Provider';
+import { createSearchBarBloc, SearchBarBloc } from './bar/SearchBarBloc';
+import { useRegisterSearchBar } from './bar/SearchAction';
+import { createSearchResultsCubit, SearchResultsCubit } from './results/SearchResultsCubit';
+import type { SearchResultsState } from './results/SearchResultsState';
+import { buildSearchCrossFade, type SearchCrossFadeVariant } from './views/buildSearchCrossFade';
+import { DashboardSearchResultsView } from './views/DashboardSearchResultsView';
+import { SearchResultsView } from './views/SearchResultsView';
+
+/** Provides a new `SearchBarBloc` to one app bar; it is closed when the bar goes. */
+export function SearchBarScope({ children }: { children: ReactNode }) {
+  return (
+    <Provide type={SearchBarBloc} create={createSearchBarBloc}>
+      <RegisterSearchBar />
+      {children}
+    </Provide>
+  );
+}
+
+function RegisterSearchBar() {
+  useRegisterSearchBar(useLookup(SearchBarBloc));
+  return null;
+}
+
+/** Provides a new `SearchResultsCubit` to one page; it is closed when the page goes. */
+export function SearchResultsScope({ children }: { children: ReactNode }) {
+  return (
+    <Provide type={SearchResultsCubit} create={createSearchResultsCubit}>
+      {children}
+    </Provide>
+  );
+}
+
+/** The page content cross-faded with the page's results panel, following its results cubit. */
+export function SearchCrossFade({ content, variant }: { content: ReactNode; variant: SearchCrossFadeVariant }) {
+  const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
+  const panel = variant === 'dashboard' ? <DashboardSearchResultsView /> : <SearchResultsView />;
+  return buildSearchCrossFade(state, content, panel, variant);
+}

@@ -1,0 +1,141 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provide, useLookup } from '../../toolkit/Provider';
+import { Navigator, NavigatorKey, type NavigatorState } from '../../toolkit/navigator';
+import { AboutActivity, type Activity } from '../../shell/activities/Activity';
+import { AboutActivityConfig, SearchType, type ActivityConfig } from '../../shell/config/ActivityConfig';
+import { AppConfig, type AppConfigFields } from '../../shell/config/AppConfig';
+import { activityList, dashboardConfig } from '../../shell/generated/activities';
+import { appTheme } from '../../shell/generated/theme';
+import { resetScaffoldSlots, scaffoldSlots } from '../../shell/scaffold/slots';
+import { ProviderContainer, ProviderScope } from '../../shell/state/ProviderContainer';
+import { ThemeScope } from '../../shell/theme/ThemeScope';
+import { ecommerceApiConfigProvider } from '../ecommerce/ecommerceProviders';
+import { registerAppSlots } from '../appSlots';
+import { SearchBarBloc } from './bar/SearchBarBloc';
+import { SearchResultsCubit } from './results/SearchResultsCubit';
+
+/** An activity of the simplest kind, with the title and tags a test needs. */
+export function taggedActivity(route: string, title: string, tags: readonly string[], subtitle?: string): Activity {
+  return new AboutActivity(
+    new AboutActivityConfig({
+      route,
+      icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' },
+      title,
+      subtitle,
+      searchType: SearchType.none,
+      tags,
+      navigationType: 'backButton',
+      showBanner: false,
+      showInterstitial: false,
+      bannerKinds: [],
+      interstitialKinds: [],
+      aboutTitle: title,
+      developerPageUrl: '',
+      privacyPolicy: '',
+      contactUrl: '',
+    }),
+  );
+}
+
+/** Only the activities are read by search. */
+export function appConfigWith(activities: readonly Activity[]): AppConfig {
+  return new AppConfig({ activities } as unknown as AppConfigFields);
+}
+
+export interface SearchPageOptions {
+  /** The page's activity; the generated dashboard (activity search) by default. */
+  config?: ActivityConfig;
+  activities?: readonly Activity[];
+  variant?: 'page' | 'dashboard';
+  /** Seen before the page's own submission. */
+  onQuery?: (text: string) => void;
+  /** Replaces the page's own submission. */
+  submit?: (text: string) => void;
+  content?: ReactNode;
+  /** Puts the page above a first page, so that a back request can pop it. */
+  aboveHome?: boolean;
+}
+
+export interface SearchPage {
+  bloc: SearchBarBloc;
+  cubit: SearchResultsCubit;
+  navigator: NavigatorState;
+  unmount(): void;
+}
+
+/**
+ * A page frame as the hosts build it through the slots: the results scope around a bar (bloc
+ * scope, search action, overlay) and the cross-fade of the page content.
+ */
+export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
+  resetScaffoldSlots();
+  registerAppSlots();
+  const config = options.config ?? dashboardConfig();
+  const found: { bloc?: SearchBarBloc; cubit?: SearchResultsCubit } = {};
+  const key = new NavigatorKey();
+
+  function Bar() {
+    const slots = scaffoldSlots();
+    found.bloc = useLookup(SearchBarBloc);
+    const submitSearch = slots.useSubmitSearch(config);
+    const onQuery = (text: string) => {
+      options.onQuery?.(text);
+      (options.submit ?? submitSearch)(text);
+    };
+    const Action = slots.searchAction!.BarView;
+    return (
+      <div style={{ position: 'relative', height: 56 }}>
+        <Action />
+        <slots.SearchOverlay onQuery={onQuery} height={56} />
+      </div>
+    );
+  }
+
+  function Page() {
+    const slots = scaffoldSlots();
+    return (
+      <slots.SearchResultsScope>
+        <CaptureCubit into={found} />
+        <slots.SearchBarScope>
+          <Bar />
+        </slots.SearchBarScope>
+        <slots.SearchCrossFade content={options.content ?? <p>page content</p>} variant={options.variant ?? 'dashboard'} />
+      </slots.SearchResultsScope>
+    );
+  }
+
+  const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWith(() => undefined)]);
+  const view = render(
+    <ProviderScope container={container}>
+      <Provide type={AppConfig} value={appConfigWith(options.activities ?? activityList())}>
+        <ThemeScope theme={appTheme()}>
+          <Navigator
+            navigatorKey={key}
+            routes={{ '/home': () => <p>home page</p>, '/page': () => <Page /> }}
+            initialRoute={options.aboveHome ? '/home' : '/page'}
+          />
+        </ThemeScope>
+      </Provide>
+    </ProviderScope>,
+  );
+  if (options.aboveHome) act(() => void key.currentState!.pushNamed('/page'));
+  return {
+    bloc: found.bloc!,
+    cubit: found.cubit!,
+    navigator: key.currentState!,
+    unmount: view.unmount,
+  };
+}
+
+function CaptureCubit({ into }: { into: { cubit?: SearchResultsCubit } }) {
+  into.cubit = useLookup(SearchResultsCubit);
+  return null;
+}
+
+/** Lets added events, answered searches and the renders they cause run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useWatch } from '../../../toolkit/Provider';
+import { SearchResultsCubit } from '../results/SearchResultsCubit';
+import { SearchFailed, type SearchResultsState } from '../results/SearchResultsState';
+import { SearchResultTile } from './SearchResultTile';
+import { NO_MATCHES_TEXT, PanelMessage, PanelSpinner, SEARCH_FAILED_TEXT, TapToDismiss } from './panelParts';
+
+/** Every row of the dashboard's results list is this high. */
+export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
+
+/** The dashboard's results panel, for the page's `SearchResultsCubit`. */
+export function DashboardSearchResultsView() {
+  const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
+  return (
+    <div data-testid="search-results" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <TapToDismiss />
+      <DashboardResults state={state} />
+    </div>
+  );
+}
+
+function DashboardResults({ state }: { state: SearchResultsState }) {
+  if (state instanceof SearchFailed) return <PanelMessage text={SEARCH_FAILED_TEXT} />;
+  if (state.isLoading && state.results.length === 0) return <PanelSpinner />;
+  if (state.results.length > 0) {
+    return (
+      <TapToDismiss style={{ overflowY: 'auto' }}>
+        <div aria-label="Search results" aria-busy={state.isLoading}>
+          {state.isLoading && (
+            <Row>
+              <LinearProgress aria-label="Searching" sx={{ height: 1, width: '100%' }} />
+            </Row>
+          )}
+          {state.results.map((result, i) => (
+            <Row key={i}>
+              <SearchResultTile result={result} />
+            </Row>
+          ))}
+        </div>
+      </TapToDismiss>
+    );
+  }
+  return <PanelMessage text={NO_MATCHES_TEXT} />;
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-search-row=""
+      style={{ height: DASHBOARD_RESULT_ROW_HEIGHT, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { useMemo } from 'react';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import { DrawerDivider, DrawerItem, type DrawerConfig, type DrawerEntry } from '../config/DrawerConfig';
+import { buildDrawerTheme } from '../theme/buildTheme';
+import { cssColor } from '../theme/color';
+import { textStyleCss } from '../theme/muiTheme';
+import { ThemeScope, useAppTheme } from '../theme/ThemeScope';
+import type { ThemeData } from '../theme/ThemeData';
+import { AlwaysShownScrollbar } from '../views/AlwaysShownScrollbar';
+import { backgroundDecoration, decorationCss } from '../views/backgroundDecoration';
+import { DrawerAboutItem, DrawerItemView } from './DrawerItemView';
+
+// The standard drawer header: its height below the status band, and how it animates changes.
+const HEADER_HEIGHT = 160;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+
+export interface AppDrawerProps {
+  drawer: DrawerConfig;
+  open: boolean;
+  onClose: () => void;
+}
+
+/** The app drawer, built in the drawer theme derived from the theme where it opens. */
+export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
+  const current = useAppTheme();
+  const theme = useMemo(() => buildDrawerTheme(current), [current]);
+  return (
+    <ThemeScope theme={theme}>
+      <Drawer open={open} onClose={onClose} anchor="left" slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}>
+        <DrawerPanel drawer={drawer} theme={theme} />
+      </Drawer>
+    </ThemeScope>
+  );
+}
+
+/** Header, the scrolling entries, a divider and the About entry, stretched to the drawer's width. */
+export function DrawerPanel({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeData }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: 304 }}>
+      <DrawerHeader drawer={drawer} theme={theme} />
+      <DrawerEntryList drawer={drawer} />
+      <Divider data-testid="drawer-about-divider" sx={{ borderBottomWidth: 0.4, borderColor: cssColor(theme.colorScheme.secondary) }} />
+      <DrawerAboutItem />
+    </div>
+  );
+}
+
+function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeData }) {
+  const decoration = backgroundDecoration(drawer.headerImage, { color: theme.colorScheme.primary });
+  return (
+    <div
+      data-testid="drawer-header"
+      style={{
+        flex: 'none',
+        height: HEADER_HEIGHT,
+        marginBottom: 8,
+        padding: '16px 16px 8px 16px',
+        boxSizing: 'content-box',
+        borderBottom: `1px solid ${cssColor(theme.dividerColor)}`,
+        transition: `all 250ms ${FAST_OUT_SLOW_IN}`,
+        ...decorationCss(decoration),
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start', height: '100%' }}>
+        <div style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
+        <div data-testid="drawer-subtitle" style={{ minHeight: '1lh', ...textStyleCss(theme.primaryTextTheme.titleMedium) }}>
+          {drawer.headerSubtitle}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DrawerEntryList({ drawer }: { drawer: DrawerConfig }) {
+  // The offset lives in the configuration, so every opening of the drawer starts where the last left off.
+  return (
+    <AlwaysShownScrollbar
+      data-testid="drawer-entries"
+      style={{ flex: '1 1 0' }}
+      onMount={(el) => {
+        el.scrollTop = drawer.scrollController.offset;
+      }}
+      onScroll={(el) => {
+        drawer.scrollController.offset = el.scrollTop;
+      }}
+    >
+      <List disablePadding>
+        {drawer.entries.map((entry, i) => (
+          <DrawerEntryView key={i} entry={entry} />
+        ))}
+      </List>
+    </AlwaysShownScrollbar>
+  );
+}
+
+function DrawerEntryView({ entry }: { entry: DrawerEntry }) {
+  const theme = useAppTheme();
+  if (entry instanceof DrawerItem) return <DrawerItemView item={entry} />;
+  if (entry instanceof DrawerDivider) {
+    const color = theme.dividerTheme?.color ?? theme.dividerColor;
+    return (
+      <li role="separator" style={{ height: entry.height, display: 'flex', alignItems: 'center', paddingInlineStart: entry.indent }}>
+        <div style={{ flex: 1, height: entry.thickness, backgroundColor: cssColor(color) }} />
+      </li>
+    );
+  }
+  return null;
+}

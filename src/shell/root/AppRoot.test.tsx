@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../testSupport/fakePlatform';
+import { useNavigator } from '../../toolkit/navigator';
+import { Cubit } from '../../toolkit/StateHolder';
+import { registerScreenBuilders, type ScreenBuilders } from '../activities/Activity';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import { activityList, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../generated/activities';
+import { NavigationManager } from '../navigation/NavigationManager';
+import { ActivityRouteObserver, MediaRouteObserver } from '../navigation/routeObservers';
+import { buildAppConfig } from '../../startup';
+import { AppRoot, buildObservers, type AppRootParts } from './AppRoot';
+
+function Screen({ config }: { config: ActivityConfig }) {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <h1>{config.typeName}</h1>
+      <button onClick={() => void navigator.pushNamed('/about')}>about</button>
+      <button onClick={() => void navigator.pushNamed(GALLERY_ROUTE)}>gallery</button>
+      <button onClick={() => navigator.pop()}>back</button>
+    </div>
+  );
+}
+const screens: ScreenBuilders = {
+  gallery: (config) => <Screen config={config} />,
+  dashboard: (config) => <Screen config={config} />,
+  about: (config) => <Screen config={config} />,
+};
+
+class RecordingCubit extends Cubit<number> {
+  static made: RecordingCubit[] = [];
+  routes: (string | undefined)[] = [];
+  constructor() {
+    super(0);
+    RecordingCubit.made.push(this);
+  }
+  onRouteChanged(name: string | undefined) {
+    this.routes.push(name);
+  }
+}
+class GamificationStandIn extends Cubit<number> {
+  static made = 0;
+  constructor() {
+    super(0);
+    GamificationStandIn.made++;
+  }
+}
+
+let events: string[];
+function parts(): AppRootParts {
+  return {
+    mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
+    gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
+    initRate: () => events.push('initRate'),
+    disposeEventService: () => events.push('dispose'),
+  };
+}
+
+beforeEach(() => {
+  registerScreenBuilders(screens);
+  NavigationManager.resetForTests();
+  RecordingCubit.made = [];
+  GamificationStandIn.made = 0;
+  events = [];
+});
+
+describe('AppRoot', () => {
+  it('starts on the dashboard, reaches routes by name, and provides the state holders', async () => {
+    const config = buildAppConfig();
+    const view = render(<AppRoot config={config} services={undefined as never} parts={parts()} />);
+    expect(await screen.findByRole('heading', { name: 'DashboardActivityConfig' })).toBeTruthy();
+    expect(events).toEqual(['initRate']);
+    expect(RecordingCubit.made).toHaveLength(1);
+    expect(GamificationStandIn.made).toBe(1);
+    expect(RecordingCubit.made[0].routes).toEqual([DASHBOARD_ROUTE]);
+    expect(document.title).toBe('Harbor Banner Backdrops');
+
+    await act(async () => screen.getByRole('button', { name: 'gallery' }).click());
+    expect(await screen.findByRole('heading', { name: 'GalleryActivityConfig' })).toBeTruthy();
+    await act(async () => screen.getAllByRole('button', { name: 'about' }).at(-1)!.click());
+    expect(await screen.findByRole('heading', { name: 'AboutActivityConfig' })).toBeTruthy();
+
+    view.unmount();
+    expect(events).toEqual(['initRate', 'dispose']);
+  });
+
+  it('builds the observers in the order media, crash reporter, activity observer', () => {
+    const media = { onRouteChanged: () => {} };
+    const observers = buildObservers(media, activityList());
+    expect(observers).toHaveLength(3);
+    expect(observers[0]).toBeInstanceOf(MediaRouteObserver);
+    expect(observers[2]).toBeInstanceOf(ActivityRouteObserver);
+    const route = { settings: { name: '/about' }, isPageRoute: true } as never;
+    observers[1].didPush(route, null);
+    expect(fakePlatform().crashReporter.breadcrumbs).toHaveLength(1);
+  });
+});
