@@ -38,4 +38,4 @@ export {
   type ProductScreenBuilder,
 } from './views/openSearchResult';
 export { dismissKeyboard } from './views/dismissKeyboard';
-export { SearchBarScope, SearchResultsScope, SearchCrossFade } from './scopes';
+export { SearchBarScope, SearchResultsScope, SearchCrossFade, useSearchBarListener } from './scopes';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Provide, useLookup, useWatch } from '../../toolkit/Provider';
-import { createSearchBarBloc, SearchBarBloc } from './bar/SearchBarBloc';
+import { useStateListener } from '../../toolkit/useStateHolder';
+import { createSearchBarBloc, SearchBarBloc, SearchBarOpen } from './bar/SearchBarBloc';
 import { useRegisterSearchBar } from './bar/SearchAction';
 import { createSearchResultsCubit, SearchResultsCubit } from './results/SearchResultsCubit';
 import type { SearchResultsState } from './results/SearchResultsState';
@@ -16,6 +17,11 @@ export function SearchBarScope({ children }: { children: ReactNode }) {
       {children}
     </Provide>
   );
+}
+
+/** Calls `onChange` with each state the nearest search bar publishes: true while open. */
+export function useSearchBarListener(onChange: (open: boolean) => void): void {
+  useStateListener(useLookup(SearchBarBloc), (state) => onChange(state instanceof SearchBarOpen));
 }
 
 function RegisterSearchBar() {

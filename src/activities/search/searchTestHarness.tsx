@@ -5,7 +5,7 @@ import { Navigator, NavigatorKey, type NavigatorState } from '../../toolkit/navi
 import { AboutActivity, type Activity } from '../../shell/activities/Activity';
 import { AboutActivityConfig, SearchType, type ActivityConfig } from '../../shell/config/ActivityConfig';
 import { AppConfig, type AppConfigFields } from '../../shell/config/AppConfig';
-import { activityList, dashboardConfig } from '../../shell/generated/activities';
+import { activityList, dashboardConfig, GALLERY_ROUTE } from '../../shell/generated/activities';
 import { appTheme } from '../../shell/generated/theme';
 import { resetScaffoldSlots, scaffoldSlots } from '../../shell/scaffold/slots';
 import { ProviderContainer, ProviderScope } from '../../shell/state/ProviderContainer';
@@ -112,7 +112,7 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
         <ThemeScope theme={appTheme()}>
           <Navigator
             navigatorKey={key}
-            routes={{ '/home': () => <p>home page</p>, '/page': () => <Page /> }}
+            routes={{ '/home': () => <p>home page</p>, '/page': () => <Page />, [GALLERY_ROUTE]: () => <p>gallery page</p> }}
             initialRoute={options.aboveHome ? '/home' : '/page'}
           />
         </ThemeScope>

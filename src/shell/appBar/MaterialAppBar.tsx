@@ -76,6 +76,7 @@ export function MaterialAppBar({
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            lineHeight: 'normal',
             ...textStyleCss(titleStyle),
           }}
         >

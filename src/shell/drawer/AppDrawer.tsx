@@ -22,10 +22,19 @@ export interface AppDrawerProps {
   onClose: () => void;
 }
 
+/**
+ * The drawer theme of the theme where the drawer opens. The card and app-bar themes come along
+ * unchanged (the drawer draws neither): the MUI theme of a theme without them fails to build in
+ * development builds.
+ */
+export function drawerThemeFor(current: ThemeData): ThemeData {
+  return { ...buildDrawerTheme(current), cardTheme: current.cardTheme, appBarTheme: current.appBarTheme };
+}
+
 /** The app drawer, built in the drawer theme derived from the theme where it opens. */
 export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   const current = useAppTheme();
-  const theme = useMemo(() => buildDrawerTheme(current), [current]);
+  const theme = useMemo(() => drawerThemeFor(current), [current]);
   return (
     <ThemeScope theme={theme}>
       <Drawer open={open} onClose={onClose} anchor="left" slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}>

@@ -214,6 +214,18 @@ describe('GalleryCubit.refreshGallery', () => {
     expect(fakePlatform().connectivity.listenerCount).toBe(0);
   });
 
+  it('a refresh that fails after the page closed starts no watch', async () => {
+    let fail!: (error: unknown) => void;
+    const repository = new GalleryRepository(PICTURES);
+    repository.fetchPage = () => new Promise((_resolve, reject) => (fail = reject));
+    const cubit = new GalleryCubit(repository);
+    const refresh = cubit.refreshGallery();
+    await cubit.closeGallery();
+    fail(new SocketError('down'));
+    await refresh;
+    expect(fakePlatform().connectivity.listenerCount).toBe(0);
+  });
+
   it('two failing refreshes leave one watch, and a reconnection is offered once', async () => {
     const connectivity = fakePlatform().connectivity;
     const { cubit, states } = await loaded([new SocketError('down')]);

@@ -139,9 +139,13 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
-  /** Starts the watch, cancelling a running one first, so at most one runs. */
+  /**
+   * Starts the watch, cancelling a running one first, so at most one runs. A closed cubit
+   * (a refresh that failed after its page went) starts none: nothing would ever cancel it.
+   */
   watchConnectivity(): void {
     this.connectivitySubscription?.cancel();
+    if (this.isClosed) return;
     const subscription = new ConnectivitySubscription();
     this.connectivitySubscription = subscription;
     subscription.attach(

@@ -1,5 +1,51 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { platform } from '../../../platform/PlatformServices';
 import type { GalleryActivityConfig } from '../../../shell/config/ActivityConfig';
 import type { GalleryItem } from '../../../shell/config/GalleryItems';
+import { scaffoldSlots } from '../../../shell/scaffold/slots';
+import { BLACK, cssColor } from '../../../shell/theme/color';
+import { textStyleCss } from '../../../shell/theme/muiTheme';
+import { ThemeScope, useAppTheme, useTextDirection } from '../../../shell/theme/ThemeScope';
+import { CodePointIcon, Icons } from '../../../toolkit/icons';
+import { useMediaQuery } from '../../../toolkit/mediaQuery';
+import { useBackInterceptor, useNavigator, useRoute } from '../../../toolkit/navigator';
+import { Provide, useLookup } from '../../../toolkit/Provider';
+import { useSnackBars } from '../../../toolkit/snackBars';
+import { useStateHolder, useStateListener } from '../../../toolkit/useStateHolder';
+import { CropActionButton, CropCloseButton, SetWallpaperButton } from './crop/cropButtons';
+import { onCropState } from './crop/onCropState';
+import { WallpaperCropView } from './crop/WallpaperCropView';
+import {
+  WallpaperCropBusy,
+  WallpaperCropCubit,
+  WallpaperCropEditing,
+  leaveCropMode,
+} from './crop/WallpaperCropCubit';
+import { findHeroPicture, flyHero, layoutBox } from './hero/heroFlight';
+import { PageView } from './pageView/PageView';
+import { PhotoPageState } from './PhotoPageState';
+import { thumbnailPathOf } from './pictureSources';
+import { SharePhotoButton } from './share/SharePhotoButton';
+import { useMountedCheck } from './useMountedCheck';
+import type { ViewerContext } from './ViewerContext';
+import { onWallpaperState } from './wallpaper/onWallpaperState';
+import { WallpaperCubit } from './wallpaper/WallpaperCubit';
+import { ZoomablePhoto, type ZoomablePhotoHandle } from './zoomView/ZoomablePhoto';
+import { containedSize, type Size } from './zoomView/zoomMath';
 
 export interface PhotoPageProps {
   items: readonly GalleryItem[];
@@ -7,7 +53,314 @@ export interface PhotoPageProps {
   config: GalleryActivityConfig;
 }
 
-/** The full-screen viewer of a gallery's pictures. */
-export function PhotoPage({ items, initialIndex }: PhotoPageProps) {
-  return <div data-testid="photo-page">{items[initialIndex]?.title}</div>;
+const TOOLBAR_HEIGHT = 56;
+const EDGE = 16;
+const GAP = 8;
+
+/**
+ * The full-screen viewer of a gallery's pictures: swiped side by side, each one zoomable, with
+ * the app bar and the zoom, share and wallpaper buttons over it. It also hosts the wallpaper
+ * flow: crop mode while the crop state holder is editing, then the location dialog and the setter.
+ */
+export function PhotoPage({ items, initialIndex, config }: PhotoPageProps) {
+  const appTheme = useAppTheme();
+  return (
+    <ThemeScope theme={config.theme ?? appTheme}>
+      <Provide type={WallpaperCropCubit} create={() => new WallpaperCropCubit()} lazy={false}>
+        <Provide type={WallpaperCubit} create={() => new WallpaperCubit()} lazy={false}>
+          <PhotoViewer items={items} initialIndex={initialIndex} config={config} />
+        </Provide>
+      </Provide>
+    </ThemeScope>
+  );
+}
+
+function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
+  const [state] = useState(() => new PhotoPageState(initialIndex));
+  useEffect(() => state.start(), [state]);
+  const { currentIndex, controlsVisible } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const cropCubit = useLookup(WallpaperCropCubit);
+  const wallpaperCubit = useLookup(WallpaperCubit);
+  const cropState = useStateHolder(cropCubit);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const snackBars = useSnackBars();
+  const theme = useAppTheme();
+  const isMounted = useMountedCheck();
+  const context = useMemo<ViewerContext & { wallpaperCubit: WallpaperCubit }>(
+    () => ({ isMounted, navigator, snackBars, theme, wallpaperCubit }),
+    [isMounted, navigator, snackBars, theme, wallpaperCubit],
+  );
+  useStateListener(wallpaperCubit, (s) => onWallpaperState(context, s));
+  useStateListener(cropCubit, (s) => void onCropState(context, s));
+
+  const editing = cropState instanceof WallpaperCropEditing;
+  // Back in crop mode leaves crop mode, not the viewer.
+  useBackInterceptor(() => {
+    leaveCropMode(cropCubit);
+    return true;
+  }, editing);
+
+  const banner = scaffoldSlots().bannerSlotFor(config);
+  const title = items[currentIndex]?.title ?? '';
+  const fill = { position: 'absolute', inset: 0 } as const;
+  // The viewer stays built under crop mode, so it comes back as it was, its pictures decoded.
+  return (
+    <Column mode={editing ? 'crop' : 'viewer'} index={currentIndex} background={cssColor(theme.colorScheme.background)} banner={banner}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div data-viewer-layer="" inert={editing} style={{ ...fill, visibility: editing ? 'hidden' : undefined }}>
+          <PhotoPages
+            items={items}
+            state={state}
+            initialIndex={initialIndex}
+            controlsVisible={controlsVisible}
+            keyboardEnabled={() => route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing)}
+          />
+          {controlsVisible && (
+            <ViewerAppBar
+              title={title}
+              overlay
+              leading={
+                <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+                  <CodePointIcon icon={Icons.arrowBack} />
+                </IconButton>
+              }
+            />
+          )}
+          {controlsVisible && (
+            <div
+              data-controls=""
+              style={{
+                position: 'absolute',
+                right: EDGE,
+                bottom: EDGE,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: GAP,
+              }}
+            >
+              <Fab color="secondary" aria-label="Zoom" onClick={() => state.zoomToCover()}>
+                <CodePointIcon icon={Icons.zoomOutMap} />
+              </Fab>
+              <SharePhotoButton items={items} pageController={state.pageController} />
+              {platform().deviceInfo.platform !== 'ios' && items[currentIndex] && (
+                <SetWallpaperButton image={items[currentIndex].image} />
+              )}
+            </div>
+          )}
+          {cropState instanceof WallpaperCropBusy && (
+            <div data-testid="viewer-busy" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress />
+            </div>
+          )}
+        </div>
+        {editing && (
+          <div data-crop-layer="" style={{ ...fill, display: 'flex', flexDirection: 'column' }}>
+            <ViewerAppBar title={title} leading={<CropCloseButton />} overlay={false} />
+            <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <WallpaperCropView cropController={state.cropController} bytes={cropState.bytes} />
+              <CropActionButton cropController={state.cropController} />
+            </div>
+          </div>
+        )}
+      </div>
+    </Column>
+  );
+}
+
+function Column({
+  children,
+  banner,
+  background,
+  mode,
+  index,
+}: {
+  children: ReactNode;
+  banner: ReactNode;
+  background: string;
+  mode: 'viewer' | 'crop';
+  index: number;
+}) {
+  return (
+    <div
+      data-testid="photo-page"
+      data-viewer-mode={mode}
+      data-current-index={index}
+      // Its own stacking context: the bars' z-indices stay below dialogs pushed over the page.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        isolation: 'isolate',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background,
+      }}
+    >
+      {children}
+      {banner && <div data-banner-slot="">{banner}</div>}
+    </div>
+  );
+}
+
+function ViewerAppBar({ title, leading, overlay }: { title: string; leading: ReactNode; overlay: boolean }) {
+  const theme = useAppTheme();
+  const { padding } = useMediaQuery();
+  return (
+    <AppBar position={overlay ? 'absolute' : 'static'} style={{ paddingTop: padding.top, flex: 'none' }}>
+      <Toolbar style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, gap: 16 }}>
+        {leading}
+        <h1
+          style={{
+            margin: 0,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...textStyleCss(theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge),
+          }}
+        >
+          {title}
+        </h1>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function PhotoPages({
+  items,
+  state,
+  initialIndex,
+  controlsVisible,
+  keyboardEnabled,
+}: {
+  items: readonly GalleryItem[];
+  state: PhotoPageState;
+  initialIndex: number;
+  controlsVisible: boolean;
+  keyboardEnabled: () => boolean;
+}) {
+  const theme = useAppTheme();
+  const direction = useTextDirection();
+  const { size: screen } = useMediaQuery();
+  const handles = useRef(new Map<number, ZoomablePhotoHandle>());
+  const root = useRef<HTMLDivElement>(null);
+  const hero = useHeroFlights(state, initialIndex, root, handles);
+  const { currentIndex } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+
+  const buildPage = (index: number, viewport: Size) => {
+    const item = items[index];
+    const assetPath = item.image.assetPath;
+    const thumbnail = thumbnailPathOf(assetPath);
+    return (
+      <div
+        data-photo-page={index}
+        onClick={() => state.toggleControls()}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <ZoomablePhoto
+          src={platform().assetBundle.url(assetPath)}
+          placeholderSrc={hero.placeholderFor(index) ?? (thumbnail ? platform().assetBundle.url(thumbnail) : null)}
+          alt={item.title}
+          viewport={viewport}
+          scaleStateController={index === currentIndex ? state.scaleStateController : null}
+          hidden={hero.hides(index)}
+          handleRef={(handle) => {
+            if (handle) handles.current.set(index, handle);
+            else handles.current.delete(index);
+          }}
+          errorView={
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CodePointIcon icon={Icons.error} color={cssColor(theme.colorScheme.error)} aria-label={`${item.title} could not be loaded`} />
+            </div>
+          }
+        />
+      </div>
+    );
+  };
+
+  return (
+    <div ref={root} style={{ position: 'absolute', inset: 0 }}>
+      <PageView
+        pageCount={items.length}
+        controller={state.pageController}
+        buildPage={buildPage}
+        onPageChanged={(index) => state.pageChanged(index)}
+        canSwipe={(index, dx) => handles.current.get(index)?.yieldsHorizontalDrag(dx) ?? true}
+        background={cssColor(controlsVisible ? theme.colorScheme.background : BLACK)}
+        direction={direction}
+        keyboardEnabled={keyboardEnabled}
+        fallbackSize={screen}
+      />
+    </div>
+  );
+}
+
+/**
+ * The picture flies in from its gallery tile when the viewer opens, and back to the tile of the
+ * picture on screen when it closes (when that tile is on screen).
+ */
+function useHeroFlights(
+  state: PhotoPageState,
+  initialIndex: number,
+  root: React.RefObject<HTMLDivElement | null>,
+  handles: React.RefObject<Map<number, ZoomablePhotoHandle>>,
+) {
+  const route = useRoute();
+  const [flight, setFlight] = useState<{ index: number; placeholder: string | null; flying: boolean }>({
+    index: initialIndex,
+    placeholder: null,
+    flying: false,
+  });
+  const started = useRef(false);
+
+  useLayoutEffect(() => {
+    if (started.current || !root.current) return;
+    started.current = true;
+    const source = findHeroPicture(String(initialIndex), root.current);
+    if (!source) return;
+    const area = root.current;
+    const viewport = { width: area.clientWidth, height: area.clientHeight };
+    if (!(viewport.width > 0 && viewport.height > 0)) return;
+    const picture = containedSize(source.natural, viewport);
+    const origin = layoutBox(area, viewport);
+    const to = {
+      left: origin.left + (viewport.width - picture.width) / 2,
+      top: origin.top + (viewport.height - picture.height) / 2,
+      width: picture.width,
+      height: picture.height,
+    };
+    setFlight({ index: initialIndex, placeholder: source.src, flying: true });
+    void flyHero(source.src, source.box, to).then(() => setFlight((f) => ({ ...f, flying: false })));
+  }, [initialIndex, root]);
+
+  useEffect(() => {
+    let live = true;
+    void route.popped.then(() => {
+      if (!live) return;
+      const index = state.currentIndex;
+      const target = findHeroPicture(String(index), root.current);
+      const picture = handles.current.get(index)?.pictureElement();
+      const img = picture?.querySelector('img');
+      if (!target || !picture || !img) return;
+      const rect = picture.getBoundingClientRect();
+      const from = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+      if (!(from.width > 0 && from.height > 0)) return;
+      setFlight({ index, placeholder: null, flying: true });
+      void flyHero(img.currentSrc || img.src, from, target.box, { back: true });
+    });
+    return () => {
+      live = false;
+    };
+  }, [route, state, root, handles]);
+
+  return {
+    hides: useCallback((index: number) => flight.flying && flight.index === index, [flight]),
+    placeholderFor: useCallback(
+      (index: number) => (index === flight.index ? flight.placeholder : null),
+      [flight],
+    ),
+  };
 }

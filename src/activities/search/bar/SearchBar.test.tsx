@@ -157,7 +157,7 @@ describe('search strip', () => {
     vi.unstubAllGlobals();
   });
 
-  it('keeps the page results while a later query runs: typing p then h', async () => {
+  it('typing p on the dashboard lists the gallery, the one activity with tags', async () => {
     const user = userEvent.setup();
     const { cubit } = renderSearchPage();
     await openStrip(user);

@@ -117,6 +117,8 @@ export function SearchField({ onQuery }: SearchFieldProps) {
         backgroundColor: cssColor(scheme.background),
         color: cssColor(scheme.onBackground),
         '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        // Even on both sides: the adornments swap sides in right-to-left layouts.
+        '& .MuiInputBase-input': { paddingLeft: '8px', paddingRight: '8px' },
         '& input::placeholder': { color: cssColor(withOpacity(scheme.onSurface, 0.7)), opacity: 1 },
       }}
     />

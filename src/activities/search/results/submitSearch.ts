@@ -14,7 +14,7 @@ export interface SubmitSearchContext {
   /** The view scope of the page's app bar: `AppConfig` and the page's `SearchResultsCubit`. */
   readonly scope: ProviderScopeHandle;
   /** The provider container, for the e-commerce search. */
-  readonly container: ProviderContainer;
+  readonly container: ProviderContainer | null;
 }
 
 /**
@@ -32,6 +32,7 @@ export function submitSearch(context: SubmitSearchContext, query: string): void 
       return;
     }
     case SearchType.ecommerce: {
+      if (!context.container) throw new Error('No provider container above this page');
       const repository = context.container.read(ecommerceSearchProvider);
       const cubit = context.scope.read(SearchResultsCubit);
       void cubit.search(query, repository);
@@ -43,7 +44,7 @@ export function submitSearch(context: SubmitSearchContext, query: string): void 
 /** The page's search submission, to hand to its app bar's search strip as `onQuery`. */
 export function useSubmitSearch(config: ActivityConfig): (query: string) => void {
   const scope = useProviderScope();
-  const container = useProviderContainer();
+  const container = useMaybeProviderContainer();
   // The scope handle is made on every render; one callback per page keeps the bars' props stable.
   const latestScope = useRef(scope);
   useLayoutEffect(() => {
@@ -53,4 +54,14 @@ export function useSubmitSearch(config: ActivityConfig): (query: string) => void
     (query: string) => submitSearch({ config, scope: latestScope.current, container }, query),
     [config, container],
   );
+}
+
+/** The provider container, or null where none is provided (a frame rendered on its own). */
+function useMaybeProviderContainer(): ProviderContainer | null {
+  // Only the e-commerce search needs it, so its absence is a failure of that search alone.
+  try {
+    return useProviderContainer();
+  } catch {
+    return null;
+  }
 }

@@ -4,17 +4,25 @@ import { useWatch } from '../../../toolkit/Provider';
 import { SearchResultsCubit } from '../results/SearchResultsCubit';
 import { SearchFailed, type SearchResultsState } from '../results/SearchResultsState';
 import { SearchResultTile } from './SearchResultTile';
-import { NO_MATCHES_TEXT, PanelMessage, PanelSpinner, SEARCH_FAILED_TEXT, TapToDismiss } from './panelParts';
+import { dismissKeyboardOnEmptyTap } from './dismissKeyboard';
+import { NO_MATCHES_TEXT, PanelMessage, PanelSpinner, SEARCH_FAILED_TEXT } from './panelParts';
 
 /** Every row of the dashboard's results list is this high. */
 export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
 
-/** The dashboard's results panel, for the page's `SearchResultsCubit`. */
+/**
+ * The dashboard's results panel, for the page's `SearchResultsCubit`. It stands in the
+ * dashboard's scroll view below the header, so its list scrolls with the header and starts
+ * below it; a tap that no row takes closes the keyboard.
+ */
 export function DashboardSearchResultsView() {
   const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
   return (
-    <div data-testid="search-results" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <TapToDismiss />
+    <div
+      data-testid="search-results"
+      onClick={dismissKeyboardOnEmptyTap}
+      style={{ position: 'relative', minHeight: '100%', height: '100%' }}
+    >
       <DashboardResults state={state} />
     </div>
   );
@@ -25,20 +33,18 @@ function DashboardResults({ state }: { state: SearchResultsState }) {
   if (state.isLoading && state.results.length === 0) return <PanelSpinner />;
   if (state.results.length > 0) {
     return (
-      <TapToDismiss style={{ overflowY: 'auto' }}>
-        <div aria-label="Search results" aria-busy={state.isLoading}>
-          {state.isLoading && (
-            <Row>
-              <LinearProgress aria-label="Searching" sx={{ height: 1, width: '100%' }} />
-            </Row>
-          )}
-          {state.results.map((result, i) => (
-            <Row key={i}>
-              <SearchResultTile result={result} />
-            </Row>
-          ))}
-        </div>
-      </TapToDismiss>
+      <div aria-label="Search results" aria-busy={state.isLoading}>
+        {state.isLoading && (
+          <Row>
+            <LinearProgress aria-label="Searching" sx={{ height: '1px', width: '100%' }} />
+          </Row>
+        )}
+        {state.results.map((result, i) => (
+          <Row key={i}>
+            <SearchResultTile result={result} />
+          </Row>
+        ))}
+      </div>
     );
   }
   return <PanelMessage text={NO_MATCHES_TEXT} />;

@@ -3,14 +3,21 @@ import { useWatch } from '../../../toolkit/Provider';
 import { SearchResultsCubit } from '../results/SearchResultsCubit';
 import { SearchFailed, type SearchResultsState } from '../results/SearchResultsState';
 import { SearchResultTile } from './SearchResultTile';
-import { NO_MATCHES_TEXT, PanelMessage, PanelSpinner, SEARCH_FAILED_TEXT, TapToDismiss } from './panelParts';
+import { dismissKeyboardOnEmptyTap } from './dismissKeyboard';
+import { NO_MATCHES_TEXT, PanelMessage, PanelSpinner, SEARCH_FAILED_TEXT } from './panelParts';
 
-/** The results panel of the framed activity pages, for the page's `SearchResultsCubit`. */
+/**
+ * The results panel of the framed activity pages, for the page's `SearchResultsCubit`. It fills
+ * the box under the bar and scrolls its own list; a tap that no row takes closes the keyboard.
+ */
 export function SearchResultsView() {
   const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
   return (
-    <div data-testid="search-results" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <TapToDismiss />
+    <div
+      data-testid="search-results"
+      onClick={dismissKeyboardOnEmptyTap}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       <PageResults state={state} />
     </div>
   );
@@ -21,19 +28,15 @@ function PageResults({ state }: { state: SearchResultsState }) {
   if (state.isLoading && state.results.length === 0) return <PanelSpinner />;
   if (state.results.length > 0) {
     return (
-      <TapToDismiss style={{ overflowY: 'auto' }}>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <div aria-label="Search results" aria-busy={state.isLoading}>
           {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
           {state.results.map((result, i) => (
             <SearchResultTile key={i} result={result} />
           ))}
         </div>
-      </TapToDismiss>
+      </div>
     );
   }
-  return (
-    <TapToDismiss>
-      <PanelMessage text={NO_MATCHES_TEXT} />
-    </TapToDismiss>
-  );
+  return <PanelMessage text={NO_MATCHES_TEXT} />;
 }

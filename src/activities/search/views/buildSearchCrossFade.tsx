@@ -1,9 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SearchFailed, SearchLoaded, type SearchResultsState } from '../results/SearchResultsState';
 
 export const SEARCH_CROSS_FADE_MS = 200;
 
-/** 'page': the activity pages, clipped to the box; 'dashboard': nothing clipped. */
+/**
+ * 'page': the activity pages, whose frame gives the cross-fade a box of its own, clipped.
+ * 'dashboard': the dashboard, where the cross-fade stands in the scroll view under the header,
+ * as tall as the shown child and at least as tall as the view; nothing is clipped.
+ */
 export type SearchCrossFadeVariant = 'page' | 'dashboard';
 
 /** The results panel shows while results (or a failure) are shown; otherwise the page content. */
@@ -13,7 +17,7 @@ export function showsSearchPanel(state: SearchResultsState): boolean {
 
 /**
  * The page content cross-faded with the results panel, both kept mounted (the content keeps its
- * state and scroll offset). Both fill the box the host gives; the shown one lies above.
+ * state). The shown child lies above the other, which fades out and then hides.
  */
 export function buildSearchCrossFade(
   state: SearchResultsState,
@@ -21,31 +25,62 @@ export function buildSearchCrossFade(
   panel: ReactNode,
   variant: SearchCrossFadeVariant,
 ): ReactNode {
-  const panelShown = showsSearchPanel(state);
+  return <SearchCrossFadeView panelShown={showsSearchPanel(state)} content={content} panel={panel} variant={variant} />;
+}
+
+function SearchCrossFadeView({
+  panelShown,
+  content,
+  panel,
+  variant,
+}: {
+  panelShown: boolean;
+  content: ReactNode;
+  panel: ReactNode;
+  variant: SearchCrossFadeVariant;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const viewHeight = useScrollViewHeight(ref, variant === 'dashboard');
+  const box: CSSProperties =
+    variant === 'page'
+      ? { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }
+      : // One grid cell: the shown child is in the flow and stretched to at least the view's height.
+        { position: 'relative', display: 'grid', gridTemplate: '1fr / 1fr', minHeight: viewHeight };
   return (
-    <div
-      data-search-cross-fade={panelShown ? 'panel' : 'content'}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: variant === 'page' ? 'hidden' : 'visible' }}
-    >
-      <CrossFadeLayer shown={!panelShown} name="content">
+    <div ref={ref} data-search-cross-fade={panelShown ? 'panel' : 'content'} style={box}>
+      <CrossFadeLayer shown={!panelShown} name="content" variant={variant}>
         {content}
       </CrossFadeLayer>
-      <CrossFadeLayer shown={panelShown} name="panel">
+      <CrossFadeLayer shown={panelShown} name="panel" variant={variant}>
         {panel}
       </CrossFadeLayer>
     </div>
   );
 }
 
-function CrossFadeLayer({ shown, name, children }: { shown: boolean; name: string; children: ReactNode }) {
+function CrossFadeLayer({
+  shown,
+  name,
+  variant,
+  children,
+}: {
+  shown: boolean;
+  name: string;
+  variant: SearchCrossFadeVariant;
+  children: ReactNode;
+}) {
+  const place: CSSProperties =
+    variant === 'page' || !shown
+      ? // The hidden dashboard child is clipped so that it does not lengthen the scroll view.
+        { position: 'absolute', inset: 0, overflow: variant === 'page' ? undefined : 'hidden' }
+      : { position: 'relative', gridArea: '1 / 1', minWidth: 0 };
   const style: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
+    ...place,
     zIndex: shown ? 1 : 0,
     opacity: shown ? 1 : 0,
     visibility: shown ? 'visible' : 'hidden',
     pointerEvents: shown ? undefined : 'none',
-    // The outgoing layer is hidden only once it has faded out.
+    // The outgoing child is hidden only once it has faded out.
     transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : SEARCH_CROSS_FADE_MS}ms`,
   };
   return (
@@ -53,4 +88,30 @@ function CrossFadeLayer({ shown, name, children }: { shown: boolean; name: strin
       {children}
     </div>
   );
+}
+
+/** The visible height of the scroll view that holds `ref`, kept up to date; undefined when off. */
+function useScrollViewHeight(ref: { current: HTMLElement | null }, enabled: boolean): number | undefined {
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!enabled || !el) return;
+    const scroller = scrollParent(el);
+    if (!scroller) return;
+    const update = () => setHeight(scroller.clientHeight);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [ref, enabled]);
+  return height;
+}
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
 }

@@ -1,3 +1,4 @@
+import { ThemeScope } from '../../../../shell/theme/ThemeScope';
 import { showDialog } from '../../../../toolkit/navigator';
 import type { ViewerContext } from '../ViewerContext';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
@@ -13,7 +14,11 @@ export interface CropReactionContext extends ViewerContext {
 /** The viewer's reaction to each newly published crop state. */
 export async function onCropState(context: CropReactionContext, state: WallpaperCropState): Promise<void> {
   if (state instanceof WallpaperCropDone) {
-    const location = await showDialog<WallpaperLocation>(context.navigator, () => <WallpaperLocationDialog />);
+    const location = await showDialog<WallpaperLocation>(context.navigator, () => (
+      <ThemeScope theme={context.theme}>
+        <WallpaperLocationDialog />
+      </ThemeScope>
+    ));
     if (location === undefined || !context.isMounted()) return;
     void setWallpaper(context.wallpaperCubit, state.file, location);
   } else if (state instanceof WallpaperCropFailure) {

@@ -6,17 +6,24 @@ export const HERO_ATTRIBUTE = 'data-hero';
 export const HERO_FLIGHT_MS = 300;
 
 /** A picture with that hero tag on screen, outside `except`: where a flight starts or lands. */
-export function findHeroPicture(tag: string, except: Element | null): { box: Box; src: string } | null {
+export interface HeroPicture {
+  readonly box: Box;
+  readonly src: string;
+  /** The picture's own size, for its aspect. */
+  readonly natural: { width: number; height: number };
+}
+
+export function findHeroPicture(tag: string, except: Element | null): HeroPicture | null {
   const candidates = document.querySelectorAll<HTMLElement>(`[${HERO_ATTRIBUTE}="${CSS.escape(tag)}"]`);
   const viewport = { width: window.innerWidth, height: window.innerHeight };
   for (const element of candidates) {
     if (except?.contains(element)) continue;
     const img = element.querySelector('img');
     const src = img?.currentSrc || img?.src;
-    if (!src) continue;
+    if (!img || !src || !(img.naturalWidth > 0 && img.naturalHeight > 0)) continue;
     const rect = element.getBoundingClientRect();
     const box = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-    if (isOnScreen(box, viewport)) return { box, src };
+    if (isOnScreen(box, viewport)) return { box, src, natural: { width: img.naturalWidth, height: img.naturalHeight } };
   }
   return null;
 }
@@ -34,10 +41,16 @@ export function layoutBox(element: HTMLElement, size: { width: number; height: n
 
 /**
  * Flies a picture from one box to another above everything, by a transform and a clip on one
- * fixed element laid out at the landing box. Resolves when it has landed (at once without the
+ * fixed element laid out at the picture's whole box (the landing box, or for a flight `back` to
+ * a tile, the starting one). Resolves when it has landed (at once without the
  * Web Animations API, or when the user asks for less motion).
  */
-export function flyHero(src: string, from: Box, to: Box, durationMs = HERO_FLIGHT_MS): Promise<void> {
+export function flyHero(
+  src: string,
+  from: Box,
+  to: Box,
+  { durationMs = HERO_FLIGHT_MS, back = false }: { durationMs?: number; back?: boolean } = {},
+): Promise<void> {
   const img = document.createElement('img');
   if (typeof img.animate !== 'function' || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
     return Promise.resolve();
@@ -48,10 +61,10 @@ export function flyHero(src: string, from: Box, to: Box, durationMs = HERO_FLIGH
   img.setAttribute('data-hero-flight', '');
   Object.assign(img.style, {
     position: 'fixed',
-    left: `${to.left}px`,
-    top: `${to.top}px`,
-    width: `${to.width}px`,
-    height: `${to.height}px`,
+    left: `${(back ? from : to).left}px`,
+    top: `${(back ? from : to).top}px`,
+    width: `${(back ? from : to).width}px`,
+    height: `${(back ? from : to).height}px`,
     margin: '0',
     zIndex: '1400',
     pointerEvents: 'none',
@@ -59,7 +72,8 @@ export function flyHero(src: string, from: Box, to: Box, durationMs = HERO_FLIGH
     willChange: 'transform',
   });
   document.body.appendChild(img);
-  const frames = flightFrames(from, to);
+  // A flight back is laid out at its start (the picture) and ends over the tile.
+  const frames = back ? flightFrames(to, from).reverse() : flightFrames(from, to);
   const animation = img.animate(frames as unknown as Keyframe[], {
     duration: durationMs,
     easing: 'cubic-bezier(0.2, 0, 0, 1)',

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
+const GALLERY = '/photogallery_1645956317_1abc7ec319';
+const BACKGROUND = 'downloaded_assets/file_1689149473033.png';
+
+/** The developer-log lines of analytics events, as the page prints them. */
+function navigationLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && message.text().includes('v3-navigation')) lines.push(message.text());
+  });
+  return lines;
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const toolbarOpacity = (page: Page) =>
+  dashboard(page).locator('[data-toolbar-opacity]').evaluate((el) => Number(getComputedStyle(el.querySelector('[data-toolbar]')!).opacity));
+
+test('opens on the dashboard: one full-width square tile in Lato 25 bold white on the translucent card over the background', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  await page.goto('./');
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`)).toBeVisible();
+  await expect(dashboard(page).getByRole('heading', { name: 'Harbor Banner Backdrops' })).toBeVisible();
+  await expect(dashboard(page).getByRole('button', { name: 'About' })).toBeVisible();
+
+  const cells = dashboard(page).locator('[data-cell]');
+  await expect(cells).toHaveCount(1);
+  const cell = await cells.first().boundingBox();
+  expect(cell!.width).toBeCloseTo(412, 0);
+  expect(cell!.height).toBeCloseTo(412, 0);
+  // The first tile starts under the bar (56, no status band in the browser).
+  expect(cell!.y).toBeCloseTo(56, 0);
+
+  const caption = cells.first().getByText('Harbor Banner Backdrops', { exact: true });
+  const style = await caption.evaluate((el) => {
+    const cs = getComputedStyle(el);
+    return { family: cs.fontFamily, size: cs.fontSize, weight: cs.fontWeight, color: cs.color };
+  });
+  expect(style).toEqual({ family: '"Lato", sans-serif', size: '25px', weight: '700', color: 'rgb(255, 255, 255)' });
+  expect(await page.evaluate(() => document.fonts.check('700 25px Lato'))).toBe(true);
+
+  const card = cells.first().locator('.MuiCard-root');
+  expect(await card.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(184, 91, 177, 0.52)');
+  // The caption sits at the bottom of the card.
+  const [cardBox, captionBox] = [await card.boundingBox(), await caption.boundingBox()];
+  expect(cardBox!.y + cardBox!.height - (captionBox!.y + captionBox!.height)).toBeLessThan(25);
+
+  const background = dashboard(page).locator('[data-page-background]');
+  const image = await background.evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(image).toContain(BACKGROUND);
+  const response = await page.request.get(`./${BACKGROUND}`);
+  expect(response.ok()).toBe(true);
+  expect(await background.evaluate((el) => getComputedStyle(el).backgroundSize)).toBe('cover');
+
+  await page.screenshot({ path: info.outputPath('dashboard.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the toolbar fades as the page scrolls and comes back at the top', async ({ page }) => {
+  await page.goto('./');
+  await expect(dashboard(page)).toBeVisible();
+  const area = dashboard(page).locator('[data-scroll-area="dashboard"]');
+  expect(await toolbarOpacity(page)).toBe(1);
+  await area.evaluate((el) => el.scrollTo(0, 28));
+  await expect.poll(() => toolbarOpacity(page)).toBeCloseTo(0.5, 1);
+  // The user's wheel scrolls the bar away completely, even with a single tile.
+  await page.mouse.move(206, 400);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(56);
+  await expect.poll(() => toolbarOpacity(page)).toBe(0);
+  await area.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => toolbarOpacity(page)).toBe(1);
+});
+
+test('the tile logs "v3-navigation" to GalleryActivityConfig and opens the gallery route', async ({ page }) => {
+  const lines = navigationLines(page);
+  await page.goto('./');
+  await expect(dashboard(page)).toBeVisible();
+  await dashboard(page).getByRole('button', { name: 'Harbor Banner Backdrops' }).click();
+  await expect(page.locator(`[data-testid="route-page"][data-route="${GALLERY}"]`)).toBeVisible();
+  await expect.poll(() => lines.length).toBe(1);
+  expect(lines[0]).toMatch(/v3-navigation \{"to":"GalleryActivityConfig"\}$/);
+});

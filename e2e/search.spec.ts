@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
+const GALLERY = '/photogallery_1645956317_1abc7ec319';
+
+/** Uncaught errors, console errors and the navigation events the developer log shows. */
+function watch(page: Page) {
+  const errors: string[] = [];
+  const navigations: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    const text = message.text();
+    const at = text.indexOf('v3-navigation');
+    if (at >= 0) navigations.push(text.slice(at));
+  });
+  return { errors, navigations };
+}
+
+// By its label: hidden, the field has no accessible name to find it by.
+const field = (page: Page) => page.locator('input[aria-label="Search"]');
+const grid = (page: Page) => page.getByTestId('dashboard-grid');
+const results = (page: Page) => page.getByTestId('search-results');
+const topRoute = (page: Page) => page.locator('[data-testid="route-page"]').last();
+
+async function openDashboardSearch(page: Page) {
+  await page.goto('./');
+  await expect(page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`)).toBeVisible();
+  await expect(grid(page)).toBeVisible();
+  await expect(field(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(field(page)).toBeVisible();
+}
+
+test('the Search button opens the strip over the bar and focuses the field', async ({ page }, testInfo) => {
+  const { errors } = watch(page);
+  await openDashboardSearch(page);
+  await expect(field(page)).toBeFocused();
+  await expect(page.locator('[data-search-reveal="shown"]')).toBeVisible();
+  // It slides in from the right edge and comes to rest over the toolbar, across the screen.
+  const strip = () => page.getByRole('search').boundingBox();
+  await expect.poll(async () => Math.round((await strip())!.x)).toBe(0);
+  const rest = (await strip())!;
+  expect([rest.y, Math.round(rest.width), rest.height]).toEqual([0, 412, 56]);
+  await page.screenshot({ path: testInfo.outputPath('open-strip.png') });
+  expect(errors).toEqual([]);
+});
+
+test('"harbor (3)" lists the gallery alone, which opens through the navigation manager', async ({ page }, testInfo) => {
+  const { errors, navigations } = watch(page);
+  await openDashboardSearch(page);
+  await page.keyboard.type('harbor (3)');
+  const rows = results(page).getByRole('button');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toHaveText('Harbor Banner Backdrops');
+  await expect(grid(page)).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('results.png') });
+
+  await rows.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', GALLERY);
+  await expect.poll(() => navigations).toContain('v3-navigation {"to":"GalleryActivityConfig"}');
+  expect(errors).toEqual([]);
+});
+
+test('"zzzzzz" shows "No matches found"', async ({ page }) => {
+  const { errors } = watch(page);
+  await openDashboardSearch(page);
+  await page.keyboard.type('zzzzzz');
+  await expect(results(page).getByText('No matches found')).toBeVisible();
+  await expect(results(page).getByRole('button')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the back arrow empties the field, closes the strip and brings the tiles back', async ({ page }) => {
+  const { errors } = watch(page);
+  await openDashboardSearch(page);
+  await page.keyboard.type('harbor');
+  await expect(results(page).getByRole('button')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await expect(field(page)).toBeHidden();
+  await expect(grid(page)).toBeVisible();
+  await expect(results(page)).toBeHidden();
+  await expect(field(page)).toHaveValue('');
+  await expect(field(page)).not.toBeFocused();
+  expect(errors).toEqual([]);
+});
+
+test("the browser's back button while the strip is open closes only the strip", async ({ page }) => {
+  const { errors } = watch(page);
+  await openDashboardSearch(page);
+  await page.keyboard.type('harbor');
+  await expect(results(page).getByRole('button')).toHaveCount(1);
+  await page.goBack();
+  await expect(field(page)).toBeHidden();
+  await expect(grid(page)).toBeVisible();
+  await expect(field(page)).toHaveValue('');
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', DASHBOARD);
+  // The strip opens again as before.
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(field(page)).toBeFocused();
+  expect(errors).toEqual([]);
+});
+
+test('coming back from a result finds the strip and the results as they were', async ({ page }) => {
+  const { errors } = watch(page);
+  await openDashboardSearch(page);
+  await page.keyboard.type('gallery');
+  await results(page).getByRole('button').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', GALLERY);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(field(page)).toHaveValue('gallery');
+  await expect(results(page).getByRole('button')).toHaveCount(1);
+  // The next back closes the strip.
+  await page.goBack();
+  await expect(field(page)).toBeHidden();
+  await expect(grid(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});

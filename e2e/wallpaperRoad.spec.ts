@@ -1,0 +1,224 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type CDPSession, type Download, type Locator, type Page } from '@playwright/test';
+
+const GALLERY = '/photogallery_1645956317_1abc7ec319';
+const CROPPED = '/tmp-web/cropped_image.jpg';
+
+interface WallpaperCall {
+  path: string;
+  location: number;
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+/** The web setter tells each call on the window; the page keeps them for the test. */
+async function recordWallpaperCalls(page: Page): Promise<() => Promise<WallpaperCall[]>> {
+  await page.addInitScript(() => {
+    const calls: WallpaperCall[] = [];
+    (window as unknown as { wallpaperCalls: WallpaperCall[] }).wallpaperCalls = calls;
+    window.addEventListener('platform:wallpaper', (event) => calls.push({ ...(event as CustomEvent<WallpaperCall>).detail }));
+  });
+  return () => page.evaluate(() => (window as unknown as { wallpaperCalls: WallpaperCall[] }).wallpaperCalls);
+}
+
+async function openGallery(page: Page): Promise<Locator> {
+  await page.goto('./');
+  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY}"]`);
+  await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
+  return gallery;
+}
+
+/** A finger swipe from right to left across the middle of the screen. */
+async function touchSwipeLeft(cdp: CDPSession, page: Page): Promise<void> {
+  const y = 400;
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', 330);
+  for (let x = 300; x >= 90; x -= 30) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+}
+
+async function mouseDrag(page: Page, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, 420);
+  await page.mouse.down();
+  await page.mouse.move(toX, 420, { steps: 12 });
+  await page.mouse.up();
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function downloadedBytes(download: Download): Promise<Buffer> {
+  return readFile(await download.path());
+}
+
+test('from the dashboard tile to a shared picture and a wallpaper set on both screens', async ({ page }, testInfo) => {
+  const errors = watchErrors(page);
+  const wallpaperCalls = await recordWallpaperCalls(page);
+  const gallery = await openGallery(page);
+
+  // The grid holds the configured pictures in order, newest first.
+  const cells = gallery.locator('[data-gallery-cell]');
+  const assets = await cells.evaluateAll((els) => els.map((el) => el.getAttribute('data-asset') ?? ''));
+  expect(assets[0]).toBe(`downloaded_assets${GALLERY}/file_1689149718482.png`);
+
+  // Scroll the grid a little, so that coming back can show it kept its place.
+  const grid = gallery.getByTestId('galleryPhotosGridView');
+  await grid.evaluate((el) => el.scrollTo({ top: 120 }));
+  await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(120);
+
+  await cells.nth(4).click();
+  const viewer = page.getByTestId('photo-page');
+  await expect(viewer).toHaveAttribute('data-current-index', '4');
+  await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('harbor (4)');
+  await expect(viewer.locator('[data-photo-page="4"] img[data-decoded]')).toBeVisible();
+  await expect(gallery).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('viewer.png') });
+
+  const cdp = await page.context().newCDPSession(page);
+  await touchSwipeLeft(cdp, page);
+  await expect(viewer).toHaveAttribute('data-current-index', '5');
+  await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('harbor (3)');
+
+  // Share: the picture on screen, as a file named after its packaged file. The picture's bytes
+  // are held back until the "Sharing" dialog has been seen to stay through a tap outside it.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/file_1689149717357.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const shared = page.waitForEvent('download');
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  const sharing = page.getByRole('alertdialog', { name: 'Sharing' });
+  await expect(sharing).toBeVisible();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await page.waitForTimeout(300);
+  await expect(sharing).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('sharing.png') });
+  release();
+  const download = await shared;
+  await page.unroute('**/file_1689149717357.png');
+  expect(download.suggestedFilename()).toBe('file_1689149717357.png');
+  const sharedBytes = await downloadedBytes(download);
+  const packaged = await readFile(`assets/downloaded_assets${GALLERY}/file_1689149717357.png`);
+  expect(sharedBytes.equals(packaged)).toBe(true);
+  // It closes by itself, and the viewer stays on the same picture.
+  await expect(sharing).toBeHidden();
+  await expect(viewer).toHaveAttribute('data-current-index', '5');
+
+  // Crop mode, then dismissing the location dialog: nothing is set, nothing is shown.
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(viewer).toHaveAttribute('data-viewer-mode', 'crop');
+  const handle = viewer.locator('[data-crop-handle]');
+  await expect(handle).toBeVisible();
+  await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('harbor (3)');
+  await page.screenshot({ path: testInfo.outputPath('crop-mode.png') });
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const locationDialog = page.getByRole('group', { name: 'Set wallpaper' });
+  await expect(locationDialog).toBeVisible();
+  await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('location-dialog.png') });
+  await page.keyboard.press('Escape');
+  await expect(locationDialog).toBeHidden();
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-snack]')).toHaveCount(0);
+  expect(await wallpaperCalls()).toEqual([]);
+  await expect(viewer).toHaveAttribute('data-current-index', '5');
+
+  // Again, choosing both screens: home first, then lock, with the same cropped file.
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(handle).toBeVisible();
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(locationDialog).toBeVisible();
+  const handedOver = page.waitForEvent('download');
+  await locationDialog.getByRole('button', { name: 'Both' }).click();
+  const snack = page.locator('[data-snack="success"]');
+  await expect(snack).toBeVisible();
+  const shownAt = Date.now();
+  expect(await wallpaperCalls()).toEqual([
+    { path: CROPPED, location: 1 },
+    { path: CROPPED, location: 2 },
+  ]);
+  // The web setter's answer, shown as it is (it never claims the wallpaper was set).
+  await expect(snack).toHaveText("Picture saved: set it as your lock-screen wallpaper from your device's settings.");
+  // One download serves both calls: the cropped picture, PNG-encoded, at the screen's aspect ratio.
+  const cropped = await handedOver;
+  expect(cropped.suggestedFilename()).toBe('cropped_image.jpg');
+  const size = pngSize(await downloadedBytes(cropped));
+  expect(size.width / size.height).toBeCloseTo(412 / 823, 2);
+  await page.screenshot({ path: testInfo.outputPath('snack-bar.png') });
+  await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - shownAt)));
+  await expect(snack).toBeVisible();
+  await expect(snack).toBeHidden({ timeout: 2500 });
+
+  // Back to the grid, where it was.
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(gallery).toBeVisible();
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);
+  expect(errors).toEqual([]);
+});
+
+test('a mouse drag and the arrow keys turn the page too; zooming and tapping show and hide the controls', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const gallery = await openGallery(page);
+  await gallery.locator('[data-gallery-cell="2"]').click();
+  const viewer = page.getByTestId('photo-page');
+  await expect(viewer).toHaveAttribute('data-current-index', '2');
+
+  await mouseDrag(page, 330, 80);
+  await expect(viewer).toHaveAttribute('data-current-index', '3');
+  await mouseDrag(page, 80, 330);
+  await expect(viewer).toHaveAttribute('data-current-index', '2');
+  await page.keyboard.press('ArrowRight');
+  await expect(viewer).toHaveAttribute('data-current-index', '3');
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewer).toHaveAttribute('data-current-index', '2');
+  // A short drag springs back.
+  await mouseDrag(page, 250, 200);
+  await page.waitForTimeout(500);
+  await expect(viewer).toHaveAttribute('data-current-index', '2');
+
+  // A tap hides the controls on black; another brings them back.
+  const controls = viewer.locator('[data-controls]');
+  await page.mouse.click(206, 420);
+  await expect(controls).toHaveCount(0);
+  await expect(viewer.getByRole('heading', { level: 1 })).toHaveCount(0);
+  await expect(viewer.locator('[data-page-view]')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await page.mouse.click(206, 420);
+  await expect(controls).toBeVisible();
+
+  // The zoom button covers the screen and hides the controls; zooming back out brings them back.
+  await viewer.getByRole('button', { name: 'Zoom' }).click();
+  await expect(controls).toHaveCount(0);
+  const picture = viewer.locator('[data-photo-page="2"] [data-picture]');
+  await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(822);
+  await page.mouse.move(206, 420);
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(20);
+  }
+  await expect(controls).toBeVisible();
+
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(gallery).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPostFrameCallbacks } from '../../toolkit/postFrame';
+import { registerScreenBuilders } from '../../shell/activities/Activity';
+import type { AppBarAction } from '../../shell/appBar/AppBarAction';
+import { DashboardActivityConfig, DashboardButton, SearchType } from '../../shell/config/ActivityConfig';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, dashboardConfig } from '../../shell/generated/activities';
+import { dashboardTheme } from '../../shell/generated/theme';
+import { NavigationManager } from '../../shell/navigation/NavigationManager';
+import { renderInNavigator, topRouteName } from '../../shell/scaffold/pageTestSupport';
+import { registerScaffoldSlots, resetScaffoldSlots } from '../../shell/scaffold/slots';
+import { DashboardPage } from './DashboardPage';
+
+const searchAction: AppBarAction = {
+  id: 'search',
+  BarView: () => <button type="button" aria-label="Search" />,
+  menuLabel: 'Search',
+  onMenuSelected: () => {},
+};
+
+let events: string[];
+beforeEach(() => {
+  resetScaffoldSlots();
+  NavigationManager.resetForTests();
+  events = [];
+  NavigationManager.instance.eventLogger = (event, params) => void events.push(`${event} ${params.to}`);
+  registerScreenBuilders({
+    dashboard: (config) => <DashboardPage config={config} />,
+    gallery: () => <p>gallery route</p>,
+    about: () => <p>about route</p>,
+  });
+});
+afterEach(() => resetScaffoldSlots());
+
+const dashboardWith = (fields: Partial<ConstructorParameters<typeof DashboardActivityConfig>[0]>) =>
+  new DashboardActivityConfig({ ...dashboardConfig(), ...fields });
+
+/** A dashboard of `config` on a route pushed over a home page, so that a back button has somewhere to go. */
+function renderDashboard(config: DashboardActivityConfig, topInset = 0) {
+  const view = renderInNavigator({
+    initialRoute: '/home',
+    topInset,
+    routes: {
+      '/home': () => <p>home</p>,
+      '/dash': () => <DashboardPage config={config} />,
+      [GALLERY_ROUTE]: () => <p>gallery route</p>,
+      '/about': () => <p>about route</p>,
+    },
+  });
+  act(() => void view.nav().pushNamed('/dash'));
+  return view;
+}
+
+describe('DashboardPage', () => {
+  it('starts the app on "Dashboard page" with one full-width square tile in the configured style', () => {
+    const { nav } = renderInNavigator();
+    expect(topRouteName(nav())).toBe(DASHBOARD_ROUTE);
+    const page = screen.getByRole('region', { name: 'Dashboard page' });
+    expect(within(page).getByRole('heading', { name: 'Harbor Banner Backdrops' })).toBeTruthy();
+    const cells = page.querySelectorAll('[data-cell]');
+    expect(Array.from(cells).map((c) => c.getAttribute('data-cell'))).toEqual(['2x2']);
+    const caption = within(cells[0] as HTMLElement).getByText('Harbor Banner Backdrops');
+    expect(caption.style).toMatchObject({ fontFamily: '"Lato", sans-serif', fontSize: '25px', fontWeight: '700', color: 'rgb(255, 255, 255)' });
+    const card = caption.closest('.MuiCard-root') as HTMLElement;
+    expect(getComputedStyle(card).backgroundColor).toBe('rgba(184, 91, 177, 0.522)');
+    const background = page.querySelector('[data-page-background]') as HTMLElement;
+    expect(background.style.backgroundImage).toContain('downloaded_assets/file_1689149473033.png');
+  });
+
+  it('a tile opens its activity through the navigation manager; About opens "/about" without an event', async () => {
+    const { nav } = renderInNavigator();
+    fireEvent.click(screen.getByRole('button', { name: 'Harbor Banner Backdrops' }));
+    expect(events).toEqual(['v3-navigation GalleryActivityConfig']);
+    expect(topRouteName(nav())).toBe(GALLERY_ROUTE);
+    act(() => nav().pop());
+    events.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(topRouteName(nav())).toBe('/about');
+    await Promise.resolve();
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['none', null, false],
+    ['drawer', 'Open navigation menu', true],
+    ['backButton', 'Back', false],
+    ['null', 'Back', false],
+  ])('navigation type "%s": leading %s, drawer %s', (navigationType, leading, hasDrawer) => {
+    renderDashboard(dashboardWith({ navigationType }));
+    const page = screen.getByRole('region', { name: 'Dashboard page' });
+    for (const name of ['Back', 'Open navigation menu']) {
+      expect(within(page).queryByRole('button', { name }) !== null).toBe(name === leading);
+    }
+    if (hasDrawer) {
+      fireEvent.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
+      expect(screen.getByLabelText('Navigation menu')).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['none', ['About']],
+    ['activityTags', ['Search', 'About']],
+  ] as const)('search type %s: the bar shows %j', (searchType, expected) => {
+    registerScaffoldSlots({ searchAction });
+    renderDashboard(dashboardWith({ searchType: SearchType[searchType], navigationType: 'none' }));
+    const bar = screen.getByRole('heading', { name: 'Harbor Banner Backdrops' }).parentElement!;
+    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(expected);
+  });
+
+  it('a configuration error puts an error view in the screen’s place; the frame and the banner slot stay', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    registerScaffoldSlots({ bannerSlotFor: () => <div data-testid="banner" /> });
+    const config = dashboardWith({ buttons: [new DashboardButton('/missing_1_0000000000', DASHBOARD_ROUTE)] });
+    renderDashboard(config);
+    const page = screen.getByRole('region', { name: 'Dashboard page' });
+    expect(within(page).getByRole('alert')).toBeTruthy();
+    expect(within(page).getByText(/no activity has the route \/missing/)).toBeTruthy();
+    expect(within(page).getByTestId('banner')).toBeTruthy();
+    expect(config.tileCache).toBeUndefined();
+  });
+
+  it('fades the toolbar with the real scroll position and elevates once the content passes under the header', () => {
+    registerScaffoldSlots({ SearchCrossFade: ({ content, variant }) => <div data-variant={variant}>{content}</div> });
+    const theme = dashboardTheme();
+    // An opaque bar keeps the toolkit's elevation once content is under it.
+    renderDashboard(dashboardWith({ theme: { ...theme, appBarTheme: { ...theme.appBarTheme, backgroundColor: 0xffcf298e } } }), 24);
+    const area = document.querySelector('[data-scroll-area="dashboard"]') as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        area.scrollTop = top;
+        fireEvent.scroll(area);
+      });
+    const opacity = () => document.querySelector('[data-toolbar-opacity]')!.getAttribute('data-toolbar-opacity');
+    const elevation = () => document.querySelector('[data-elevation]')!.getAttribute('data-elevation');
+    expect(area.querySelector('[data-variant="dashboard"] [data-cell]')).toBeTruthy();
+    expect([opacity(), elevation()]).toEqual(['1', '0']);
+    scrollTo(28);
+    expect(opacity()).toBe('0.5');
+    scrollTo(70);
+    expect([opacity(), elevation()]).toEqual(['0', '0']);
+    scrollTo(81);
+    expect(elevation()).toBe('4');
+    scrollTo(0);
+    expect([opacity(), elevation()]).toEqual(['1', '0']);
+  });
+
+  it('search opening and closing runs the height animation both ways and the bar stays 56 high', () => {
+    let onSearchBar!: (open: boolean) => void;
+    registerScaffoldSlots({
+      useSearchBarListener: (listener) => {
+        onSearchBar = listener;
+      },
+    });
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      renderDashboard(dashboardWith({}), 24);
+      const extents: string[] = [];
+      const read = () => extents.push(document.querySelector('[data-header-extent]')!.getAttribute('data-header-extent')!);
+      act(() => flushPostFrameCallbacks());
+      for (const open of [true, false]) {
+        act(() => onSearchBar(open));
+        // The animation runs frame by frame and has finished within 400 ms.
+        expect(vi.getTimerCount()).toBeGreaterThan(0);
+        for (let i = 0; i < 5; i++) {
+          act(() => void vi.advanceTimersByTime(100));
+          read();
+        }
+        expect(vi.getTimerCount()).toBe(0);
+      }
+      expect(new Set(extents)).toEqual(new Set(['80']));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('queues one rate check per build and has no gamification overlay', () => {
+    const scheduleRateCheck = vi.fn();
+    const GamificationOverlay = vi.fn(() => <div data-testid="gamification" />);
+    registerScaffoldSlots({ scheduleRateCheck, GamificationOverlay });
+    let rebuild!: () => void;
+    const Host = () => {
+      const [n, setN] = useState(0);
+      rebuild = () => setN(n + 1);
+      return <DashboardPage key="d" config={dashboardConfig()} />;
+    };
+    renderInNavigator({ routes: { '/': () => <Host />, [GALLERY_ROUTE]: () => null }, initialRoute: '/' });
+    act(() => flushPostFrameCallbacks());
+    scheduleRateCheck.mockClear();
+    for (let i = 0; i < 5; i++) act(() => rebuild());
+    act(() => flushPostFrameCallbacks());
+    expect(scheduleRateCheck).toHaveBeenCalledTimes(5);
+    expect(GamificationOverlay).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('gamification')).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorKey, type NavigatorState } from '../../toolkit/navigator';
+import { GalleryActivityConfig } from '../config/ActivityConfig';
+import { DrawerConfig, DrawerDivider, DrawerItem } from '../config/DrawerConfig';
+import { PackagedImage } from '../config/PackagedImage';
+import { dashboardConfig, galleryConfig } from '../generated/activities';
+import { appDrawer } from '../generated/drawer';
+import { NavigationManager } from '../navigation/NavigationManager';
+import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { AppProviders, testAppConfig, topRouteName } from '../scaffold/pageTestSupport';
+
+let events: string[];
+beforeEach(() => {
+  NavigationManager.resetForTests();
+  events = [];
+  NavigationManager.instance.eventLogger = (event, params) => void events.push(`${event} ${params.to}`);
+});
+
+function renderDrawerPage(drawer: DrawerConfig = appDrawer()) {
+  const key = new NavigatorKey();
+  const config = new GalleryActivityConfig({ ...galleryConfig(), route: '/drawer_page', navigationType: 'drawer' });
+  render(
+    <AppProviders appConfig={testAppConfig({ drawer })}>
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/home"
+        routes={{
+          '/home': () => <p>home</p>,
+          '/drawer_page': () => <ActivityScaffold config={config} content={<p>content</p>} />,
+          '/about': () => <p>about route</p>,
+          [galleryConfig().route]: () => <p>gallery route</p>,
+          [dashboardConfig().route]: () => <p>dashboard route</p>,
+        }}
+      />
+    </AppProviders>,
+  );
+  const nav = () => key.currentState as NavigatorState;
+  act(() => void nav().pushNamed('/drawer_page'));
+  const calls: string[] = [];
+  const pop = nav().pop.bind(nav());
+  const pushNamed = nav().pushNamed.bind(nav());
+  vi.spyOn(nav(), 'pop').mockImplementation((result?: unknown) => {
+    calls.push('pop');
+    pop(result);
+  });
+  vi.spyOn(nav(), 'pushNamed').mockImplementation((name: string, args?: unknown) => {
+    calls.push(`push ${name}`);
+    return pushNamed(name, args);
+  });
+  const open = () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    return screen.getByLabelText('Navigation menu');
+  };
+  return { nav, calls, open };
+}
+
+describe('app drawer', () => {
+  it('shows the header, the entries in order and the About entry below a divider', () => {
+    const { open } = renderDrawerPage();
+    const panel = open();
+    const header = within(panel).getByTestId('drawer-header');
+    expect(within(header).getByText('Solvarine')).toBeTruthy();
+    // An empty subtitle still lays out its line.
+    expect(within(header).getByTestId('drawer-subtitle').textContent).toBe('');
+    expect(header.style.backgroundImage).toContain('downloaded_assets/file_1689149472940.png');
+    expect(within(panel).getAllByRole('button').map((b) => b.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
+      dashboardConfig().title,
+      galleryConfig().title,
+      'About',
+    ]);
+    expect(within(panel).getAllByRole('separator')).toHaveLength(2);
+  });
+
+  it('an activity entry closes the drawer first, then opens the activity through the navigation manager', async () => {
+    const { nav, calls, open } = renderDrawerPage();
+    const panel = open();
+    fireEvent.click(within(panel).getAllByRole('button')[1]);
+    expect(calls).toEqual(['pop', `push ${galleryConfig().route}`]);
+    expect(topRouteName(nav())).toBe(galleryConfig().route);
+    expect(events).toEqual(['v3-navigation GalleryActivityConfig']);
+    await waitFor(() => expect(screen.queryByLabelText('Navigation menu')).toBeNull());
+  });
+
+  it('About closes the drawer and pushes "/about" without a navigation event', async () => {
+    const { nav, calls, open } = renderDrawerPage();
+    fireEvent.click(within(open()).getByRole('button', { name: 'About' }));
+    expect(calls).toEqual(['pop', 'push /about']);
+    expect(topRouteName(nav())).toBe('/about');
+    await Promise.resolve();
+    expect(events).toEqual([]);
+  });
+
+  it('only the entry list scrolls, and it opens again where it was left', async () => {
+    const many = new DrawerConfig(
+      Array.from({ length: 30 }, (_, i) => (i % 2 ? new DrawerDivider(10, 1, 15) : new DrawerItem(galleryConfig()))),
+      'Header',
+      'Sub',
+      new PackagedImage('downloaded_assets/file_1689149472940.png'),
+    );
+    const { open } = renderDrawerPage(many);
+    let panel = open();
+    const list = within(panel).getByTestId('drawer-entries');
+    expect(list.contains(within(panel).getByRole('button', { name: 'About' }))).toBe(false);
+    expect(list.contains(within(panel).getByTestId('drawer-header'))).toBe(false);
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    fireEvent.keyDown(panel, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByLabelText('Navigation menu')).toBeNull());
+    panel = open();
+    expect(within(panel).getByTestId('drawer-entries').scrollTop).toBe(120);
+  });
+});
