@@ -47,14 +47,18 @@ test('opens on the dashboard: one full-width square tile in Lato 25 bold white o
     const cs = getComputedStyle(el);
     return { family: cs.fontFamily, size: cs.fontSize, weight: cs.fontWeight, color: cs.color };
   });
-  expect(style).toEqual({ family: '"Lato", sans-serif', size: '25px', weight: '700', color: 'rgb(255, 255, 255)' });
-  expect(await page.evaluate(() => document.fonts.check('700 25px Lato'))).toBe(true);
+  expect(style).toEqual({ family: 'Lato, sans-serif', size: '25px', weight: '700', color: 'rgb(255, 255, 255)' });
+  // The self-hosted bold face is there, not a fallback.
+  const faces = await page.evaluate(async () => (await document.fonts.load('700 25px Lato')).map((f) => [f.family, f.weight, f.status]));
+  expect(faces).toContainEqual(['Lato', '700', 'loaded']);
 
   const card = cells.first().locator('.MuiCard-root');
   expect(await card.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(184, 91, 177, 0.52)');
-  // The caption sits at the bottom of the card.
-  const [cardBox, captionBox] = [await card.boundingBox(), await caption.boundingBox()];
-  expect(cardBox!.y + cardBox!.height - (captionBox!.y + captionBox!.height)).toBeLessThan(25);
+  // The caption sits in the strip at the bottom of the card, 8 below the strip's top.
+  const [cardBox, stripBox, captionBox] = [await card.boundingBox(), await cells.first().getByTestId('tile-strip').boundingBox(), await caption.boundingBox()];
+  expect(stripBox!.y + stripBox!.height).toBeCloseTo(cardBox!.y + cardBox!.height, 0);
+  expect(stripBox!.height).toBeGreaterThanOrEqual(67);
+  expect(captionBox!.y - stripBox!.y).toBeCloseTo(8, 0);
 
   const background = dashboard(page).locator('[data-page-background]');
   const image = await background.evaluate((el) => getComputedStyle(el).backgroundImage);

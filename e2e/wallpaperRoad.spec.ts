@@ -182,6 +182,8 @@ test('a mouse drag and the arrow keys turn the page too; zooming and tapping sho
   await gallery.locator('[data-gallery-cell="2"]').click();
   const viewer = page.getByTestId('photo-page');
   await expect(viewer).toHaveAttribute('data-current-index', '2');
+  await expect(viewer.locator('[data-photo-page="2"] img[data-decoded]')).toBeVisible();
+  await expect(gallery).toBeHidden();
 
   await mouseDrag(page, 330, 80);
   await expect(viewer).toHaveAttribute('data-current-index', '3');
@@ -191,8 +193,15 @@ test('a mouse drag and the arrow keys turn the page too; zooming and tapping sho
   await expect(viewer).toHaveAttribute('data-current-index', '3');
   await page.keyboard.press('ArrowLeft');
   await expect(viewer).toHaveAttribute('data-current-index', '2');
-  // A short drag springs back.
-  await mouseDrag(page, 250, 200);
+  // A short, slow drag, held still before letting go, springs back.
+  await page.mouse.move(250, 420);
+  await page.mouse.down();
+  for (let x = 240; x >= 160; x -= 10) {
+    await page.mouse.move(x, 420);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
   await page.waitForTimeout(500);
   await expect(viewer).toHaveAttribute('data-current-index', '2');
 

@@ -53,6 +53,8 @@ export interface SearchPageOptions {
   /** Replaces the page's own submission. */
   submit?: (text: string) => void;
   content?: ReactNode;
+  /** Told of the bar's states as the dashboard's bar animation hears of them. */
+  onBarChange?: (open: boolean) => void;
   /** Puts the page above a first page, so that a back request can pop it. */
   aboveHome?: boolean;
 }
@@ -79,6 +81,7 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
     const slots = scaffoldSlots();
     found.bloc = useLookup(SearchBarBloc);
     const submitSearch = slots.useSubmitSearch(config);
+    slots.useSearchBarListener((open) => options.onBarChange?.(open));
     const onQuery = (text: string) => {
       options.onQuery?.(text);
       (options.submit ?? submitSearch)(text);

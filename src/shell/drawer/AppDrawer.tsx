@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useMediaQuery } from '../../toolkit/mediaQuery';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
@@ -12,8 +13,8 @@ import { AlwaysShownScrollbar } from '../views/AlwaysShownScrollbar';
 import { backgroundDecoration, decorationCss } from '../views/backgroundDecoration';
 import { DrawerAboutItem, DrawerItemView } from './DrawerItemView';
 
-// The standard drawer header: its height below the status band, and how it animates changes.
-const HEADER_HEIGHT = 160;
+// The standard drawer header: its height below the status band (with its 1 px rule), and how it animates changes.
+const HEADER_HEIGHT = 161;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
 export interface AppDrawerProps {
@@ -57,24 +58,28 @@ export function DrawerPanel({ drawer, theme }: { drawer: DrawerConfig; theme: Th
 }
 
 function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeData }) {
+  const top = useMediaQuery().padding.top;
   const decoration = backgroundDecoration(drawer.headerImage, { color: theme.colorScheme.primary });
   return (
     <div
       data-testid="drawer-header"
       style={{
         flex: 'none',
-        height: HEADER_HEIGHT,
+        height: HEADER_HEIGHT + top,
         marginBottom: 8,
-        padding: '16px 16px 8px 16px',
-        boxSizing: 'content-box',
+        padding: `${16 + top}px 16px 8px 16px`,
+        boxSizing: 'border-box',
         borderBottom: `1px solid ${cssColor(theme.dividerColor)}`,
         transition: `all 250ms ${FAST_OUT_SLOW_IN}`,
         ...decorationCss(decoration),
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start', height: '100%' }}>
-        <div style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
-        <div data-testid="drawer-subtitle" style={{ minHeight: '1lh', ...textStyleCss(theme.primaryTextTheme.titleMedium) }}>
+        <div style={{ lineHeight: 'normal', ...textStyleCss(theme.primaryTextTheme.headlineSmall) }}>{drawer.headerTitle}</div>
+        <div
+          data-testid="drawer-subtitle"
+          style={{ lineHeight: 'normal', minHeight: '1lh', ...textStyleCss(theme.primaryTextTheme.titleMedium) }}
+        >
           {drawer.headerSubtitle}
         </div>
       </div>

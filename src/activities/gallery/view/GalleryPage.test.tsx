@@ -169,7 +169,8 @@ describe('GalleryPage', () => {
     renderGallery();
     await waitFor(() => expect(cells()).toHaveLength(11));
     fireEvent.click(cells()[4]);
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    // The tap first loads the viewer's chunk, which takes a while on a busy machine.
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     const [target, , route] = push.mock.calls[0];
     expect(target).toBe(galleryConfig());
     expect(route).toBeInstanceOf(PageRoute);

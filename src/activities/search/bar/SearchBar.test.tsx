@@ -31,6 +31,16 @@ describe('search strip', () => {
     expect(document.activeElement).toBe(field());
   });
 
+  it('tells the bar listener of each state: open, then closed', async () => {
+    const user = userEvent.setup();
+    const onBarChange = vi.fn();
+    renderSearchPage({ onBarChange });
+    await openStrip(user);
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    await settle();
+    expect(onBarChange.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('reports a and then ab while typing, and nothing for a move of the cursor', async () => {
     const user = userEvent.setup();
     const onQuery = vi.fn();

@@ -102,12 +102,12 @@ export function SearchField({ onQuery }: SearchFieldProps) {
       inputRef={attachInput}
       inputProps={{ 'aria-label': 'Search', autoComplete: 'off', enterKeyHint: 'search' }}
       startAdornment={
-        <IconButton aria-label="Close search" edge="start" onClick={onBack} sx={{ color: glyphColor }}>
+        <IconButton aria-label="Close search" onClick={onBack} sx={{ color: glyphColor, marginInlineStart: '-12px' }}>
           <CodePointIcon icon={Icons.arrowBack} />
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Submit search" edge="end" onClick={onSearch} sx={{ color: glyphColor }}>
+        <IconButton aria-label="Submit search" onClick={onSearch} sx={{ color: glyphColor, marginInlineEnd: '-12px' }}>
           <CodePointIcon icon={Icons.search} />
         </IconButton>
       }
@@ -117,7 +117,7 @@ export function SearchField({ onQuery }: SearchFieldProps) {
         backgroundColor: cssColor(scheme.background),
         color: cssColor(scheme.onBackground),
         '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-        // Even on both sides: the adornments swap sides in right-to-left layouts.
+        // Logical sides only: the adornments swap sides in right-to-left layouts.
         '& .MuiInputBase-input': { paddingLeft: '8px', paddingRight: '8px' },
         '& input::placeholder': { color: cssColor(withOpacity(scheme.onSurface, 0.7)), opacity: 1 },
       }}

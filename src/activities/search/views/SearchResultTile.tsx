@@ -37,7 +37,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
     openSearchResult(result, navigator).catch(reportCallbackError);
   };
   return (
-    <ListItemButton data-search-result="" onClick={onClick} sx={{ gap: 2, width: '100%', flex: 'none', alignSelf: 'stretch' }}>
+    <ListItemButton data-search-result="" onClick={onClick} sx={{ gap: 2, width: '100%', flex: 'none', alignSelf: 'stretch', textAlign: 'start' }}>
       {imageUrl !== undefined && (
         <NetworkImage
           url={imageUrl}

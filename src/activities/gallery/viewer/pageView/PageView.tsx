@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Size } from '../zoomView/zoomMath';
 import type { PageController } from './PageController';
-import { dragPosition, pageExtent, pagesToBuild, settlePage } from './pageMath';
+import { VELOCITY_WINDOW_MS, dragPosition, pageExtent, pagesToBuild, releaseVelocity, settlePage } from './pageMath';
 import { useElementSize } from './useElementSize';
 
 // Movement before a press becomes a drag (touch slop).
 const SLOP_PX = 8;
 const SETTLE_MS = 300;
-const VELOCITY_WINDOW_MS = 100;
 
 export interface PageViewProps {
   pageCount: number;
@@ -144,12 +143,10 @@ export function PageView({
     drag.current = null;
     if (!d.dragging) return;
     suppressClick.current = true;
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
-    const dt = Math.max(1, last.t - first.t);
     const { extent: e, pageCount: n, sign: s } = latest.current;
     // Finger moving left turns to the next page (in left-to-right layouts).
-    const pagesPerSecond = event.type === 'pointercancel' ? 0 : (-s * (last.x - first.x) * 1000) / dt / e;
+    const pagesPerSecond =
+      event.type === 'pointercancel' ? 0 : (-s * releaseVelocity(d.samples, event.timeStamp)) / e;
     const target = settlePage(Math.round(d.startPage), controller.page ?? d.startPage, pagesPerSecond, n);
     void controller.animateToPage(target, SETTLE_MS);
   };
@@ -212,3 +209,4 @@ export function PageView({
     </div>
   );
 }
+

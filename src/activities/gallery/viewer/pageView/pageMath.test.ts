@@ -4,6 +4,7 @@ import {
   pageExtent,
   pageOffset,
   pagesToBuild,
+  releaseVelocity,
   roundHalfAwayFromZero,
   settlePage,
 } from './pageMath';
@@ -74,5 +75,21 @@ describe('rounding and building', () => {
     [0, 1, [0]],
   ])('builds around %d of %d pages: %o', (position, count, pages) => {
     expect(pagesToBuild(position, count)).toEqual(pages);
+  });
+});
+
+describe('release velocity', () => {
+  const moves = [
+    { t: 0, x: 300 },
+    { t: 40, x: 280 },
+    { t: 80, x: 240 },
+    { t: 120, x: 180 },
+  ];
+  it.each([
+    { name: 'released while moving', at: 125, velocity: ((180 - 280) * 1000) / 80 },
+    { name: 'released after holding still', at: 400, velocity: 0 },
+    { name: 'one recent move only', at: 215, velocity: 0 },
+  ])('$name', ({ at, velocity }) => {
+    expect(releaseVelocity(moves, at)).toBeCloseTo(velocity, 6);
   });
 });

@@ -72,3 +72,15 @@ export function easeOutCubic(t: number): number {
   const u = 1 - Math.min(1, Math.max(0, t));
   return 1 - u * u * u;
 }
+
+/** How far back the release velocity looks. */
+export const VELOCITY_WINDOW_MS = 100;
+
+/** Pixels per second over the last moves before the release; 0 when the pointer had stopped. */
+export function releaseVelocity(samples: ReadonlyArray<{ t: number; x: number }>, releasedAt: number): number {
+  const recent = samples.filter((sample) => releasedAt - sample.t <= VELOCITY_WINDOW_MS);
+  if (recent.length < 2) return 0;
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  return ((last.x - first.x) * 1000) / Math.max(1, last.t - first.t);
+}
