@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 
 const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
 const CONTACT = 'https://tidewell.example/contact';
@@ -19,6 +20,8 @@ async function openAbout(page: Page) {
   await expect(dashboard(page)).toBeVisible();
   await dashboard(page).getByRole('button', { name: 'About' }).click();
   await expect(about(page)).toBeVisible();
+  // Entered: the about page covers the dashboard, which the navigator then hides.
+  await expect(page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`)).toBeHidden();
 }
 
 test('the About action opens the about page with its texts and logs no navigation event', async ({ page }, info) => {
@@ -35,6 +38,9 @@ test('the About action opens the about page with its texts and logs no navigatio
   // The texts are longer than the screen: the page scrolls and its scrollbar stays drawn.
   await expect(page_.locator('[data-scrollbar-thumb]')).toBeVisible();
   await page.screenshot({ path: info.outputPath('about.png') });
+  // Nothing of the dashboard below shows through: beside the texts lies the plain page colour.
+  const { data } = await sharp(await page.screenshot({ clip: { x: 12, y: 300, width: 2, height: 2 } })).raw().toBuffer({ resolveWithObject: true });
+  expect([...data.subarray(0, 3)]).toEqual([241, 247, 245]);
   await page.waitForTimeout(300);
   expect(lines).toEqual([]);
 });

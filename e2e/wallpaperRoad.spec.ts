@@ -86,6 +86,9 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('harbor (4)');
   await expect(viewer.locator('[data-photo-page="4"] img[data-decoded]')).toBeVisible();
   await expect(gallery).toBeHidden();
+  // Where the grid was left (the tap may have brought the tile fully into view).
+  const offset = await grid.evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(0);
   await page.screenshot({ path: testInfo.outputPath('viewer.png') });
 
   const cdp = await page.context().newCDPSession(page);
@@ -170,7 +173,7 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(viewer).toHaveCount(0);
   await expect(gallery).toBeVisible();
-  expect(await grid.evaluate((el) => el.scrollTop)).toBe(120);
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(offset);
   expect(errors).toEqual([]);
 });
 
@@ -193,6 +196,8 @@ test('a mouse drag and the arrow keys turn the page too; zooming and tapping sho
   await expect(viewer).toHaveAttribute('data-current-index', '3');
   await page.keyboard.press('ArrowLeft');
   await expect(viewer).toHaveAttribute('data-current-index', '2');
+  // Let the page settle before taking hold of it again.
+  await page.waitForTimeout(400);
   // A short, slow drag, held still before letting go, springs back.
   await page.mouse.move(250, 420);
   await page.mouse.down();

@@ -41,7 +41,10 @@ describe('start-up', () => {
     expect(fake.crashReporter.startCount).toBe(1);
     expect(loggedEvents.map((e) => e.event)).toEqual(['v3-app-launch']);
     await vi.waitFor(() => expect(fake.crashReporter.scopeCalls).toHaveLength(5));
-    expect(fake.crashReporter.scopeCalls[0]).toEqual({ kind: 'setUser', id: buildAppConfig().crashReporter.ownerId });
+    expect(fake.crashReporter.scopeCalls[0]).toEqual({
+      kind: 'setUser',
+      id: buildAppConfig().crashReporter.ownerId,
+    });
   });
 
   it('prints nothing through the print hook once bootstrap began', async () => {
@@ -60,7 +63,9 @@ describe('start-up', () => {
       ),
     );
     const messages = fake.developerLog.messages;
-    expect(messages.indexOf('no options')).toBe(messages.indexOf('Firebase init(analytics) failed') + 1);
+    expect(messages.indexOf('no options')).toBe(
+      messages.indexOf('Firebase init(analytics) failed') + 1,
+    );
     expect(NavigationManager.instance.listeners).toHaveLength(0);
   });
 

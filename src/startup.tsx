@@ -5,7 +5,13 @@ import { appDrawer } from './shell/generated/drawer';
 import { appValues } from './shell/generated/appValues';
 import { serverSettingsValue } from './shell/generated/server';
 import { appTheme } from './shell/generated/theme';
-import { AppConfig, AppServices, OptionalServiceConfig, RangeSettings, RateConfig } from './shell/config/AppConfig';
+import {
+  AppConfig,
+  AppServices,
+  OptionalServiceConfig,
+  RangeSettings,
+  RateConfig,
+} from './shell/config/AppConfig';
 import { configureCrashReporter, configureCrashScope } from './shell/crash/crashSetup';
 import { NavigationManager } from './shell/navigation/NavigationManager';
 import { AppRoot, type AppRootParts } from './shell/root/AppRoot';
@@ -18,7 +24,10 @@ import { initAds } from './services/ads/initAds';
 import { logEvent, startAnalytics } from './services/analytics/startAnalytics';
 import { RateManager } from './services/rate/RateManager';
 import { EventService } from './services/reporting/EventService';
-import { GamificationCubit, createGamificationCubit } from './services/gamification/GamificationCubit';
+import {
+  GamificationCubit,
+  createGamificationCubit,
+} from './services/gamification/GamificationCubit';
 
 /** How the root of the UI is handed to the toolkit; tests pass their own. */
 export type MountRoot = (root: ReactNode) => void;
@@ -73,7 +82,11 @@ export async function main(mount: MountRoot): Promise<void> {
   await bootstrap(config, services, mount);
 }
 
-export async function bootstrap(config: AppConfig, services: AppServices, mount: MountRoot): Promise<void> {
+export async function bootstrap(
+  config: AppConfig,
+  services: AppServices,
+  mount: MountRoot,
+): Promise<void> {
   setPrintHook(() => {});
   const reporter = platform().crashReporter;
   await reporter.start(configureCrashReporter(config), () => appRunner(config, services, mount));
@@ -112,7 +125,9 @@ export function startRoot(config: AppConfig, services: AppServices, mount: Mount
     .firebase.initializeDefaultApp()
     .then(registerFirebaseTracker)
     .catch(logFirebaseInitFailure);
-  const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config))]);
+  const container = new ProviderContainer([
+    ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config)),
+  ]);
   mount(
     <ProviderScope container={container}>
       <AppRoot config={config} services={services} parts={rootParts} />
@@ -120,4 +135,3 @@ export function startRoot(config: AppConfig, services: AppServices, mount: Mount
   );
   startAnalytics(config);
 }
-

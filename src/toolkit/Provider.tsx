@@ -48,7 +48,9 @@ interface Closable {
   close(): unknown;
 }
 function isClosable(value: unknown): value is Closable {
-  return typeof value === 'object' && value !== null && typeof (value as Closable).close === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Closable).close === 'function'
+  );
 }
 
 export interface ProvideProps<T> {

@@ -4,7 +4,11 @@ import type { StateHolder } from './StateHolder';
 /** The holder's current state; the component re-renders on every published state. */
 export function useStateHolder<S>(holder: StateHolder<S>): S {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  return useSyncExternalStore(subscribe, () => holder.state, () => holder.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => holder.state,
+    () => holder.state,
+  );
 }
 
 /** Calls `listener` once for each state the holder publishes while mounted (not the current one). */

@@ -39,7 +39,9 @@ export class MediaPlayerCubit extends Cubit<MediaPlayerState> {
 
   onRouteChanged(name: string | undefined): void {
     if (name !== undefined) {
-      void platform().orientation.setPreferredOrientations(orientationsForRoute(name)).catch(() => {});
+      void platform()
+        .orientation.setPreferredOrientations(orientationsForRoute(name))
+        .catch(() => {});
     }
     this.emit(copyWithStatus(this.state, this.state.status === 'stopped' ? '' : undefined));
   }

@@ -46,7 +46,9 @@ export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
   tileFor(dashboardRoute: string): DashboardStyle {
     const tile = this.dashboardTiles.get(dashboardRoute);
     if (!tile) {
-      throw new Error(`${this.config.typeName} ${this.config.route} has no tile on dashboard ${dashboardRoute}`);
+      throw new Error(
+        `${this.config.typeName} ${this.config.route} has no tile on dashboard ${dashboardRoute}`,
+      );
     }
     return tile;
   }
@@ -62,7 +64,8 @@ export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
 
 function ActivityScreen({ activity }: { activity: Activity }) {
   const appConfig = useLookup(AppConfig);
-  const found = appConfig.activities.find((a) => a.config.route === activity.config.route) ?? activity;
+  const found =
+    appConfig.activities.find((a) => a.config.route === activity.config.route) ?? activity;
   return <>{activity.screenFor(found.config)}</>;
 }
 

@@ -27,7 +27,14 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   );
 }
 
-function ActivityAppBarStack({ showLeading, elevation, actions, title, flexibleSpace, onSearchChanged }: ActivityAppBarProps) {
+function ActivityAppBarStack({
+  showLeading,
+  elevation,
+  actions,
+  title,
+  flexibleSpace,
+  onSearchChanged,
+}: ActivityAppBarProps) {
   const { SearchOverlay } = scaffoldSlots();
   const navigator = useNavigator();
   const top = useMediaQuery().padding.top;

@@ -22,13 +22,24 @@ export function AppBarBackground(_props: { height: number }) {
 /** Its background stays put while the header collapses, and is zoomed when the header is stretched. */
 function FlexibleSpaceBar({ backgroundOffset }: { backgroundOffset: number }) {
   const settings = useFlexibleSpaceSettings();
-  const stretch = settings && settings.maxExtent > 0 ? Math.max(1, settings.currentExtent / settings.maxExtent) : 1;
+  const stretch =
+    settings && settings.maxExtent > 0
+      ? Math.max(1, settings.currentExtent / settings.maxExtent)
+      : 1;
   return (
     <div
       data-expanded-title-scale={EXPANDED_TITLE_SCALE}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: backgroundOffset, transform: `scale(${stretch})` }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: backgroundOffset,
+          transform: `scale(${stretch})`,
+        }}
+      />
     </div>
   );
 }

@@ -8,7 +8,10 @@ import type { IconThemeData } from '../theme/ThemeData';
 export function useAppBarIconTheme(kind: 'actions' | 'leading'): IconThemeData {
   const theme = useAppTheme();
   const bar = theme.appBarTheme;
-  return (kind === 'actions' ? (bar?.actionsIconTheme ?? bar?.iconTheme) : bar?.iconTheme) ?? theme.primaryIconTheme;
+  return (
+    (kind === 'actions' ? (bar?.actionsIconTheme ?? bar?.iconTheme) : bar?.iconTheme) ??
+    theme.primaryIconTheme
+  );
 }
 
 /** An icon button in an app bar, named for assistive tech; no tooltip. */
@@ -26,7 +29,11 @@ export function AppBarIconButton({
   const icon = useAppBarIconTheme(kind);
   const color = cssColor(icon.color);
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ padding: '8px', color, opacity: icon.opacity }}>
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{ padding: '8px', color, opacity: icon.opacity }}
+    >
       {children({ size: icon.size, color })}
     </IconButton>
   );

@@ -5,7 +5,10 @@ import { AppProviders, testAppConfig } from '../scaffold/pageTestSupport';
 import { registerScaffoldSlots, resetScaffoldSlots } from '../scaffold/slots';
 import { AboutAction } from './AboutAction';
 import { CollapsingAppBar, type CollapsingAppBarProps } from './CollapsingAppBar';
-import { CollapsingAppBarDelegate, type CollapsingAppBarDelegateFields } from './CollapsingAppBarDelegate';
+import {
+  CollapsingAppBarDelegate,
+  type CollapsingAppBarDelegateFields,
+} from './CollapsingAppBarDelegate';
 import { PersistentHeader, type PersistentHeaderDelegate } from './PersistentHeader';
 import { ScrollArea } from './ScrollArea';
 
@@ -28,7 +31,9 @@ const base: CollapsingAppBarDelegateFields = {
 describe('CollapsingAppBarDelegate', () => {
   it('on the dashboard both extents are 56 + t', () => {
     const delegate = new CollapsingAppBarDelegate(base);
-    expect([delegate.collapsedHeight, delegate.minExtent, delegate.maxExtent]).toEqual([80, 80, 80]);
+    expect([delegate.collapsedHeight, delegate.minExtent, delegate.maxExtent]).toEqual([
+      80, 80, 80,
+    ]);
     expect(new CollapsingAppBarDelegate({ ...base, expandedHeight: 120 }).maxExtent).toBe(144);
   });
 
@@ -54,7 +59,9 @@ describe('CollapsingAppBarDelegate', () => {
 
   it('a delegate differing only in onSearchChanged, or in nothing, does not rebuild', () => {
     const old = new CollapsingAppBarDelegate(base);
-    expect(new CollapsingAppBarDelegate({ ...base, onSearchChanged: () => {} }).shouldRebuild(old)).toBe(false);
+    expect(
+      new CollapsingAppBarDelegate({ ...base, onSearchChanged: () => {} }).shouldRebuild(old),
+    ).toBe(false);
     expect(new CollapsingAppBarDelegate({ ...base }).shouldRebuild(old)).toBe(false);
   });
 
@@ -62,18 +69,30 @@ describe('CollapsingAppBarDelegate', () => {
     [false, undefined, 0],
     [true, undefined, 4],
     [true, 0, 0],
-  ])('forceElevated %s with elevation %s draws elevation %d', (forceElevated, elevation, expected) => {
-    render(
-      <AppProviders appConfig={testAppConfig()}>
-        {new CollapsingAppBarDelegate({ ...base, showLeading: false, forceElevated, elevation }).build(0, false)}
-      </AppProviders>,
-    );
-    expect(document.querySelector('[data-elevation]')?.getAttribute('data-elevation')).toBe(String(expected));
-  });
+  ])(
+    'forceElevated %s with elevation %s draws elevation %d',
+    (forceElevated, elevation, expected) => {
+      render(
+        <AppProviders appConfig={testAppConfig()}>
+          {new CollapsingAppBarDelegate({
+            ...base,
+            showLeading: false,
+            forceElevated,
+            elevation,
+          }).build(0, false)}
+        </AppProviders>,
+      );
+      expect(document.querySelector('[data-elevation]')?.getAttribute('data-elevation')).toBe(
+        String(expected),
+      );
+    },
+  );
 });
 
 describe('PersistentHeader', () => {
-  function counting(fields: Partial<{ rebuild: boolean }> = {}): PersistentHeaderDelegate & { builds: number[] } {
+  function counting(
+    fields: Partial<{ rebuild: boolean }> = {},
+  ): PersistentHeaderDelegate & { builds: number[] } {
     const builds: number[] = [];
     return {
       builds,
@@ -154,7 +173,10 @@ describe('CollapsingAppBar in a scroll area', () => {
         area.scrollTop = top;
         fireEvent.scroll(area);
       });
-    const opacity = () => Number(document.querySelector('[data-toolbar-opacity]')!.getAttribute('data-toolbar-opacity'));
+    const opacity = () =>
+      Number(
+        document.querySelector('[data-toolbar-opacity]')!.getAttribute('data-toolbar-opacity'),
+      );
     return { scrollTo, opacity };
   }
 
@@ -173,7 +195,9 @@ describe('CollapsingAppBar in a scroll area', () => {
     const { scrollTo, opacity } = renderBar(24, { expandedHeight: 120 });
     scrollTo(64);
     expect(opacity()).toBe(1);
-    expect(document.querySelector('[data-header-extent]')!.getAttribute('data-header-extent')).toBe('80');
+    expect(document.querySelector('[data-header-extent]')!.getAttribute('data-header-extent')).toBe(
+      '80',
+    );
     scrollTo(92);
     expect(opacity()).toBe(0.5);
   });

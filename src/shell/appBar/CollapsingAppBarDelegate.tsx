@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { scaffoldSlots } from '../scaffold/slots';
 import type { TextTheme } from '../theme/ThemeData';
-import { currentExtent, headerElevation, headerExtents, toolbarOpacity, TOOLBAR_EXTENT } from './collapsingRules';
+import {
+  currentExtent,
+  headerElevation,
+  headerExtents,
+  toolbarOpacity,
+  TOOLBAR_EXTENT,
+} from './collapsingRules';
 import { FlexibleSpaceSettingsContext } from './FlexibleSpaceSettings';
 import { FloatingAppBar } from './FloatingAppBar';
 import { MaterialAppBar, SearchOverlayAnchor } from './MaterialAppBar';
@@ -42,7 +48,9 @@ const REBUILD_FIELDS = [
 ] as const satisfies readonly (keyof CollapsingAppBarDelegateFields)[];
 
 /** Builds the dashboard's app bar for each scroll position of its header. */
-export class CollapsingAppBarDelegate implements PersistentHeaderDelegate, CollapsingAppBarDelegateFields {
+export class CollapsingAppBarDelegate
+  implements PersistentHeaderDelegate, CollapsingAppBarDelegateFields
+{
   readonly toolbarHeight = TOOLBAR_EXTENT;
   readonly showLeading: boolean;
   readonly title: ReactNode;
@@ -115,7 +123,12 @@ export class CollapsingAppBarDelegate implements PersistentHeaderDelegate, Colla
     const extent = this.currentExtent(shrinkOffset);
     const header = (
       <FlexibleSpaceSettingsContext.Provider
-        value={{ toolbarOpacity: opacity, minExtent: this.minExtent, maxExtent: this.maxExtent, currentExtent: extent }}
+        value={{
+          toolbarOpacity: opacity,
+          minExtent: this.minExtent,
+          maxExtent: this.maxExtent,
+          currentExtent: extent,
+        }}
       >
         <div
           data-toolbar-opacity={opacity}

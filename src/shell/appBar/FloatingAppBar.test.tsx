@@ -1,7 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FloatingAppBar } from './FloatingAppBar';
-import { PersistentHeader, type PersistentHeaderDelegate, type SnapConfiguration } from './PersistentHeader';
+import {
+  PersistentHeader,
+  type PersistentHeaderDelegate,
+  type SnapConfiguration,
+} from './PersistentHeader';
 import { ScrollArea } from './ScrollArea';
 
 function floatingDelegate(snapConfiguration: SnapConfiguration | null): PersistentHeaderDelegate {
@@ -55,12 +59,15 @@ describe('FloatingAppBar', () => {
     [null, 'back', 36],
     [{ durationMs: 200 }, 'back', 0],
     [{ durationMs: 200 }, 'on', 56],
-  ] as const)('with snap %j, scrolling %s and stopping leaves the header shrunk %d', (snap, direction, expected) => {
-    const { scrollTo, stop, shrink } = renderFloating(snap);
-    scrollTo(400);
-    scrollTo(380);
-    if (direction === 'on') scrollTo(390);
-    stop();
-    expect(shrink()).toBe(expected);
-  });
+  ] as const)(
+    'with snap %j, scrolling %s and stopping leaves the header shrunk %d',
+    (snap, direction, expected) => {
+      const { scrollTo, stop, shrink } = renderFloating(snap);
+      scrollTo(400);
+      scrollTo(380);
+      if (direction === 'on') scrollTo(390);
+      stop();
+      expect(shrink()).toBe(expected);
+    },
+  );
 });

@@ -48,7 +48,12 @@ export function MaterialAppBar({
       position="relative"
       elevation={resolvedElevation}
       data-elevation={resolvedElevation}
-      sx={{ height, backgroundColor: cssColor(appBarColor(theme)), backgroundImage: 'none', overflow: 'hidden' }}
+      sx={{
+        height,
+        backgroundColor: cssColor(appBarColor(theme)),
+        backgroundImage: 'none',
+        overflow: 'hidden',
+      }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>
       <div
@@ -109,7 +114,9 @@ export function StandardLeading() {
   }
   if (!control) return null;
   return (
-    <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>{control}</div>
+    <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      {control}
+    </div>
   );
 }
 
@@ -118,5 +125,9 @@ export function StandardLeading() {
  * so an overlay that draws nothing leaves the toolbar under it usable.
  */
 export function SearchOverlayAnchor({ top, children }: { top: number; children: ReactNode }) {
-  return <div style={{ position: 'absolute', top, left: 0, right: 0, height: 0, overflow: 'visible' }}>{children}</div>;
+  return (
+    <div style={{ position: 'absolute', top, left: 0, right: 0, height: 0, overflow: 'visible' }}>
+      {children}
+    </div>
+  );
 }

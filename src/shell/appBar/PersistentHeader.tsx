@@ -49,7 +49,13 @@ interface Built {
  * the flow and shrinks to its smallest while the content scrolls, then scrolls away with it. A
  * floating one comes back as soon as the content is scrolled back, wherever it stands.
  */
-export function PersistentHeader({ delegate, floating = false }: { delegate: PersistentHeaderDelegate; floating?: boolean }) {
+export function PersistentHeader({
+  delegate,
+  floating = false,
+}: {
+  delegate: PersistentHeaderDelegate;
+  floating?: boolean;
+}) {
   const position = useScrollPosition();
   const box = useRef<HTMLDivElement>(null);
   const floatState = useRef({ shrink: 0, pixels: position.pixels });
@@ -61,7 +67,13 @@ export function PersistentHeader({ delegate, floating = false }: { delegate: Per
     (onChange: () => void) =>
       position.subscribe(() => {
         const f = floatState.current;
-        f.shrink = floatingShrinkOffset(f.shrink, position.pixels - f.pixels, position.pixels, headerTop(), maxExtent);
+        f.shrink = floatingShrinkOffset(
+          f.shrink,
+          position.pixels - f.pixels,
+          position.pixels,
+          headerTop(),
+          maxExtent,
+        );
         f.pixels = position.pixels;
         onChange();
       }),
@@ -69,7 +81,10 @@ export function PersistentHeader({ delegate, floating = false }: { delegate: Per
   );
   const shrinkOffset = useSyncExternalStore(
     subscribe,
-    () => (floating ? floatState.current.shrink : scrollingShrinkOffset(position.pixels, headerTop(), maxExtent)),
+    () =>
+      floating
+        ? floatState.current.shrink
+        : scrollingShrinkOffset(position.pixels, headerTop(), maxExtent),
     () => 0,
   );
 
@@ -124,7 +139,11 @@ export function PersistentHeader({ delegate, floating = false }: { delegate: Per
         pointerEvents: floating ? 'none' : undefined,
       }}
     >
-      {floating ? <FloatingHeaderContext.Provider value={control}>{child}</FloatingHeaderContext.Provider> : child}
+      {floating ? (
+        <FloatingHeaderContext.Provider value={control}>{child}</FloatingHeaderContext.Provider>
+      ) : (
+        child
+      )}
     </div>
   );
 }

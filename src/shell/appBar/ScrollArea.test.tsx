@@ -19,7 +19,11 @@ describe('ScrollArea', () => {
         fireEvent.scroll(area);
       });
     scrollTo(100);
-    expect([position.pixels, position.userScrollDirection, position.isScrolling]).toEqual([100, 'reverse', true]);
+    expect([position.pixels, position.userScrollDirection, position.isScrolling]).toEqual([
+      100,
+      'reverse',
+      true,
+    ]);
     scrollTo(40);
     expect(position.userScrollDirection).toBe('forward');
     act(() => void fireEvent(area, new Event('scrollend')));
@@ -38,7 +42,8 @@ describe('ScrollArea', () => {
       </PageStorageScope>
     );
     const view = render(tree(true));
-    const area = () => view.container.querySelector('[data-scroll-area="dashboard"]') as HTMLElement;
+    const area = () =>
+      view.container.querySelector('[data-scroll-area="dashboard"]') as HTMLElement;
     area().scrollTop = 250;
     fireEvent.scroll(area());
     view.rerender(tree(false));

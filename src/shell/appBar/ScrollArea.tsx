@@ -94,7 +94,13 @@ export class PageStorage {
 
 const PageStorageContext = createContext<PageStorage | null>(null);
 
-export function PageStorageScope({ storage, children }: { storage: PageStorage; children: ReactNode }) {
+export function PageStorageScope({
+  storage,
+  children,
+}: {
+  storage: PageStorage;
+  children: ReactNode;
+}) {
   return <PageStorageContext.Provider value={storage}>{children}</PageStorageContext.Provider>;
 }
 
@@ -109,7 +115,13 @@ export interface ScrollAreaProps {
 }
 
 /** A vertical scroll view that clips its content and reports its offset to its position. */
-export function ScrollArea({ position: given, storageKey, style, className, children }: ScrollAreaProps) {
+export function ScrollArea({
+  position: given,
+  storageKey,
+  style,
+  className,
+  children,
+}: ScrollAreaProps) {
   const [own] = useState(() => new ScrollPosition());
   const position = given ?? own;
   const storage = useContext(PageStorageContext);
@@ -152,7 +164,13 @@ export function ScrollArea({ position: given, storageKey, style, className, chil
         ref={ref}
         className={className}
         data-scroll-area={storageKey ?? ''}
-        style={{ position: 'relative', overflowX: 'hidden', overflowY: 'auto', height: '100%', ...style }}
+        style={{
+          position: 'relative',
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          height: '100%',
+          ...style,
+        }}
       >
         {children}
       </div>

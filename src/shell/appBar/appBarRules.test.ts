@@ -15,7 +15,8 @@ import {
 const withBar = (backgroundColor: number | undefined, primaryColor = 0xffcf298e): ThemeData => ({
   ...appTheme(),
   primaryColor,
-  appBarTheme: backgroundColor === undefined ? undefined : { ...appTheme().appBarTheme, backgroundColor },
+  appBarTheme:
+    backgroundColor === undefined ? undefined : { ...appTheme().appBarTheme, backgroundColor },
 });
 
 describe('appBarElevation', () => {
@@ -31,9 +32,12 @@ describe('appBarElevation', () => {
     expect(appBarElevation(theme)).toBe(expected);
   });
 
-  it.each([appTheme, activityTheme, dashboardTheme])('this app’s themes give 0 (80 %% primary bar)', (theme) => {
-    expect(appBarElevation(theme())).toBe(0);
-  });
+  it.each([appTheme, activityTheme, dashboardTheme])(
+    'this app’s themes give 0 (80 %% primary bar)',
+    (theme) => {
+      expect(appBarElevation(theme())).toBe(0);
+    },
+  );
 });
 
 describe('collapsing header rules', () => {
@@ -85,7 +89,9 @@ describe('collapsing header rules', () => {
   });
 
   it('a scrolling header is shrunk by how far the area scrolled past its top, up to its largest extent', () => {
-    expect([0, 0.01, 10, 80, 500].map((p) => scrollingShrinkOffset(p, 0.01, 80))).toEqual([0, 0, 9.99, 79.99, 80]);
+    expect([0, 0.01, 10, 80, 500].map((p) => scrollingShrinkOffset(p, 0.01, 80))).toEqual([
+      0, 0, 9.99, 79.99, 80,
+    ]);
   });
 
   it('a floating header comes back as soon as the content moves back, wherever it stands', () => {
@@ -96,7 +102,9 @@ describe('collapsing header rules', () => {
       pixels = next;
       return shrink;
     };
-    expect([scrollTo(50), scrollTo(1000), scrollTo(970), scrollTo(900), scrollTo(0)]).toEqual([50, 80, 50, 0, 0]);
+    expect([scrollTo(50), scrollTo(1000), scrollTo(970), scrollTo(900), scrollTo(0)]).toEqual([
+      50, 80, 50, 0, 0,
+    ]);
   });
 });
 
@@ -114,7 +122,12 @@ describe('appBarTitleStyle', () => {
   it('merges the bar title style over the typography, one object per theme and script', () => {
     const theme = dashboardTheme();
     const style = appBarTitleStyle('en-US', theme);
-    expect(style.titleLarge).toMatchObject({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff });
+    expect(style.titleLarge).toMatchObject({
+      fontFamily: 'Lato',
+      fontSize: 20,
+      fontWeight: 700,
+      color: 0xffffffff,
+    });
     expect(style.bodyMedium).toMatchObject({ fontSize: 14 });
     expect(appBarTitleStyle('en-GB', theme)).toBe(style);
     expect(appBarTitleStyle('ja', theme)).not.toBe(style);

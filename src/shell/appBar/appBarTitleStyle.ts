@@ -5,7 +5,28 @@ export type ScriptCategory = 'englishLike' | 'dense' | 'tall';
 
 const DENSE = new Set(['zh', 'ja', 'ko']);
 const TALL = new Set([
-  'ar', 'as', 'bn', 'fa', 'gu', 'he', 'hi', 'km', 'kn', 'lo', 'ml', 'mr', 'my', 'ne', 'or', 'pa', 'ps', 'si', 'ta', 'te', 'th', 'ur',
+  'ar',
+  'as',
+  'bn',
+  'fa',
+  'gu',
+  'he',
+  'hi',
+  'km',
+  'kn',
+  'lo',
+  'ml',
+  'mr',
+  'my',
+  'ne',
+  'or',
+  'pa',
+  'ps',
+  'si',
+  'ta',
+  'te',
+  'th',
+  'ur',
 ]);
 
 export function scriptCategoryOf(languageTag: string): ScriptCategory {
@@ -15,7 +36,11 @@ export function scriptCategoryOf(languageTag: string): ScriptCategory {
   return 'englishLike';
 }
 
-const style = (fontSize: number, fontWeight: number): TextStyle => ({ fontSize, fontWeight, inherit: true });
+const style = (fontSize: number, fontWeight: number): TextStyle => ({
+  fontSize,
+  fontWeight,
+  inherit: true,
+});
 
 // The 2018 type scale; the three categories share sizes and weights, and differ in letter
 // spacing and baselines, which our text styles do not carry.

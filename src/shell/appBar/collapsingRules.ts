@@ -26,7 +26,11 @@ export function toolbarOpacity(args: {
 }): number {
   const toolbarHeight = args.toolbarHeight ?? TOOLBAR_EXTENT;
   const extra = Math.max(0, args.minExtent - args.topPadding - toolbarHeight);
-  return clamp((args.maxExtent - args.shrinkOffset - args.topPadding - extra) / toolbarHeight, 0, 1);
+  return clamp(
+    (args.maxExtent - args.shrinkOffset - args.topPadding - extra) / toolbarHeight,
+    0,
+    1,
+  );
 }
 
 export function currentExtent(shrinkOffset: number, minExtent: number, maxExtent: number): number {
@@ -34,13 +38,21 @@ export function currentExtent(shrinkOffset: number, minExtent: number, maxExtent
 }
 
 /** Flat until content is under the header; then the given elevation, or 4. */
-export function headerElevation(forceElevated: boolean, overlapsContent: boolean, elevation?: number): number {
+export function headerElevation(
+  forceElevated: boolean,
+  overlapsContent: boolean,
+  elevation?: number,
+): number {
   if (forceElevated || overlapsContent) return elevation ?? SCROLLED_UNDER_ELEVATION;
   return 0;
 }
 
 /** How far a header that scrolls with the content is scrolled, given where it stands in the scroll area. */
-export function scrollingShrinkOffset(pixels: number, headerTop: number, maxExtent: number): number {
+export function scrollingShrinkOffset(
+  pixels: number,
+  headerTop: number,
+  maxExtent: number,
+): number {
   return clamp(pixels - headerTop, 0, maxExtent);
 }
 

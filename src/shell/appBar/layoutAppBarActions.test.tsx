@@ -5,7 +5,10 @@ import { AppProviders, testAppConfig } from '../scaffold/pageTestSupport';
 import type { AppBarAction } from './AppBarAction';
 import { layoutAppBarActions, splitAppBarActions } from './layoutAppBarActions';
 
-function action(name: string, onMenuSelected = vi.fn()): AppBarAction & { onMenuSelected: typeof onMenuSelected } {
+function action(
+  name: string,
+  onMenuSelected = vi.fn(),
+): AppBarAction & { onMenuSelected: typeof onMenuSelected } {
   return {
     id: name,
     BarView: () => <button type="button">{name}</button>,
@@ -22,13 +25,20 @@ function renderBar(actions: AppBarAction[]) {
   const key = new NavigatorKey();
   render(
     <AppProviders appConfig={testAppConfig()}>
-      <Navigator navigatorKey={key} initialRoute="/" routes={{ '/': () => <Bar actions={actions} /> }} />
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/"
+        routes={{ '/': () => <Bar actions={actions} /> }}
+      />
     </AppProviders>,
   );
   return { toolbar: screen.getByRole('toolbar'), nav: () => key.currentState! };
 }
 
-const names = (toolbar: HTMLElement) => within(toolbar).queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+const names = (toolbar: HTMLElement) =>
+  within(toolbar)
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? b.textContent);
 
 describe('layoutAppBarActions', () => {
   it.each([
@@ -40,7 +50,9 @@ describe('layoutAppBarActions', () => {
   ])('with %d actions the bar shows %j', (n, expected) => {
     const actions = ['a', 'b', 'c', 'd', 'e', 'f'].slice(0, n).map((name) => action(name));
     expect(names(renderBar(actions).toolbar)).toEqual(expected);
-    expect(splitAppBarActions(actions).menu.map((a) => a.id)).toEqual(n >= 4 ? actions.slice(2).map((a) => a.id) : []);
+    expect(splitAppBarActions(actions).menu.map((a) => a.id)).toEqual(
+      n >= 4 ? actions.slice(2).map((a) => a.id) : [],
+    );
   });
 
   it('the overflow menu holds the third to the last action, opens 50 below the button, and acts on the given navigator', () => {
@@ -48,7 +60,11 @@ describe('layoutAppBarActions', () => {
     const { toolbar, nav } = renderBar(actions);
     fireEvent.click(within(toolbar).getByRole('button', { name: 'Show menu' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['c entry', 'd entry']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['c entry', 'd entry']);
     expect((menu.closest('.MuiPaper-root') as HTMLElement).style.marginTop).toBe('50px');
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'd entry' }));
     expect(actions[3].onMenuSelected).toHaveBeenCalledWith(nav());

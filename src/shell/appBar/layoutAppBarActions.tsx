@@ -22,7 +22,10 @@ export function splitAppBarActions(actions: readonly AppBarAction[]): {
  * The views to put in a bar: up to three actions as they are; with four or more, the first two
  * and an overflow menu of the rest, whose entries act on `menuNavigator`.
  */
-export function layoutAppBarActions(menuNavigator: NavigatorState, actions: readonly AppBarAction[]): ReactNode[] {
+export function layoutAppBarActions(
+  menuNavigator: NavigatorState,
+  actions: readonly AppBarAction[],
+): ReactNode[] {
   const { bar, menu } = splitAppBarActions(actions);
   const views: ReactNode[] = bar.map((action) => <action.BarView key={action.id} />);
   if (menu.length > 0) {
@@ -34,7 +37,13 @@ export function layoutAppBarActions(menuNavigator: NavigatorState, actions: read
 /** The menu opens 50 below the button's top-left corner. */
 export const OVERFLOW_MENU_OFFSET = { x: 0, y: 50 } as const;
 
-function OverflowMenuButton({ entries, navigator }: { entries: readonly AppBarAction[]; navigator: NavigatorState }) {
+function OverflowMenuButton({
+  entries,
+  navigator,
+}: {
+  entries: readonly AppBarAction[];
+  navigator: NavigatorState;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const icon = useAppBarIconTheme('actions');
   return (
@@ -55,7 +64,9 @@ function OverflowMenuButton({ entries, navigator }: { entries: readonly AppBarAc
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{
-          paper: { style: { marginLeft: OVERFLOW_MENU_OFFSET.x, marginTop: OVERFLOW_MENU_OFFSET.y } },
+          paper: {
+            style: { marginLeft: OVERFLOW_MENU_OFFSET.x, marginTop: OVERFLOW_MENU_OFFSET.y },
+          },
         }}
       >
         {entries.map((action) => (

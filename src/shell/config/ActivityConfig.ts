@@ -154,7 +154,14 @@ export class GalleryActivityConfig extends ActivityConfig {
     return 'GalleryActivityConfig';
   }
   get props() {
-    return [...this.commonProps, this.items, this.columns, this.tileStyle, this.showTitles, this.enableZoom];
+    return [
+      ...this.commonProps,
+      this.items,
+      this.columns,
+      this.tileStyle,
+      this.showTitles,
+      this.enableZoom,
+    ];
   }
 }
 

@@ -42,7 +42,14 @@ export class CrashReporterConfig {
 export class OptionalServiceConfig extends Equatable {
   constructor(
     readonly enabled = false,
-    readonly texts: readonly [string, string, string, string, string, string] = ['', '', '', '', '', ''],
+    readonly texts: readonly [string, string, string, string, string, string] = [
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ],
     readonly optionalA?: unknown,
     readonly optionalB?: unknown,
   ) {

@@ -18,7 +18,12 @@ describe('crash-reporter set-up', () => {
   it.each([
     ['text hint, no tags', {}, 'gallery', { activity: 'gallery' }],
     ['text hint, existing tags', { tags: { a: 'b' } }, 'gallery', { a: 'b', activity: 'gallery' }],
-    ['text hint replaces an earlier activity', { tags: { activity: 'x' } }, 'gallery', { activity: 'gallery' }],
+    [
+      'text hint replaces an earlier activity',
+      { tags: { activity: 'x' } },
+      'gallery',
+      { activity: 'gallery' },
+    ],
     ['map hint', { tags: { a: 'b' } }, { exception: 'Error when navigating to x' }, { a: 'b' }],
     ['no hint', {}, undefined, undefined],
   ])('%s', (_, event, hint, tags) => {

@@ -14,12 +14,17 @@ let events: string[];
 beforeEach(() => {
   NavigationManager.resetForTests();
   events = [];
-  NavigationManager.instance.eventLogger = (event, params) => void events.push(`${event} ${params.to}`);
+  NavigationManager.instance.eventLogger = (event, params) =>
+    void events.push(`${event} ${params.to}`);
 });
 
 function renderDrawerPage(drawer: DrawerConfig = appDrawer()) {
   const key = new NavigatorKey();
-  const config = new GalleryActivityConfig({ ...galleryConfig(), route: '/drawer_page', navigationType: 'drawer' });
+  const config = new GalleryActivityConfig({
+    ...galleryConfig(),
+    route: '/drawer_page',
+    navigationType: 'drawer',
+  });
   render(
     <AppProviders appConfig={testAppConfig({ drawer })}>
       <Navigator
@@ -64,11 +69,11 @@ describe('app drawer', () => {
     // An empty subtitle still lays out its line.
     expect(within(header).getByTestId('drawer-subtitle').textContent).toBe('');
     expect(header.style.backgroundImage).toContain('downloaded_assets/file_1689149472940.png');
-    expect(within(panel).getAllByRole('button').map((b) => b.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
-      dashboardConfig().title,
-      galleryConfig().title,
-      'About',
-    ]);
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((b) => b.querySelector('.MuiListItemText-primary')?.textContent),
+    ).toEqual([dashboardConfig().title, galleryConfig().title, 'About']);
     expect(within(panel).getAllByRole('separator')).toHaveLength(2);
   });
 
@@ -93,7 +98,9 @@ describe('app drawer', () => {
 
   it('only the entry list scrolls, and it opens again where it was left', async () => {
     const many = new DrawerConfig(
-      Array.from({ length: 30 }, (_, i) => (i % 2 ? new DrawerDivider(10, 1, 15) : new DrawerItem(galleryConfig()))),
+      Array.from({ length: 30 }, (_, i) =>
+        i % 2 ? new DrawerDivider(10, 1, 15) : new DrawerItem(galleryConfig()),
+      ),
       'Header',
       'Sub',
       new PackagedImage('downloaded_assets/file_1689149472940.png'),

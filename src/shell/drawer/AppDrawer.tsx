@@ -3,7 +3,12 @@ import { useMediaQuery } from '../../toolkit/mediaQuery';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
-import { DrawerDivider, DrawerItem, type DrawerConfig, type DrawerEntry } from '../config/DrawerConfig';
+import {
+  DrawerDivider,
+  DrawerItem,
+  type DrawerConfig,
+  type DrawerEntry,
+} from '../config/DrawerConfig';
 import { buildDrawerTheme } from '../theme/buildTheme';
 import { cssColor } from '../theme/color';
 import { textStyleCss } from '../theme/muiTheme';
@@ -29,7 +34,11 @@ export interface AppDrawerProps {
  * development builds.
  */
 export function drawerThemeFor(current: ThemeData): ThemeData {
-  return { ...buildDrawerTheme(current), cardTheme: current.cardTheme, appBarTheme: current.appBarTheme };
+  return {
+    ...buildDrawerTheme(current),
+    cardTheme: current.cardTheme,
+    appBarTheme: current.appBarTheme,
+  };
 }
 
 /** The app drawer, built in the drawer theme derived from the theme where it opens. */
@@ -38,7 +47,12 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   const theme = useMemo(() => drawerThemeFor(current), [current]);
   return (
     <ThemeScope theme={theme}>
-      <Drawer open={open} onClose={onClose} anchor="left" slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        anchor="left"
+        slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
+      >
         <DrawerPanel drawer={drawer} theme={theme} />
       </Drawer>
     </ThemeScope>
@@ -48,10 +62,21 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
 /** Header, the scrolling entries, a divider and the About entry, stretched to the drawer's width. */
 export function DrawerPanel({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeData }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%', width: 304 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        height: '100%',
+        width: 304,
+      }}
+    >
       <DrawerHeader drawer={drawer} theme={theme} />
       <DrawerEntryList drawer={drawer} />
-      <Divider data-testid="drawer-about-divider" sx={{ borderBottomWidth: 0.4, borderColor: cssColor(theme.colorScheme.secondary) }} />
+      <Divider
+        data-testid="drawer-about-divider"
+        sx={{ borderBottomWidth: 0.4, borderColor: cssColor(theme.colorScheme.secondary) }}
+      />
       <DrawerAboutItem />
     </div>
   );
@@ -74,11 +99,27 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeDat
         ...decorationCss(decoration),
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start', height: '100%' }}>
-        <div style={{ lineHeight: 'normal', ...textStyleCss(theme.primaryTextTheme.headlineSmall) }}>{drawer.headerTitle}</div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+          height: '100%',
+        }}
+      >
+        <div
+          style={{ lineHeight: 'normal', ...textStyleCss(theme.primaryTextTheme.headlineSmall) }}
+        >
+          {drawer.headerTitle}
+        </div>
         <div
           data-testid="drawer-subtitle"
-          style={{ lineHeight: 'normal', minHeight: '1lh', ...textStyleCss(theme.primaryTextTheme.titleMedium) }}
+          style={{
+            lineHeight: 'normal',
+            minHeight: '1lh',
+            ...textStyleCss(theme.primaryTextTheme.titleMedium),
+          }}
         >
           {drawer.headerSubtitle}
         </div>
@@ -115,7 +156,15 @@ function DrawerEntryView({ entry }: { entry: DrawerEntry }) {
   if (entry instanceof DrawerDivider) {
     const color = theme.dividerTheme?.color ?? theme.dividerColor;
     return (
-      <li role="separator" style={{ height: entry.height, display: 'flex', alignItems: 'center', paddingInlineStart: entry.indent }}>
+      <li
+        role="separator"
+        style={{
+          height: entry.height,
+          display: 'flex',
+          alignItems: 'center',
+          paddingInlineStart: entry.indent,
+        }}
+      >
         <div style={{ flex: 1, height: entry.thickness, backgroundColor: cssColor(color) }} />
       </li>
     );

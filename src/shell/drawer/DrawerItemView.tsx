@@ -10,7 +10,15 @@ import { ABOUT_ROUTE_NAME } from '../appBar/AboutAction';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeScope';
 
-function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
+function DrawerRow({
+  icon,
+  title,
+  onClick,
+}: {
+  icon: ReactNode;
+  title: string;
+  onClick: () => void;
+}) {
   const size = useAppTheme().iconTheme.size;
   return (
     <ListItemButton onClick={onClick}>
@@ -26,7 +34,13 @@ export function DrawerItemView({ item }: { item: DrawerItem }) {
   const iconTheme = useAppTheme().iconTheme;
   return (
     <DrawerRow
-      icon={<CodePointIcon icon={item.config.icon} size={iconTheme.size} color={cssColor(iconTheme.color)} />}
+      icon={
+        <CodePointIcon
+          icon={item.config.icon}
+          size={iconTheme.size}
+          color={cssColor(iconTheme.color)}
+        />
+      }
       title={item.config.title}
       onClick={() => void NavigationManager.instance.openActivityFromDrawer(item.config, navigator)}
     />
@@ -40,7 +54,13 @@ export function DrawerAboutItem() {
   const tint = theme.colorScheme.primary ?? theme.colorScheme.secondary;
   return (
     <DrawerRow
-      icon={<CodePointIcon icon={Icons.infoOutline} size={theme.iconTheme.size} color={cssColor(tint)} />}
+      icon={
+        <CodePointIcon
+          icon={Icons.infoOutline}
+          size={theme.iconTheme.size}
+          color={cssColor(tint)}
+        />
+      }
       title="About"
       onClick={() => {
         navigator.pop();

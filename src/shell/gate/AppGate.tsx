@@ -7,7 +7,13 @@ import { platform } from '../../platform/PlatformServices';
 import { showDialog, useNavigator, type NavigatorKey } from '../../toolkit/navigator';
 import { Provide, useLookup } from '../../toolkit/Provider';
 import { useStateListener } from '../../toolkit/useStateHolder';
-import { AppGateBlocked, AppGateCubit, AppGateNotice, createAppGateCubit, type AppGateState } from './AppGateCubit';
+import {
+  AppGateBlocked,
+  AppGateCubit,
+  AppGateNotice,
+  createAppGateCubit,
+  type AppGateState,
+} from './AppGateCubit';
 
 /** Wraps the root navigator; the navigator shows whatever the gate's state. */
 export function AppGate({ child, navigatorKey }: { child: ReactNode; navigatorKey: NavigatorKey }) {
@@ -18,13 +24,23 @@ export function AppGate({ child, navigatorKey }: { child: ReactNode; navigatorKe
   );
 }
 
-function GateListener({ navigatorKey, children }: { navigatorKey: NavigatorKey; children: ReactNode }) {
+function GateListener({
+  navigatorKey,
+  children,
+}: {
+  navigatorKey: NavigatorKey;
+  children: ReactNode;
+}) {
   const cubit = useLookup(AppGateCubit);
   useStateListener(cubit, (state) => onAppGateState(state, navigatorKey, cubit));
   return <>{children}</>;
 }
 
-export function onAppGateState(state: AppGateState, navigatorKey: NavigatorKey, cubit: AppGateCubit): void {
+export function onAppGateState(
+  state: AppGateState,
+  navigatorKey: NavigatorKey,
+  cubit: AppGateCubit,
+): void {
   if (state instanceof AppGateBlocked) void showBlockingDialog(navigatorKey);
   else if (state instanceof AppGateNotice) void showNoticeDialog(navigatorKey, cubit);
 }
@@ -35,11 +51,18 @@ function requireNavigator(navigatorKey: NavigatorKey) {
   return navigator;
 }
 
-export async function showNoticeDialog(navigatorKey: NavigatorKey, cubit: AppGateCubit): Promise<void> {
+export async function showNoticeDialog(
+  navigatorKey: NavigatorKey,
+  cubit: AppGateCubit,
+): Promise<void> {
   const navigator = requireNavigator(navigatorKey);
-  const result = await showDialog<string>(navigator, () => <GateDialog title="Notice" closeLabel="OK" />, {
-    barrierDismissible: false,
-  });
+  const result = await showDialog<string>(
+    navigator,
+    () => <GateDialog title="Notice" closeLabel="OK" />,
+    {
+      barrierDismissible: false,
+    },
+  );
   if (result === undefined) cubit.continueAfterNotice();
 }
 

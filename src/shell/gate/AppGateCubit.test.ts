@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AppGateChecking, AppGateNotice, AppGatePassed, AppGateService, createAppGateCubit } from './AppGateCubit';
+import {
+  AppGateChecking,
+  AppGateNotice,
+  AppGatePassed,
+  AppGateService,
+  createAppGateCubit,
+} from './AppGateCubit';
 
 describe('AppGateCubit', () => {
   it('starts checking and lets the app through', async () => {

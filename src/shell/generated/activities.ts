@@ -10,7 +10,12 @@ import {
 import { DashboardStyle, edgeInsetsAll } from '../config/DashboardStyle';
 import { GalleryItem, GalleryItems } from '../config/GalleryItems';
 import { PackagedImage } from '../config/PackagedImage';
-import { AboutActivity, DashboardActivity, GalleryActivity, type Activity } from '../activities/Activity';
+import {
+  AboutActivity,
+  DashboardActivity,
+  GalleryActivity,
+  type Activity,
+} from '../activities/Activity';
 import { privacyPolicyText } from './privacyPolicy';
 import { buildValues } from './settings';
 import { activityTheme, dashboardTheme } from './theme';
@@ -40,7 +45,10 @@ const PICTURES: readonly (readonly [string, string, string])[] = [
 export const galleryItems = lazy(
   () =>
     new GalleryItems(
-      PICTURES.map(([file, title, fileName]) => new GalleryItem(new PackagedImage(GALLERY_FOLDER + file), title, '', fileName)),
+      PICTURES.map(
+        ([file, title, fileName]) =>
+          new GalleryItem(new PackagedImage(GALLERY_FOLDER + file), title, '', fileName),
+      ),
     ),
 );
 

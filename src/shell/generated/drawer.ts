@@ -6,7 +6,11 @@ import { dashboardConfig, galleryConfig } from './activities';
 export const appDrawer = lazy(
   () =>
     new DrawerConfig(
-      [new DrawerItem(dashboardConfig(), true, false), new DrawerDivider(10, 1, 15), new DrawerItem(galleryConfig(), true, false)],
+      [
+        new DrawerItem(dashboardConfig(), true, false),
+        new DrawerDivider(10, 1, 15),
+        new DrawerItem(galleryConfig(), true, false),
+      ],
       'Solvarine',
       '',
       new PackagedImage('downloaded_assets/file_1689149472940.png'),

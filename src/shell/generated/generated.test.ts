@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DrawerItem } from '../config/DrawerConfig';
 import { buildRouteTable } from '../root/AppRoot';
-import { aboutConfig, activityList, DASHBOARD_ROUTE, galleryActivity, galleryConfig } from './activities';
+import {
+  aboutConfig,
+  activityList,
+  DASHBOARD_ROUTE,
+  galleryActivity,
+  galleryConfig,
+} from './activities';
 import { appDrawer } from './drawer';
 import { privacyPolicyText } from './privacyPolicy';
 import { bannerUnitList, interstitialUnitList } from './ads';
@@ -10,7 +16,11 @@ describe('generated configuration', () => {
   it('builds each value once and shares the instances', () => {
     const first = activityList();
     expect(activityList()).toBe(first);
-    expect(first.map((a) => a.config.activityType)).toEqual(['gallery_activity', 'dashboard_activity', 'about_activity']);
+    expect(first.map((a) => a.config.activityType)).toEqual([
+      'gallery_activity',
+      'dashboard_activity',
+      'about_activity',
+    ]);
     const drawerGallery = appDrawer().entries[2] as DrawerItem;
     expect(drawerGallery.config).toBe(galleryActivity().config);
     expect(drawerGallery.config).toBe(galleryConfig());

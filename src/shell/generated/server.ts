@@ -3,5 +3,11 @@ import { ServerSettings } from '../config/AppConfig';
 import { buildValues } from './settings';
 
 export const serverSettingsValue = lazy(
-  () => new ServerSettings(buildValues.serverBaseUrl(), buildValues.serverAppKey(), buildValues.serverSigningKey(), true),
+  () =>
+    new ServerSettings(
+      buildValues.serverBaseUrl(),
+      buildValues.serverAppKey(),
+      buildValues.serverSigningKey(),
+      true,
+    ),
 );

@@ -47,7 +47,14 @@ describe('NavigationManager.navigate', () => {
     manager.addListener(listener('a'));
     manager.addListener(listener('b'));
     await manager.navigate(galleryConfig(), action);
-    expect(log).toEqual(['a.before', 'b.before', 'v3-navigation to=GalleryActivityConfig', 'a.did', 'b.did', 'action']);
+    expect(log).toEqual([
+      'a.before',
+      'b.before',
+      'v3-navigation to=GalleryActivityConfig',
+      'a.did',
+      'b.did',
+      'action',
+    ]);
   });
 
   it('a take-over holds the navigation until proceed; later listeners are still asked; proceed twice runs once', async () => {
@@ -59,7 +66,12 @@ describe('NavigationManager.navigate', () => {
     holder.proceed!();
     holder.proceed!();
     expect(log.filter((l) => l === 'action')).toHaveLength(1);
-    expect(log.slice(2)).toEqual(['v3-navigation to=GalleryActivityConfig', 'a.did', 'b.did', 'action']);
+    expect(log.slice(2)).toEqual([
+      'v3-navigation to=GalleryActivityConfig',
+      'a.did',
+      'b.did',
+      'action',
+    ]);
   });
 
   it('an error after a take-over is reported with its hint, completes at once, and the late proceed does nothing', async () => {
@@ -70,7 +82,9 @@ describe('NavigationManager.navigate', () => {
     expect(fake.crashReporter.captures).toHaveLength(1);
     const capture = fake.crashReporter.captures[0];
     expect((capture.error as Error).message).toBe('listener broke');
-    expect(capture.hint).toEqual({ exception: `Error when navigating to ${String(galleryConfig())}` });
+    expect(capture.hint).toEqual({
+      exception: `Error when navigating to ${String(galleryConfig())}`,
+    });
     expect(log.filter((l) => l === 'action')).toHaveLength(1);
     holder.proceed!();
     expect(log.filter((l) => l === 'action')).toHaveLength(1);

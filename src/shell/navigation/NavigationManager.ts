@@ -61,7 +61,9 @@ export class NavigationManager {
     return () => {
       if (done) return;
       done = true;
-      void Promise.resolve(this.eventLogger('v3-navigation', { to: target.typeName })).catch(() => {});
+      void Promise.resolve(this.eventLogger('v3-navigation', { to: target.typeName })).catch(
+        () => {},
+      );
       for (const listener of [...this.listeners]) listener.didNavigate(target);
       action();
     };
@@ -85,7 +87,11 @@ export class NavigationManager {
     return this.pushActivity(target, navigator);
   }
 
-  pushPageRoute<T>(target: ActivityConfig, navigator: NavigatorState, route: Route<T>): Promise<void> {
+  pushPageRoute<T>(
+    target: ActivityConfig,
+    navigator: NavigatorState,
+    route: Route<T>,
+  ): Promise<void> {
     return this.navigate(target, () => {
       void navigator.push(route);
     });

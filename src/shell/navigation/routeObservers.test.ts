@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DialogRoute, PageRoute, type Route } from '../../toolkit/navigator';
-import { aboutConfig, activityList, DASHBOARD_ROUTE, GALLERY_ROUTE, galleryConfig } from '../generated/activities';
+import {
+  aboutConfig,
+  activityList,
+  DASHBOARD_ROUTE,
+  GALLERY_ROUTE,
+  galleryConfig,
+} from '../generated/activities';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { NavigationManager } from './NavigationManager';
 import { ActivityRouteObserver, MediaRouteObserver } from './routeObservers';
@@ -16,7 +22,9 @@ let mediaObserver: MediaRouteObserver;
 beforeEach(() => {
   reported = [];
   media = [];
-  const manager = { navigate: async (config: ActivityConfig) => void reported.push(config) } as unknown as NavigationManager;
+  const manager = {
+    navigate: async (config: ActivityConfig) => void reported.push(config),
+  } as unknown as NavigationManager;
   activity = new ActivityRouteObserver(activityList(), manager);
   mediaObserver = new MediaRouteObserver({ onRouteChanged: (name) => void media.push(name) });
 });
@@ -36,14 +44,38 @@ describe('route observers along the app road', () => {
     const gallery = page(GALLERY_ROUTE);
     const photo = page();
     const about = page('/about');
-    const steps: [string, () => void, string | undefined, ActivityConfig[], (string | undefined)[]][] = [
+    const steps: [
+      string,
+      () => void,
+      string | undefined,
+      ActivityConfig[],
+      (string | undefined)[],
+    ][] = [
       ['start', () => push(dashboard, null), DASHBOARD_ROUTE, [], [DASHBOARD_ROUTE]],
       ['to gallery', () => push(gallery, dashboard), GALLERY_ROUTE, [], [GALLERY_ROUTE]],
       ['to photo', () => push(photo, gallery), GALLERY_ROUTE, [], [undefined]],
-      ['back from photo', () => pop(photo, gallery), GALLERY_ROUTE, [galleryConfig()], [GALLERY_ROUTE]],
-      ['back to dashboard', () => pop(gallery, dashboard), GALLERY_ROUTE, [galleryConfig()], [DASHBOARD_ROUTE]],
+      [
+        'back from photo',
+        () => pop(photo, gallery),
+        GALLERY_ROUTE,
+        [galleryConfig()],
+        [GALLERY_ROUTE],
+      ],
+      [
+        'back to dashboard',
+        () => pop(gallery, dashboard),
+        GALLERY_ROUTE,
+        [galleryConfig()],
+        [DASHBOARD_ROUTE],
+      ],
       ['open about', () => push(about, dashboard), '/about', [], ['/about']],
-      ['back from about', () => pop(about, dashboard), '/about', [aboutConfig()], [DASHBOARD_ROUTE]],
+      [
+        'back from about',
+        () => pop(about, dashboard),
+        '/about',
+        [aboutConfig()],
+        [DASHBOARD_ROUTE],
+      ],
     ];
     for (const [label, act, current, expectReports, expectMedia] of steps) {
       reported = [];

@@ -12,7 +12,8 @@ export class ActivityRouteObserver implements NavigatorObserver {
     activities: readonly Activity[],
     private readonly manager: NavigationManager,
   ) {
-    for (const activity of activities) this.configByRoute.set(activity.config.route, activity.config);
+    for (const activity of activities)
+      this.configByRoute.set(activity.config.route, activity.config);
   }
 
   didPush(route: Route, _previousRoute: Route | null): void {
@@ -21,7 +22,10 @@ export class ActivityRouteObserver implements NavigatorObserver {
 
   didPop(route: Route, previousRoute: Route | null): void {
     if (route.settings.name !== undefined) this.currentRouteName = route.settings.name;
-    const config = this.currentRouteName !== undefined ? this.configByRoute.get(this.currentRouteName) : undefined;
+    const config =
+      this.currentRouteName !== undefined
+        ? this.configByRoute.get(this.currentRouteName)
+        : undefined;
     if (previousRoute !== null && config !== undefined && route.isPageRoute) {
       void this.manager.navigate(config, () => {});
     }

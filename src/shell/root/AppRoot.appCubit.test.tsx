@@ -22,7 +22,11 @@ class Holder extends Cubit<number> {
 }
 
 it('starting the app creates no AppCubit', async () => {
-  registerScreenBuilders({ gallery: () => null, dashboard: () => <p>dashboard</p>, about: () => null });
+  registerScreenBuilders({
+    gallery: () => null,
+    dashboard: () => <p>dashboard</p>,
+    about: () => null,
+  });
   render(
     <AppRoot
       config={buildAppConfig()}

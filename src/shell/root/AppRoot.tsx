@@ -1,14 +1,24 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { platform } from '../../platform/PlatformServices';
-import { Navigator, NavigatorKey, type NavigatorObserver, type Route, type RouteBuilder } from '../../toolkit/navigator';
+import {
+  Navigator,
+  NavigatorKey,
+  type NavigatorObserver,
+  type Route,
+  type RouteBuilder,
+} from '../../toolkit/navigator';
 import { Provide, useLookup, type ProviderKey } from '../../toolkit/Provider';
 import { SnackBarHost } from '../../toolkit/snackBars';
 import type { Activity } from '../activities/Activity';
 import { AppConfig, type AppServices } from '../config/AppConfig';
 import { AppGate } from '../gate/AppGate';
 import { NavigationManager } from '../navigation/NavigationManager';
-import { ActivityRouteObserver, MediaRouteObserver, type RouteChangeSink } from '../navigation/routeObservers';
+import {
+  ActivityRouteObserver,
+  MediaRouteObserver,
+  type RouteChangeSink,
+} from '../navigation/routeObservers';
 import { AppCubit, createAppCubit } from '../state/appState';
 import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
 import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
@@ -18,7 +28,10 @@ interface Closable {
 }
 
 /** The pieces of other subsystems that the root provides; the entry point supplies them. */
-export interface AppRootParts<M extends RouteChangeSink & Closable = RouteChangeSink & Closable, G extends Closable = Closable> {
+export interface AppRootParts<
+  M extends RouteChangeSink & Closable = RouteChangeSink & Closable,
+  G extends Closable = Closable,
+> {
   mediaPlayer: { type: ProviderKey<M>; create: () => M };
   gamification: { type: ProviderKey<G>; create: () => G };
   /** Sets the rate prompt up; may run once per process. */
@@ -28,7 +41,15 @@ export interface AppRootParts<M extends RouteChangeSink & Closable = RouteChange
 }
 
 /** The root view: owns the navigator key, sets the rate prompt up and provides the app-wide state. */
-export function AppRoot({ config, services, parts }: { config: AppConfig; services: AppServices; parts: AppRootParts }) {
+export function AppRoot({
+  config,
+  services,
+  parts,
+}: {
+  config: AppConfig;
+  services: AppServices;
+  parts: AppRootParts;
+}) {
   const [state] = useState(() => {
     const navigatorKey = new NavigatorKey();
     parts.initRate(config);
@@ -42,7 +63,11 @@ export function AppRoot({ config, services, parts }: { config: AppConfig; servic
           <Provide type={parts.gamification.type} create={parts.gamification.create} lazy={false}>
             <AppConfigConsumer>
               {(appConfig) => (
-                <Application appConfig={appConfig} navigatorKey={state.navigatorKey} mediaType={parts.mediaPlayer.type} />
+                <Application
+                  appConfig={appConfig}
+                  navigatorKey={state.navigatorKey}
+                  mediaType={parts.mediaPlayer.type}
+                />
               )}
             </AppConfigConsumer>
           </Provide>
@@ -65,7 +90,8 @@ export function buildRouteTable(activities: readonly Activity[]): Record<string,
   const table: Record<string, RouteBuilder> = {};
   const length = activities.length;
   for (const activity of activities) {
-    if (activities.length !== length) throw new Error('The activity list changed while the route table was built');
+    if (activities.length !== length)
+      throw new Error('The activity list changed while the route table was built');
     table[activity.config.route] = () => activity.buildScreen();
   }
   return table;
@@ -82,7 +108,10 @@ function crashObserver(): NavigatorObserver {
 }
 
 /** The observers in their order: media, crash reporter, activity route observer. */
-export function buildObservers(mediaPlayerCubit: RouteChangeSink, activities: readonly Activity[]): NavigatorObserver[] {
+export function buildObservers(
+  mediaPlayerCubit: RouteChangeSink,
+  activities: readonly Activity[],
+): NavigatorObserver[] {
   return [
     new MediaRouteObserver(mediaPlayerCubit),
     crashObserver(),

@@ -2,8 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPostFrameCallbacks } from '../../toolkit/postFrame';
-import { Navigator, NavigatorKey, type NavigatorState, type RouteBuilder } from '../../toolkit/navigator';
-import { EcommerceProductActivityConfig, GalleryActivityConfig, SearchType, type ActivityConfig } from '../config/ActivityConfig';
+import {
+  Navigator,
+  NavigatorKey,
+  type NavigatorState,
+  type RouteBuilder,
+} from '../../toolkit/navigator';
+import {
+  EcommerceProductActivityConfig,
+  GalleryActivityConfig,
+  SearchType,
+  type ActivityConfig,
+} from '../config/ActivityConfig';
 import { PackagedImage } from '../config/PackagedImage';
 import { aboutConfig, dashboardConfig, galleryConfig } from '../generated/activities';
 import { appTheme } from '../generated/theme';
@@ -29,7 +39,8 @@ beforeEach(() => {
   resetScaffoldSlots();
   NavigationManager.resetForTests();
   events = [];
-  NavigationManager.instance.eventLogger = (event, params) => void events.push(`${event} ${params.to}`);
+  NavigationManager.instance.eventLogger = (event, params) =>
+    void events.push(`${event} ${params.to}`);
 });
 afterEach(() => resetScaffoldSlots());
 
@@ -53,14 +64,18 @@ function renderFramed(page: () => ReactNode, { pushed = true, topInset = 0 } = {
   return { nav };
 }
 
-const frame = (config: ActivityConfig, content: ReactNode = <p>content</p>) => () => (
-  <ActivityScaffold config={config} content={content} />
-);
+const frame =
+  (config: ActivityConfig, content: ReactNode = <p>content</p>) =>
+  () => <ActivityScaffold config={config} content={content} />;
 
 describe('ActivityScaffold', () => {
   it.each([
     ['GalleryActivityConfig', 'Gallery page', galleryConfig()],
-    ['EcommerceProductActivityConfig', 'Eccommerce product page', new EcommerceProductActivityConfig({ ...galleryConfig(), productId: 'p1' })],
+    [
+      'EcommerceProductActivityConfig',
+      'Eccommerce product page',
+      new EcommerceProductActivityConfig({ ...galleryConfig(), productId: 'p1' }),
+    ],
     ['DashboardActivityConfig', 'Dashboard page', dashboardConfig()],
     ['AboutActivityConfig', 'About page', aboutConfig()],
   ])('labels a %s page "%s"', (_, label, config) => {
@@ -102,7 +117,11 @@ describe('ActivityScaffold', () => {
 
   it.each([
     ['a gallery without search', ['About'], gallery()],
-    ['an activity that searches', ['Search', 'About'], gallery({ searchType: SearchType.activityTags })],
+    [
+      'an activity that searches',
+      ['Search', 'About'],
+      gallery({ searchType: SearchType.activityTags }),
+    ],
     ['the about page', [], aboutConfig()],
     ['a route with "/about" inside it', [], gallery({ route: '/pages/about_us' })],
     ['a route with "about" but not "/about"', ['About'], gallery({ route: '/gallery_about' })],
@@ -111,7 +130,12 @@ describe('ActivityScaffold', () => {
     registerScaffoldSlots({ searchAction });
     renderFramed(frame(config));
     const bar = screen.getByRole('heading', { name: config.title }).parentElement!;
-    expect(within(bar).queryAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((n) => n !== 'Back')).toEqual(expected);
+    expect(
+      within(bar)
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'))
+        .filter((n) => n !== 'Back'),
+    ).toEqual(expected);
   });
 
   it('the About action opens the about page without a navigation event', async () => {
@@ -138,7 +162,9 @@ describe('ActivityScaffold', () => {
     ));
     expect(seen.at(-2)).toBe(withTheme.theme);
     expect(seen.at(-1)).toBe(appTheme());
-    const [painted, plain] = Array.from(document.querySelectorAll<HTMLElement>('[data-page-background]'));
+    const [painted, plain] = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-page-background]'),
+    );
     expect(painted.style.backgroundImage).toContain('fake-asset:downloaded_assets/bg.png');
     expect(painted.style.backgroundSize).toBe('cover');
     expect(painted.style.backgroundColor).toBe('rgb(241, 247, 245)');
@@ -199,8 +225,12 @@ describe('ActivityScaffold', () => {
       bannerSlotFor: (config) => <div data-testid="banner">{config.route}</div>,
       GamificationOverlay: ({ route }) => <div data-testid="gamification">{route}</div>,
       SearchBarScope: ({ children }) => <div data-testid="search-bar-scope">{children}</div>,
-      SearchResultsScope: ({ children }) => <div data-testid="search-results-scope">{children}</div>,
-      SearchCrossFade: ({ content, variant }) => <div data-testid={`cross-fade-${variant}`}>{content}</div>,
+      SearchResultsScope: ({ children }) => (
+        <div data-testid="search-results-scope">{children}</div>
+      ),
+      SearchCrossFade: ({ content, variant }) => (
+        <div data-testid={`cross-fade-${variant}`}>{content}</div>
+      ),
       SearchOverlay: ({ onQuery, height }) => {
         calls.push(`overlay ${height}`);
         onQuery('q');
@@ -216,8 +246,12 @@ describe('ActivityScaffold', () => {
     expect(screen.getByTestId('banner').textContent).toBe(config.route);
     expect(screen.getByTestId('gamification').textContent).toBe(config.route);
     const results = screen.getByTestId('search-results-scope');
-    expect(within(within(results).getByTestId('cross-fade-page')).getByText('content')).toBeTruthy();
-    expect(within(within(results).getByTestId('search-bar-scope')).getByRole('heading')).toBeTruthy();
+    expect(
+      within(within(results).getByTestId('cross-fade-page')).getByText('content'),
+    ).toBeTruthy();
+    expect(
+      within(within(results).getByTestId('search-bar-scope')).getByRole('heading'),
+    ).toBeTruthy();
     // The gamification overlay lies over the page column, outside the results scope.
     expect(results.contains(screen.getByTestId('gamification'))).toBe(false);
     expect(calls).toContain('overlay 80');

@@ -9,7 +9,14 @@ import type { AppBarAction } from '../appBar/AppBarAction';
 import { appBarElevation } from '../appBar/appBarElevation';
 import { TOOLBAR_HEIGHT } from '../appBar/MaterialAppBar';
 import type { ThemeData } from '../theme/ThemeData';
-import { drawerFor, PageFrame, semanticsLabelFor, showsLeading, useFrameTheme, usePostFrameRateCheck } from './PageFrame';
+import {
+  drawerFor,
+  PageFrame,
+  semanticsLabelFor,
+  showsLeading,
+  useFrameTheme,
+  usePostFrameRateCheck,
+} from './PageFrame';
 import { scaffoldSlots } from './slots';
 
 export interface ActivityScaffoldProps {
@@ -22,7 +29,10 @@ export interface ActivityScaffoldProps {
  * The actions of a framed page, in order: search when the activity searches, then About unless
  * the page is (or is inside) the about page.
  */
-export function scaffoldActions(config: ActivityConfig, searchAction: AppBarAction | null): AppBarAction[] {
+export function scaffoldActions(
+  config: ActivityConfig,
+  searchAction: AppBarAction | null,
+): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (config.searchType !== SearchType.none && searchAction) actions.push(searchAction);
   if (!config.route.includes(ABOUT_ROUTE_NAME)) actions.push(AboutAction);
@@ -47,7 +57,10 @@ export function ActivityScaffold({ config, content }: ActivityScaffoldProps) {
           <SearchResultsScope>
             <PageColumn config={config} theme={theme} content={content} />
           </SearchResultsScope>
-          <div data-gamification-layer="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <div
+            data-gamification-layer=""
+            style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          >
             <GamificationOverlay route={config.route} />
           </div>
         </div>
@@ -56,7 +69,15 @@ export function ActivityScaffold({ config, content }: ActivityScaffoldProps) {
   );
 }
 
-function PageColumn({ config, theme, content }: { config: ActivityConfig; theme: ThemeData; content: ReactNode }) {
+function PageColumn({
+  config,
+  theme,
+  content,
+}: {
+  config: ActivityConfig;
+  theme: ThemeData;
+  content: ReactNode;
+}) {
   const { SearchCrossFade } = scaffoldSlots();
   const barHeight = useMediaQuery().padding.top + TOOLBAR_HEIGHT;
   return (
@@ -72,8 +93,15 @@ function PageColumn({ config, theme, content }: { config: ActivityConfig; theme:
 }
 
 // Memoised so that a change of the store-preferences flag rebuilds the bar and nothing else.
-const FrameAppBar = memo(function FrameAppBar({ config, theme }: { config: ActivityConfig; theme: ThemeData }) {
-  const { searchAction, StorePreferencesButton, useStorePreferencesEnabled, useSubmitSearch } = scaffoldSlots();
+const FrameAppBar = memo(function FrameAppBar({
+  config,
+  theme,
+}: {
+  config: ActivityConfig;
+  theme: ThemeData;
+}) {
+  const { searchAction, StorePreferencesButton, useStorePreferencesEnabled, useSubmitSearch } =
+    scaffoldSlots();
   const storePreferences = useStorePreferencesEnabled();
   const submitSearch = useSubmitSearch(config);
   const barHeight = useMediaQuery().padding.top + TOOLBAR_HEIGHT;

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { addPostFrameCallback } from '../../toolkit/postFrame';
 import { useLocalHistoryEntry } from '../../toolkit/navigator';
 import { useLookup } from '../../toolkit/Provider';
@@ -76,7 +84,8 @@ export interface PageFrameProps {
 export function PageFrame({ label, theme, background, drawer, bottom, body }: PageFrameProps) {
   const decoration = backgroundDecoration(background, { color: theme.scaffoldBackgroundColor });
   return (
-    <section aria-label={label} style={{ height: '100%' }}>
+    // Isolated, so that nothing of a page that lies under another one paints over it.
+    <section aria-label={label} style={{ height: '100%', isolation: 'isolate' }}>
       <ThemeScope theme={theme}>
         <div data-page-background="" style={{ height: '100%', ...decorationCss(decoration) }}>
           <PageScaffold drawer={drawer} bottom={bottom} body={body} />
@@ -86,16 +95,32 @@ export function PageFrame({ label, theme, background, drawer, bottom, body }: Pa
   );
 }
 
-function PageScaffold({ drawer, bottom, body }: Pick<PageFrameProps, 'drawer' | 'bottom' | 'body'>) {
+function PageScaffold({
+  drawer,
+  bottom,
+  body,
+}: Pick<PageFrameProps, 'drawer' | 'bottom' | 'body'>) {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   // While open, the next pop (back, or a drawer entry) closes the drawer instead of the page.
   useLocalHistoryEntry(open && drawer !== null, close);
-  const control = useMemo<PageDrawerControl | null>(() => (drawer ? { open: () => setOpen(true) } : null), [drawer]);
+  const control = useMemo<PageDrawerControl | null>(
+    () => (drawer ? { open: () => setOpen(true) } : null),
+    [drawer],
+  );
   return (
     <PageDrawerContext.Provider value={control}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'transparent' }}>
-        <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>{body}</div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          background: 'transparent',
+        }}
+      >
+        <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
+          {body}
+        </div>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bottom}</div>
       </div>
       {drawer && <AppDrawer drawer={drawer} open={open} onClose={close} />}

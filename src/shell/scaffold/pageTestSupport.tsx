@@ -2,9 +2,20 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MediaQueryOverride, type MediaQueryData } from '../../toolkit/mediaQuery';
-import { Navigator, NavigatorKey, type NavigatorState, type RouteBuilder } from '../../toolkit/navigator';
+import {
+  Navigator,
+  NavigatorKey,
+  type NavigatorState,
+  type RouteBuilder,
+} from '../../toolkit/navigator';
 import { Provide } from '../../toolkit/Provider';
-import { AppConfig, OptionalServiceConfig, RangeSettings, RateConfig, type AppConfigFields } from '../config/AppConfig';
+import {
+  AppConfig,
+  OptionalServiceConfig,
+  RangeSettings,
+  RateConfig,
+  type AppConfigFields,
+} from '../config/AppConfig';
 import { activityList } from '../generated/activities';
 import { adNetworkList, bannerUnitList, interstitialUnitList } from '../generated/ads';
 import { appValues } from '../generated/appValues';

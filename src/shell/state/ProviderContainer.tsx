@@ -23,7 +23,10 @@ export interface ProviderOverride<T> {
  */
 export class ProviderContainer {
   private readonly values = new Map<ContainerProvider<unknown>, unknown>();
-  private readonly overrides = new Map<ContainerProvider<unknown>, (c: ProviderContainer) => unknown>();
+  private readonly overrides = new Map<
+    ContainerProvider<unknown>,
+    (c: ProviderContainer) => unknown
+  >();
 
   constructor(
     overrides: readonly ProviderOverride<unknown>[] = [],
@@ -49,14 +52,22 @@ export class ProviderContainer {
 
   /** Drops the cached value so the next read makes it again. */
   refresh<T>(provider: ContainerProvider<T>): T {
-    this.owner(provider as ContainerProvider<unknown>).values.delete(provider as ContainerProvider<unknown>);
+    this.owner(provider as ContainerProvider<unknown>).values.delete(
+      provider as ContainerProvider<unknown>,
+    );
     return this.read(provider);
   }
 }
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
-export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+export function ProviderScope({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  children: ReactNode;
+}) {
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 

@@ -47,4 +47,7 @@ export class StatusListNotifier {
   }
 }
 
-export const statusListProvider = new ContainerProvider('statusListProvider', () => new StatusListNotifier());
+export const statusListProvider = new ContainerProvider(
+  'statusListProvider',
+  () => new StatusListNotifier(),
+);

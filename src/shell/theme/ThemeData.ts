@@ -73,7 +73,10 @@ export interface AppBarThemeData {
   readonly actionsIconTheme?: IconThemeData;
   readonly titleTextStyle?: TextStyle;
   /** Status-bar content brightness and navigation-bar colour. */
-  readonly systemOverlay?: { readonly statusBarIcons: 'light' | 'dark'; readonly navigationBarColor: Argb };
+  readonly systemOverlay?: {
+    readonly statusBarIcons: 'light' | 'dark';
+    readonly navigationBarColor: Argb;
+  };
 }
 
 export interface DividerThemeData {

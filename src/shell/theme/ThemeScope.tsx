@@ -16,7 +16,13 @@ export function ThemeScope({ theme, children }: { theme: ThemeData; children: Re
   );
 }
 
-export function TextDirectionScope({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
+export function TextDirectionScope({
+  direction,
+  children,
+}: {
+  direction: 'ltr' | 'rtl';
+  children: ReactNode;
+}) {
   return <DirectionContext.Provider value={direction}>{children}</DirectionContext.Provider>;
 }
 

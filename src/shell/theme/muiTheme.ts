@@ -31,7 +31,10 @@ export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): 
       primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(theme.onPrimaryColor) },
       secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary) },
       error: { main: cssColor(theme.errorColor), contrastText: cssColor(s.onError) },
-      background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.canvasColor) },
+      background: {
+        default: cssColor(theme.scaffoldBackgroundColor),
+        paper: cssColor(theme.canvasColor),
+      },
       text: { primary: cssColor(s.onBackground) },
       divider: cssColor(theme.dividerColor),
     },
@@ -51,37 +54,38 @@ export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): 
       button: css(t.labelLarge),
       overline: css(t.labelSmall),
     },
-    components: {
-      MuiCard: theme.cardTheme
-        ? {
-            styleOverrides: {
-              root: {
-                backgroundColor: cssColor(theme.cardTheme.color),
-                borderRadius: theme.cardTheme.shape.radius,
-                ...(theme.cardTheme.shape.side
-                  ? {
-                      boxShadow: `inset 0 0 0 ${theme.cardTheme.shape.side.width}px ${cssColor(theme.cardTheme.shape.side.color)}`,
-                    }
-                  : {}),
-              },
-            },
-          }
-        : undefined,
-      MuiAppBar: theme.appBarTheme
-        ? {
-            styleOverrides: {
-              root: {
-                backgroundColor:
-                  theme.appBarTheme.backgroundColor !== undefined
-                    ? cssColor(theme.appBarTheme.backgroundColor)
-                    : undefined,
-                color: theme.appBarTheme.iconTheme ? cssColor(theme.appBarTheme.iconTheme.color) : undefined,
-              },
-            },
-          }
-        : undefined,
-    },
+    components: componentOverrides(theme),
   });
   cache.set(theme, mui);
   return mui;
+}
+
+// Keys without a value crash MUI's development checks, so unset ones are left out.
+function componentOverrides(theme: ThemeData) {
+  const components: Record<string, { styleOverrides: { root: Record<string, unknown> } }> = {};
+  const card = theme.cardTheme;
+  if (card) {
+    components.MuiCard = {
+      styleOverrides: {
+        root: {
+          backgroundColor: cssColor(card.color),
+          borderRadius: card.shape.radius,
+          // A border drawn inside the outline, as the card shape asks.
+          ...(card.shape.side
+            ? {
+                boxShadow: `inset 0 0 0 ${card.shape.side.width}px ${cssColor(card.shape.side.color)}`,
+              }
+            : {}),
+        },
+      },
+    };
+  }
+  const bar = theme.appBarTheme;
+  if (bar) {
+    const root: Record<string, unknown> = {};
+    if (bar.backgroundColor !== undefined) root.backgroundColor = cssColor(bar.backgroundColor);
+    if (bar.iconTheme) root.color = cssColor(bar.iconTheme.color);
+    components.MuiAppBar = { styleOverrides: { root } };
+  }
+  return components;
 }

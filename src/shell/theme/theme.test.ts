@@ -11,7 +11,12 @@ describe('themes', () => {
   ])('%s: translucent primary app bar, Lato 20 bold white title, white 34 icons', (_, theme) => {
     const bar = theme().appBarTheme!;
     expect(bar.backgroundColor).toBe(0xcccf298e);
-    expect(bar.titleTextStyle).toMatchObject({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff });
+    expect(bar.titleTextStyle).toMatchObject({
+      fontFamily: 'Lato',
+      fontSize: 20,
+      fontWeight: 700,
+      color: 0xffffffff,
+    });
     expect(bar.iconTheme).toEqual({ size: 34, opacity: 1, color: 0xffffffff });
     expect(theme().cardTheme).toEqual({
       color: 0xffb5daea,
@@ -21,9 +26,15 @@ describe('themes', () => {
 
   it('recolours every text style: black in the text theme, white in the primary one', () => {
     // The generated colours differ per style; none may survive.
-    expect(new Set(Object.values(generatedTextTheme()).map((s) => s.color)).size).toBeGreaterThan(1);
+    expect(new Set(Object.values(generatedTextTheme()).map((s) => s.color)).size).toBeGreaterThan(
+      1,
+    );
     for (const name of TEXT_STYLE_NAMES) {
-      expect(appTheme().textTheme[name]).toMatchObject({ color: 0xff000000, fontFamily: 'Roboto', fontWeight: 300 });
+      expect(appTheme().textTheme[name]).toMatchObject({
+        color: 0xff000000,
+        fontFamily: 'Roboto',
+        fontWeight: 300,
+      });
       expect(appTheme().primaryTextTheme[name]?.color).toBe(0xffffffff);
       expect(activityTheme().textTheme[name]?.color).toBe(0xff000000);
     }

@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 const THUMB_THICKNESS = 6;
 const MIN_THUMB_LENGTH = 18;
@@ -11,7 +18,10 @@ export function scrollbarThumb(
   const { scrollTop, scrollHeight, clientHeight } = metrics;
   const range = scrollHeight - clientHeight;
   if (clientHeight <= 0 || range <= 0.5) return null;
-  const length = Math.min(clientHeight, Math.max(minLength, (clientHeight * clientHeight) / scrollHeight));
+  const length = Math.min(
+    clientHeight,
+    Math.max(minLength, (clientHeight * clientHeight) / scrollHeight),
+  );
   const fraction = Math.min(1, Math.max(0, scrollTop / range));
   return { top: fraction * (clientHeight - length), length };
 }

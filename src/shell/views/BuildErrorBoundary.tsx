@@ -18,8 +18,11 @@ export class BuildErrorBoundary extends Component<{ children: ReactNode }, State
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const stackTrace = (error instanceof Error ? error.stack : undefined) ?? info.componentStack ?? undefined;
-    void platform().crashReporter.captureException(error, { stackTrace }).catch(() => {});
+    const stackTrace =
+      (error instanceof Error ? error.stack : undefined) ?? info.componentStack ?? undefined;
+    void platform()
+      .crashReporter.captureException(error, { stackTrace })
+      .catch(() => {});
   }
 
   override render(): ReactNode {

@@ -42,7 +42,10 @@ export function backgroundImage(image?: PackagedImage): DecorationImage | undefi
 }
 
 /** The background of pages, tiles and the drawer header. */
-export function backgroundDecoration(image?: PackagedImage, { color }: { color?: Argb } = {}): BoxDecoration {
+export function backgroundDecoration(
+  image?: PackagedImage,
+  { color }: { color?: Argb } = {},
+): BoxDecoration {
   const picture = backgroundImage(image);
   return {
     shape: 'rectangle',

@@ -15,7 +15,9 @@ describe('ErrorView', () => {
     const onRetry = vi.fn();
     render(<ErrorView title="Something went wrong" message={message} onRetry={onRetry} />);
     const panel = screen.getByRole('alert', { name: 'Something went wrong' });
-    const texts = within(panel).queryAllByText(/./).map((el) => el.textContent);
+    const texts = within(panel)
+      .queryAllByText(/./)
+      .map((el) => el.textContent);
     expect(texts).toEqual(['Something went wrong', ...(message ? [message] : []), 'Try again']);
     fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -33,7 +35,13 @@ describe('backgroundDecoration', () => {
 
   it('paints the colour under a centred cover picture that is never stretched or repeated', () => {
     const decoration = backgroundDecoration(picture, { color: 0xfff1f7f5 });
-    expect(decoration.image).toMatchObject({ fit: 'cover', alignment: 'center', repeat: 'noRepeat', scale: 1, opacity: 1 });
+    expect(decoration.image).toMatchObject({
+      fit: 'cover',
+      alignment: 'center',
+      repeat: 'noRepeat',
+      scale: 1,
+      opacity: 1,
+    });
     expect(decorationCss(decoration)).toEqual({
       backgroundColor: 'rgba(241, 247, 245, 1)',
       backgroundImage: 'url("fake-asset:downloaded_assets/file_1689149473033.png")',
@@ -62,7 +70,9 @@ describe('BuildErrorBoundary', () => {
     );
     expect(screen.getByText('frame')).toBeTruthy();
     expect(screen.getByText('no tile for this dashboard')).toBeTruthy();
-    expect(fakePlatform().crashReporter.captures.map((c) => (c.error as Error).message)).toEqual(['no tile for this dashboard']);
+    expect(fakePlatform().crashReporter.captures.map((c) => (c.error as Error).message)).toEqual([
+      'no tile for this dashboard',
+    ]);
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('screen')).toBeTruthy();

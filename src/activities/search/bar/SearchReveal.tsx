@@ -28,7 +28,7 @@ export function SearchReveal({ visible, children }: SearchRevealProps) {
         inset: 0,
         pointerEvents: 'auto',
         transform: visible ? 'translateX(0)' : hidden,
-        visibility: visible ? 'visible' : 'hidden',
+        visibility: visible ? 'inherit' : 'hidden',
         // Hidden only once it has slid out; shown at once when it starts sliding in.
         transition: `transform ${SEARCH_REVEAL_MS}ms ${SEARCH_REVEAL_CURVE}, visibility 0s linear ${visible ? 0 : SEARCH_REVEAL_MS}ms`,
         willChange: 'transform',

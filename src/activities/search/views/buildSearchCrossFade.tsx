@@ -78,7 +78,7 @@ function CrossFadeLayer({
     ...place,
     zIndex: shown ? 1 : 0,
     opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
+    visibility: shown ? 'inherit' : 'hidden',
     pointerEvents: shown ? undefined : 'none',
     // The outgoing child is hidden only once it has faded out.
     transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : SEARCH_CROSS_FADE_MS}ms`,
