@@ -86,6 +86,8 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('harbor (4)');
   await expect(viewer.locator('[data-photo-page="4"] img[data-decoded]')).toBeVisible();
   await expect(gallery).toBeHidden();
+  // Nothing of the grid shows through the viewer.
+  await expect(cells.nth(4)).toBeHidden();
   // Where the grid was left (the tap may have brought the tile fully into view).
   const offset = await grid.evaluate((el) => el.scrollTop);
   expect(offset).toBeGreaterThan(0);

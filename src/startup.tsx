@@ -1,17 +1,6 @@
 import type { ReactNode } from 'react';
-import { activityList } from './shell/generated/activities';
-import { adNetworkList, bannerUnitList, interstitialUnitList } from './shell/generated/ads';
-import { appDrawer } from './shell/generated/drawer';
-import { appValues } from './shell/generated/appValues';
-import { serverSettingsValue } from './shell/generated/server';
-import { appTheme } from './shell/generated/theme';
-import {
-  AppConfig,
-  AppServices,
-  OptionalServiceConfig,
-  RangeSettings,
-  RateConfig,
-} from './shell/config/AppConfig';
+import { AppServices, OptionalServiceConfig, type AppConfig } from './shell/config/AppConfig';
+import { buildAppConfig } from './shell/generated/appConfig';
 import { configureCrashReporter, configureCrashScope } from './shell/crash/crashSetup';
 import { NavigationManager } from './shell/navigation/NavigationManager';
 import { AppRoot, type AppRootParts } from './shell/root/AppRoot';
@@ -36,45 +25,7 @@ export function createAppServices(): AppServices {
   return new AppServices(new OptionalServiceConfig(), platform().preferences.open());
 }
 
-/** Builds `AppConfig`, reading the generated values in their fixed order. */
-export function buildAppConfig(): AppConfig {
-  const activities = activityList();
-  const theme = appTheme();
-  const bannerUnits = bannerUnitList();
-  const interstitialUnits = interstitialUnitList();
-  const drawer = appDrawer();
-  const adNetworks = adNetworkList();
-  const serverSettings = serverSettingsValue();
-  const rateConfig = new RateConfig(true, 1, 1, appValues.applicationId, appValues.rateMessage);
-  return new AppConfig({
-    appName: appValues.appName,
-    version: appValues.version,
-    buildNumber: appValues.buildNumber,
-    applicationId: appValues.applicationId,
-    builderVersion: appValues.builderVersion,
-    activities,
-    theme,
-    drawer,
-    interstitialUnits,
-    bannerUnits,
-    adNetworks,
-    interstitialDelay: appValues.interstitialDelay,
-    interstitialCounterGate: appValues.interstitialCounterGate,
-    rangeSettings: new RangeSettings(0, 0, false),
-    startRoute: appValues.startRoute,
-    serverSettings,
-    androidAnalyticsKey: appValues.androidAnalyticsKey(),
-    iosAnalyticsKey: appValues.iosAnalyticsKey(),
-    rateConfig,
-    crashReporter: appValues.crashReporter(),
-    projectId: appValues.projectId(),
-    ecommerceApiConfig: undefined,
-    optionalService: new OptionalServiceConfig(),
-    environment: appValues.environment,
-    flagA: appValues.flagA,
-    flagB: appValues.flagB,
-  });
-}
+export { buildAppConfig };
 
 export async function main(mount: MountRoot): Promise<void> {
   const services = createAppServices();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CrashReporterOptions } from '../../platform/crashReporter/CrashReporter';
-import { buildAppConfig } from '../../startup';
+import { buildAppConfig } from '../generated/appConfig';
 import { configureCrashReporter, configureCrashScope, tagActivityBeforeSend } from './crashSetup';
 
 describe('crash-reporter set-up', () => {

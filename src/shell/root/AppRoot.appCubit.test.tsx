@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Cubit } from '../../toolkit/StateHolder';
 import { registerScreenBuilders } from '../activities/Activity';
-import { buildAppConfig } from '../../startup';
+import { buildAppConfig } from '../generated/appConfig';
 import { AppRoot } from './AppRoot';
 
 const created = vi.hoisted(() => ({ count: 0 }));

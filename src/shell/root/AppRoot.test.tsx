@@ -8,7 +8,7 @@ import type { ActivityConfig } from '../config/ActivityConfig';
 import { activityList, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../generated/activities';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityRouteObserver, MediaRouteObserver } from '../navigation/routeObservers';
-import { buildAppConfig } from '../../startup';
+import { buildAppConfig } from '../generated/appConfig';
 import { AppRoot, buildObservers, type AppRootParts } from './AppRoot';
 
 function Screen({ config }: { config: ActivityConfig }) {

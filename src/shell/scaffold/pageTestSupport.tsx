@@ -9,53 +9,14 @@ import {
   type RouteBuilder,
 } from '../../toolkit/navigator';
 import { Provide } from '../../toolkit/Provider';
-import {
-  AppConfig,
-  OptionalServiceConfig,
-  RangeSettings,
-  RateConfig,
-  type AppConfigFields,
-} from '../config/AppConfig';
-import { activityList } from '../generated/activities';
-import { adNetworkList, bannerUnitList, interstitialUnitList } from '../generated/ads';
-import { appValues } from '../generated/appValues';
-import { appDrawer } from '../generated/drawer';
-import { serverSettingsValue } from '../generated/server';
-import { appTheme } from '../generated/theme';
+import { AppConfig, type AppConfigFields } from '../config/AppConfig';
+import { buildAppConfig } from '../generated/appConfig';
 import { buildRouteTable } from '../root/AppRoot';
 import { ThemeScope } from '../theme/ThemeScope';
 
 /** This app's configuration, with some fields replaced. */
 export function testAppConfig(overrides: Partial<AppConfigFields> = {}): AppConfig {
-  return new AppConfig({
-    appName: appValues.appName,
-    version: appValues.version,
-    buildNumber: appValues.buildNumber,
-    applicationId: appValues.applicationId,
-    builderVersion: appValues.builderVersion,
-    activities: activityList(),
-    theme: appTheme(),
-    drawer: appDrawer(),
-    interstitialUnits: interstitialUnitList(),
-    bannerUnits: bannerUnitList(),
-    adNetworks: adNetworkList(),
-    interstitialDelay: appValues.interstitialDelay,
-    interstitialCounterGate: appValues.interstitialCounterGate,
-    rangeSettings: new RangeSettings(),
-    startRoute: appValues.startRoute,
-    serverSettings: serverSettingsValue(),
-    androidAnalyticsKey: 'test',
-    iosAnalyticsKey: 'test',
-    rateConfig: new RateConfig(true, 1, 1, appValues.applicationId, appValues.rateMessage),
-    crashReporter: appValues.crashReporter(),
-    projectId: 'test',
-    ecommerceApiConfig: undefined,
-    optionalService: new OptionalServiceConfig(),
-    environment: 'test',
-    flagA: true,
-    flagB: false,
-    ...overrides,
-  });
+  return buildAppConfig(overrides);
 }
 
 export function mediaQueryData(topInset = 0): MediaQueryData {

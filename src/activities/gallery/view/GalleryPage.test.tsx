@@ -10,7 +10,7 @@ import { appColorScheme, appTheme } from '../../../shell/generated/theme';
 import { NavigationManager } from '../../../shell/navigation/NavigationManager';
 import { cssColor } from '../../../shell/theme/color';
 import { ThemeScope } from '../../../shell/theme/ThemeScope';
-import { buildAppConfig } from '../../../startup';
+import { buildAppConfig } from '../../../shell/generated/appConfig';
 import { fakePlatform } from '../../../testSupport/fakePlatform';
 import { MediaQueryOverride, type MediaQueryData } from '../../../toolkit/mediaQuery';
 import { Navigator, PageRoute } from '../../../toolkit/navigator';
