@@ -1,5 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type CDPSession, type Download, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type CDPSession,
+  type Download,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
 const CROPPED = '/tmp-web/cropped_image.jpg';
@@ -23,9 +30,12 @@ async function recordWallpaperCalls(page: Page): Promise<() => Promise<Wallpaper
   await page.addInitScript(() => {
     const calls: WallpaperCall[] = [];
     (window as unknown as { wallpaperCalls: WallpaperCall[] }).wallpaperCalls = calls;
-    window.addEventListener('platform:wallpaper', (event) => calls.push({ ...(event as CustomEvent<WallpaperCall>).detail }));
+    window.addEventListener('platform:wallpaper', (event) =>
+      calls.push({ ...(event as CustomEvent<WallpaperCall>).detail }),
+    );
   });
-  return () => page.evaluate(() => (window as unknown as { wallpaperCalls: WallpaperCall[] }).wallpaperCalls);
+  return () =>
+    page.evaluate(() => (window as unknown as { wallpaperCalls: WallpaperCall[] }).wallpaperCalls);
 }
 
 async function openGallery(page: Page): Promise<Locator> {
@@ -39,8 +49,11 @@ async function openGallery(page: Page): Promise<Locator> {
 /** A finger swipe from right to left across the middle of the screen. */
 async function touchSwipeLeft(cdp: CDPSession, page: Page): Promise<void> {
   const y = 400;
-  const touch = (type: string, x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
   await touch('touchStart', 330);
   for (let x = 300; x >= 90; x -= 30) {
     await touch('touchMove', x);
@@ -65,14 +78,18 @@ async function downloadedBytes(download: Download): Promise<Buffer> {
   return readFile(await download.path());
 }
 
-test('from the dashboard tile to a shared picture and a wallpaper set on both screens', async ({ page }, testInfo) => {
+test('from the dashboard tile to a shared picture and a wallpaper set on both screens', async ({
+  page,
+}, testInfo) => {
   const errors = watchErrors(page);
   const wallpaperCalls = await recordWallpaperCalls(page);
   const gallery = await openGallery(page);
 
   // The grid holds the configured pictures in order, newest first.
   const cells = gallery.locator('[data-gallery-cell]');
-  const assets = await cells.evaluateAll((els) => els.map((el) => el.getAttribute('data-asset') ?? ''));
+  const assets = await cells.evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-asset') ?? ''),
+  );
   expect(assets[0]).toBe(`downloaded_assets${GALLERY}/file_1689149718482.png`);
 
   // Scroll the grid a little, so that coming back can show it kept its place.
@@ -160,7 +177,9 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
     { path: CROPPED, location: 2 },
   ]);
   // The web setter's answer, shown as it is (it never claims the wallpaper was set).
-  await expect(snack).toHaveText("Picture saved: set it as your lock-screen wallpaper from your device's settings.");
+  await expect(snack).toHaveText(
+    "Picture saved: set it as your lock-screen wallpaper from your device's settings.",
+  );
   // One download serves both calls: the cropped picture, PNG-encoded, at the screen's aspect ratio.
   const cropped = await handedOver;
   expect(cropped.suggestedFilename()).toBe('cropped_image.jpg');

@@ -78,7 +78,11 @@ export function PhotoPage({ items, initialIndex, config }: PhotoPageProps) {
 function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   const [state] = useState(() => new PhotoPageState(initialIndex));
   useEffect(() => state.start(), [state]);
-  const { currentIndex, controlsVisible } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const { currentIndex, controlsVisible } = useSyncExternalStore(
+    state.subscribe,
+    state.getSnapshot,
+    state.getSnapshot,
+  );
   const cropCubit = useLookup(WallpaperCropCubit);
   const wallpaperCubit = useLookup(WallpaperCubit);
   const cropState = useStateHolder(cropCubit);
@@ -106,22 +110,38 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   const fill = { position: 'absolute', inset: 0 } as const;
   // The viewer stays built under crop mode, so it comes back as it was, its pictures decoded.
   return (
-    <Column mode={editing ? 'crop' : 'viewer'} index={currentIndex} background={cssColor(theme.colorScheme.background)} banner={banner}>
+    <Column
+      mode={editing ? 'crop' : 'viewer'}
+      index={currentIndex}
+      background={cssColor(theme.colorScheme.background)}
+      banner={banner}
+    >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div data-viewer-layer="" inert={editing} style={{ ...fill, visibility: editing ? 'hidden' : undefined }}>
+        <div
+          data-viewer-layer=""
+          inert={editing}
+          style={{ ...fill, visibility: editing ? 'hidden' : undefined }}
+        >
           <PhotoPages
             items={items}
             state={state}
             initialIndex={initialIndex}
             controlsVisible={controlsVisible}
-            keyboardEnabled={() => route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing)}
+            keyboardEnabled={() =>
+              route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing)
+            }
           />
           {controlsVisible && (
             <ViewerAppBar
               title={title}
               overlay
               leading={
-                <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+                <IconButton
+                  color="inherit"
+                  edge="start"
+                  aria-label="Back"
+                  onClick={() => void navigator.maybePop()}
+                >
                   <CodePointIcon icon={Icons.arrowBack} />
                 </IconButton>
               }
@@ -150,7 +170,17 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
             </div>
           )}
           {cropState instanceof WallpaperCropBusy && (
-            <div data-testid="viewer-busy" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              data-testid="viewer-busy"
+              // The buttons under it stay usable.
+              style={{
+                ...fill,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }}
+            >
               <CircularProgress />
             </div>
           )}
@@ -204,11 +234,22 @@ function Column({
   );
 }
 
-function ViewerAppBar({ title, leading, overlay }: { title: string; leading: ReactNode; overlay: boolean }) {
+function ViewerAppBar({
+  title,
+  leading,
+  overlay,
+}: {
+  title: string;
+  leading: ReactNode;
+  overlay: boolean;
+}) {
   const theme = useAppTheme();
   const { padding } = useMediaQuery();
   return (
-    <AppBar position={overlay ? 'absolute' : 'static'} style={{ paddingTop: padding.top, flex: 'none' }}>
+    <AppBar
+      position={overlay ? 'absolute' : 'static'}
+      style={{ paddingTop: padding.top, flex: 'none' }}
+    >
       <Toolbar style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, gap: 16 }}>
         {leading}
         <h1
@@ -248,7 +289,11 @@ function PhotoPages({
   const handles = useRef(new Map<number, ZoomablePhotoHandle>());
   const root = useRef<HTMLDivElement>(null);
   const hero = useHeroFlights(state, initialIndex, root, handles);
-  const { currentIndex } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const { currentIndex } = useSyncExternalStore(
+    state.subscribe,
+    state.getSnapshot,
+    state.getSnapshot,
+  );
 
   const buildPage = (index: number, viewport: Size) => {
     const item = items[index];
@@ -262,7 +307,9 @@ function PhotoPages({
       >
         <ZoomablePhoto
           src={platform().assetBundle.url(assetPath)}
-          placeholderSrc={hero.placeholderFor(index) ?? (thumbnail ? platform().assetBundle.url(thumbnail) : null)}
+          placeholderSrc={
+            hero.placeholderFor(index) ?? (thumbnail ? platform().assetBundle.url(thumbnail) : null)
+          }
           alt={item.title}
           viewport={viewport}
           scaleStateController={index === currentIndex ? state.scaleStateController : null}
@@ -272,8 +319,20 @@ function PhotoPages({
             else handles.current.delete(index);
           }}
           errorView={
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CodePointIcon icon={Icons.error} color={cssColor(theme.colorScheme.error)} aria-label={`${item.title} could not be loaded`} />
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CodePointIcon
+                icon={Icons.error}
+                color={cssColor(theme.colorScheme.error)}
+                aria-label={`${item.title} could not be loaded`}
+              />
             </div>
           }
         />
@@ -309,7 +368,11 @@ function useHeroFlights(
   handles: React.RefObject<Map<number, ZoomablePhotoHandle>>,
 ) {
   const route = useRoute();
-  const [flight, setFlight] = useState<{ index: number; placeholder: string | null; flying: boolean }>({
+  const [flight, setFlight] = useState<{
+    index: number;
+    placeholder: string | null;
+    flying: boolean;
+  }>({
     index: initialIndex,
     placeholder: null,
     flying: false,
@@ -333,7 +396,9 @@ function useHeroFlights(
       height: picture.height,
     };
     setFlight({ index: initialIndex, placeholder: source.src, flying: true });
-    void flyHero(source.src, source.box, to).then(() => setFlight((f) => ({ ...f, flying: false })));
+    void flyHero(source.src, source.box, to).then(() =>
+      setFlight((f) => ({ ...f, flying: false })),
+    );
   }, [initialIndex, root]);
 
   useEffect(() => {

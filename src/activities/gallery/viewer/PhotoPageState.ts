@@ -21,7 +21,11 @@ export class PhotoPageState {
   private readonly listeners = new Set<() => void>();
 
   constructor(initialIndex: number) {
-    this.pageController = new PageController({ initialPage: initialIndex, viewportFraction: VIEWPORT_FRACTION, keepPage: true });
+    this.pageController = new PageController({
+      initialPage: initialIndex,
+      viewportFraction: VIEWPORT_FRACTION,
+      keepPage: true,
+    });
     this.snapshot = { currentIndex: initialIndex, controlsVisible: true };
   }
 
@@ -68,7 +72,11 @@ export class PhotoPageState {
 
   private update(change: Partial<PhotoPageSnapshot>): void {
     const next = { ...this.snapshot, ...change };
-    if (next.currentIndex === this.snapshot.currentIndex && next.controlsVisible === this.snapshot.controlsVisible) return;
+    if (
+      next.currentIndex === this.snapshot.currentIndex &&
+      next.controlsVisible === this.snapshot.controlsVisible
+    )
+      return;
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }

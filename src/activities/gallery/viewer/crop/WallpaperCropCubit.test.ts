@@ -52,14 +52,26 @@ describe('prepareWallpaper', () => {
   });
 
   it.each([
-    { name: 'a socket error', error: new SocketError('connection refused'), message: CROP_NETWORK_MESSAGE },
+    {
+      name: 'a socket error',
+      error: new SocketError('connection refused'),
+      message: CROP_NETWORK_MESSAGE,
+    },
     {
       name: 'a failed request wrapping a socket error',
       error: new Error('fetch failed', { cause: new SocketError('reset') }),
       message: CROP_NETWORK_MESSAGE,
     },
-    { name: 'a time-out', error: new TimeoutError('no answer in 30 s'), message: CROP_NETWORK_MESSAGE },
-    { name: 'a missing asset', error: new Error('Unable to load asset: HTTP 404'), message: CROP_ERROR_MESSAGE },
+    {
+      name: 'a time-out',
+      error: new TimeoutError('no answer in 30 s'),
+      message: CROP_NETWORK_MESSAGE,
+    },
+    {
+      name: 'a missing asset',
+      error: new Error('Unable to load asset: HTTP 404'),
+      message: CROP_ERROR_MESSAGE,
+    },
     { name: 'a thrown non-error', error: 'broken', message: CROP_ERROR_MESSAGE },
   ])('reports $name with its message and prints the failure', async ({ error, message }) => {
     fakePlatform().assetBundle.failures.set(ASSET, error);
@@ -138,7 +150,10 @@ describe('crop mode', () => {
     startCrop(cubit);
     await saveCroppedImage(cubit, new Uint8Array([2, 2]));
     expect(kinds(states).filter((k) => k === 'WallpaperCropDone')).toHaveLength(2);
-    expect(files.writes.map((w) => w.path)).toEqual(['/tmp-fake/cropped_image.jpg', '/tmp-fake/cropped_image.jpg']);
+    expect(files.writes.map((w) => w.path)).toEqual([
+      '/tmp-fake/cropped_image.jpg',
+      '/tmp-fake/cropped_image.jpg',
+    ]);
     // Replaced, not appended: the shorter second picture is all that is left.
     expect([...(files.contentOf('/tmp-fake/cropped_image.jpg') ?? [])]).toEqual([2, 2]);
   });
@@ -152,7 +167,10 @@ describe('crop mode', () => {
       fakePlatform().temporaryFiles.failNext(step, new Error(`disk full at ${step}`));
       startCrop(cubit);
       await expect(saveCroppedImage(cubit, new Uint8Array([1]))).resolves.toBeUndefined();
-      expect(states).toEqual([new WallpaperCropBusy(), new WallpaperCropFailure(CROP_ERROR_MESSAGE)]);
+      expect(states).toEqual([
+        new WallpaperCropBusy(),
+        new WallpaperCropFailure(CROP_ERROR_MESSAGE),
+      ]);
       expect(lines).toEqual([`Error: disk full at ${step}`]);
     },
   );

@@ -80,7 +80,11 @@ export async function prepareWallpaper(
     const bytes = await bundle.load(image.assetPath);
     cubit.emit(new WallpaperCropEditing(bytes));
   } catch (error) {
-    endWithFailure(cubit, error, isNetworkFailure(error) ? CROP_NETWORK_MESSAGE : CROP_ERROR_MESSAGE);
+    endWithFailure(
+      cubit,
+      error,
+      isNetworkFailure(error) ? CROP_NETWORK_MESSAGE : CROP_ERROR_MESSAGE,
+    );
   }
 }
 

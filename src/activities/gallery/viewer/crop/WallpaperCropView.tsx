@@ -1,16 +1,20 @@
-import { lazy, Suspense } from 'react';
+import { createContext, lazy, Suspense, useContext, type ComponentType } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppTheme } from '../../../../shell/theme/ThemeScope';
 import { useLookup } from '../../../../toolkit/Provider';
 import { useMediaQuery } from '../../../../toolkit/mediaQuery';
 import type { CropController } from '../cropView/CropController';
+import type { CropViewProps } from '../cropView/CropView';
 import { screenAspectRatio } from '../cropView/cropMath';
 import { cropCornerDot } from './cropCornerDot';
 import { WallpaperCropCubit, cropFailed, saveCroppedImage } from './WallpaperCropCubit';
 
 // cropperjs comes with crop mode only.
 export const loadCropView = () => import('../cropView/CropView');
-const CropView = lazy(async () => ({ default: (await loadCropView()).CropView }));
+const LazyCropView = lazy(async () => ({ default: (await loadCropView()).CropView }));
+
+/** The crop view crop mode draws; tests put a fake in its place. */
+export const CropViewImplementation = createContext<ComponentType<CropViewProps>>(LazyCropView);
 
 // Black at opacity 100 of 255.
 export const CROP_STRIP_COLOR = 'rgba(0, 0, 0, 0.392)';
@@ -25,17 +29,27 @@ export interface WallpaperCropViewProps {
 /** Crop mode's body: the picture in a crop area of the screen's aspect ratio, between two strips. */
 export function WallpaperCropView({ cropController, bytes }: WallpaperCropViewProps) {
   const cubit = useLookup(WallpaperCropCubit);
+  const CropView = useContext(CropViewImplementation);
   const theme = useAppTheme();
   const { size } = useMediaQuery();
   const aspectRatio = screenAspectRatio(size);
   const onSecondary = theme.colorScheme.onSecondary;
   return (
-    <div data-testid="wallpaper-crop-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-strip="top" style={{ height: CROP_TOP_STRIP, flex: 'none', background: CROP_STRIP_COLOR }} />
-      <div data-crop-area="" data-aspect-ratio={aspectRatio} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div
+      data-testid="wallpaper-crop-view"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        data-strip="top"
+        style={{ height: CROP_TOP_STRIP, flex: 'none', background: CROP_STRIP_COLOR }}
+      />
+      <div
+        data-crop-area=""
+        data-aspect-ratio={aspectRatio}
+        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+      >
         <Suspense fallback={<Centred />}>
           <CropView
-            key={bytes.byteLength + ':' + aspectRatio}
             bytes={bytes}
             aspectRatio={aspectRatio}
             controller={cropController}
@@ -46,14 +60,25 @@ export function WallpaperCropView({ cropController, bytes }: WallpaperCropViewPr
           />
         </Suspense>
       </div>
-      <div data-strip="bottom" style={{ height: CROP_BOTTOM_STRIP, flex: 'none', background: CROP_STRIP_COLOR }} />
+      <div
+        data-strip="bottom"
+        style={{ height: CROP_BOTTOM_STRIP, flex: 'none', background: CROP_STRIP_COLOR }}
+      />
     </div>
   );
 }
 
 function Centred() {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CircularProgress />
     </div>
   );

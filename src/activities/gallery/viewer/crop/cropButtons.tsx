@@ -6,7 +6,13 @@ import { CodePointIcon, Icons } from '../../../../toolkit/icons';
 import { useLookup } from '../../../../toolkit/Provider';
 import type { CropController } from '../cropView/CropController';
 import { loadCropView } from './WallpaperCropView';
-import { WallpaperCropCubit, cropFailed, leaveCropMode, prepareWallpaper, startCrop } from './WallpaperCropCubit';
+import {
+  WallpaperCropCubit,
+  cropFailed,
+  leaveCropMode,
+  prepareWallpaper,
+  startCrop,
+} from './WallpaperCropCubit';
 
 const clickable = { cursor: 'pointer' } as const;
 
@@ -19,7 +25,12 @@ export function SetWallpaperButton({ image }: { image: PackagedImage }) {
     void prepareWallpaper(cubit, image, platform().assetBundle);
   };
   return (
-    <Fab variant="extended" color="secondary" onClick={press} style={{ ...clickable, direction: 'rtl', gap: 8 }}>
+    <Fab
+      variant="extended"
+      color="secondary"
+      onClick={press}
+      style={{ ...clickable, direction: 'rtl', gap: 8 }}
+    >
       <CodePointIcon icon={Icons.wallpaper} />
       <span style={{ direction: 'ltr' }}>SET AS WALLPAPER</span>
     </Fab>
@@ -38,8 +49,23 @@ export function CropActionButton({ cropController }: { cropController: CropContr
     }
   };
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <Fab variant="extended" color="secondary" onClick={press} style={{ ...clickable, gap: 8, pointerEvents: 'auto', textTransform: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 16,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Fab
+        variant="extended"
+        color="secondary"
+        onClick={press}
+        style={{ ...clickable, gap: 8, pointerEvents: 'auto', textTransform: 'none' }}
+      >
         <CodePointIcon icon={Icons.crop} />
         Crop and set as wallpaper
       </Fab>

@@ -7,7 +7,8 @@ export const HANDLE_TURN_DEG = -30;
 
 /** The crop area's handles: a tilted white dot at the bottom-right corner, nothing elsewhere. */
 export function cropCornerDot(corner: CropCorner, onSecondary: number) {
-  if (corner !== 'se') return <span data-corner={corner} style={{ display: 'block', width: 0, height: 0 }} />;
+  if (corner !== 'se')
+    return <span data-corner={corner} style={{ display: 'block', width: 0, height: 0 }} />;
   return (
     <span
       data-corner="se"

@@ -55,7 +55,9 @@ function setUp({ mounted = true } = {}) {
 }
 
 const text = (options: SnackBarOptions) =>
-  isValidElement(options.content) ? renderToStaticMarkup(options.content as ReactElement).replace(/<[^>]+>/g, '') : String(options.content);
+  isValidElement(options.content)
+    ? renderToStaticMarkup(options.content as ReactElement).replace(/<[^>]+>/g, '')
+    : String(options.content);
 
 const scheme = activityTheme().colorScheme;
 
@@ -68,13 +70,19 @@ describe('onCropState', () => {
     navigator.pop(WallpaperLocation.lockScreen);
     await reaction;
     expect(wallpaperCubit.state).toEqual(new WallpaperSetting());
-    await vi.waitFor(() => expect(wallpaperCubit.state).toEqual(new WallpaperSetDone('Wallpaper set')));
+    await vi.waitFor(() =>
+      expect(wallpaperCubit.state).toEqual(new WallpaperSetDone('Wallpaper set')),
+    );
     expect(fakePlatform().wallpaperSetter.calls).toEqual([{ path: file.path, location: 2 }]);
   });
 
   it.each([
     { name: 'the dialog is dismissed', result: undefined, mountedAtAnswer: true },
-    { name: 'the viewer has gone when the choice arrives', result: WallpaperLocation.both, mountedAtAnswer: false },
+    {
+      name: 'the viewer has gone when the choice arrives',
+      result: WallpaperLocation.both,
+      mountedAtAnswer: false,
+    },
   ])('sets nothing and shows nothing when $name', async ({ result, mountedAtAnswer }) => {
     const { context, navigator, shown, state, wallpaperCubit } = setUp();
     const reaction = onCropState(context, new WallpaperCropDone(file));
@@ -88,37 +96,71 @@ describe('onCropState', () => {
 
   it('shows a failure in the error snack bar for 4 seconds, unless the viewer has gone', async () => {
     const { context, shown, state } = setUp();
-    await onCropState(context, new WallpaperCropFailure('Could not download the wallpaper. Please, check the internet connection.'));
+    await onCropState(
+      context,
+      new WallpaperCropFailure(
+        'Could not download the wallpaper. Please, check the internet connection.',
+      ),
+    );
     expect(shown).toHaveLength(1);
-    expect(text(shown[0])).toBe('Could not download the wallpaper. Please, check the internet connection.');
-    expect(shown[0]).toMatchObject({ durationMs: 4000, backgroundColor: cssColor(scheme.error), color: cssColor(scheme.onError) });
+    expect(text(shown[0])).toBe(
+      'Could not download the wallpaper. Please, check the internet connection.',
+    );
+    expect(shown[0]).toMatchObject({
+      durationMs: 4000,
+      backgroundColor: cssColor(scheme.error),
+      color: cssColor(scheme.onError),
+    });
     state.mounted = false;
-    await onCropState(context, new WallpaperCropFailure('An error has occurred while trying to set wallpaper.'));
+    await onCropState(
+      context,
+      new WallpaperCropFailure('An error has occurred while trying to set wallpaper.'),
+    );
     expect(shown).toHaveLength(1);
   });
 
-  it.each([new WallpaperCropIdle(), new WallpaperCropBusy(), new WallpaperCropEditing(new Uint8Array([1]))])(
-    'does nothing for %o',
-    async (cropState) => {
-      const { context, navigator, shown } = setUp();
-      await onCropState(context, cropState);
-      expect(navigator.routes).toHaveLength(1);
-      expect(shown).toEqual([]);
-    },
-  );
+  it.each([
+    new WallpaperCropIdle(),
+    new WallpaperCropBusy(),
+    new WallpaperCropEditing(new Uint8Array([1])),
+  ])('does nothing for %o', async (cropState) => {
+    const { context, navigator, shown } = setUp();
+    await onCropState(context, cropState);
+    expect(navigator.routes).toHaveLength(1);
+    expect(shown).toEqual([]);
+  });
 });
 
 describe('onWallpaperState', () => {
   it.each([
-    { state: new WallpaperSetDone('Wallpaper set'), message: 'Wallpaper set', background: scheme.primary, color: scheme.onPrimary },
-    { state: new WallpaperSetDone('Picture saved'), message: 'Picture saved', background: scheme.primary, color: scheme.onPrimary },
-    { state: new WallpaperSetFailure(), message: 'There was an error.', background: scheme.error, color: scheme.onError },
+    {
+      state: new WallpaperSetDone('Wallpaper set'),
+      message: 'Wallpaper set',
+      background: scheme.primary,
+      color: scheme.onPrimary,
+    },
+    {
+      state: new WallpaperSetDone('Picture saved'),
+      message: 'Picture saved',
+      background: scheme.primary,
+      color: scheme.onPrimary,
+    },
+    {
+      state: new WallpaperSetFailure(),
+      message: 'There was an error.',
+      background: scheme.error,
+      color: scheme.onError,
+    },
   ])('shows "$message" for 4 seconds', ({ state, message, background, color }) => {
     const { context, shown } = setUp();
     onWallpaperState(context, state);
     expect(shown).toHaveLength(1);
     expect(text(shown[0])).toBe(message);
-    expect(shown[0]).toMatchObject({ durationMs: 4000, backgroundColor: cssColor(background), color: cssColor(color) });
+    expect(shown[0]).toMatchObject({
+      durationMs: 4000,
+      backgroundColor: cssColor(background),
+      color: cssColor(color),
+    });
   });
 
   it.each([new WallpaperIdle(), new WallpaperSetting()])('shows nothing for %o', (state) => {

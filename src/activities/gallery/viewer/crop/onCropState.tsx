@@ -5,14 +5,21 @@ import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { setWallpaper, type WallpaperCubit } from '../wallpaper/WallpaperCubit';
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { showErrorSnackBar } from './showErrorSnackBar';
-import { WallpaperCropDone, WallpaperCropFailure, type WallpaperCropState } from './WallpaperCropCubit';
+import {
+  WallpaperCropDone,
+  WallpaperCropFailure,
+  type WallpaperCropState,
+} from './WallpaperCropCubit';
 
 export interface CropReactionContext extends ViewerContext {
   readonly wallpaperCubit: WallpaperCubit;
 }
 
 /** The viewer's reaction to each newly published crop state. */
-export async function onCropState(context: CropReactionContext, state: WallpaperCropState): Promise<void> {
+export async function onCropState(
+  context: CropReactionContext,
+  state: WallpaperCropState,
+): Promise<void> {
   if (state instanceof WallpaperCropDone) {
     const location = await showDialog<WallpaperLocation>(context.navigator, () => (
       <ThemeScope theme={context.theme}>

@@ -5,11 +5,17 @@ import type { ViewerContext } from '../ViewerContext';
 export const SNACK_BAR_MS = 4000;
 
 /** A 4-second snack bar in the scheme's error colours. */
-export function showErrorSnackBar(context: Pick<ViewerContext, 'snackBars' | 'theme'>, message: string): void {
+export function showErrorSnackBar(
+  context: Pick<ViewerContext, 'snackBars' | 'theme'>,
+  message: string,
+): void {
   const scheme = context.theme.colorScheme;
   context.snackBars.showSnackBar({
     content: (
-      <span data-snack="error" style={textStyleCss({ ...context.theme.textTheme.titleMedium, color: scheme.onError })}>
+      <span
+        data-snack="error"
+        style={textStyleCss({ ...context.theme.textTheme.titleMedium, color: scheme.onError })}
+      >
         {message}
       </span>
     ),

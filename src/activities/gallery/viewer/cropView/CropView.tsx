@@ -29,7 +29,15 @@ export interface CropViewProps {
  * resized from its corner handles. Built on cropperjs; the crop itself is ours (one draw of the
  * chosen rectangle from the decoded picture, then a PNG encoding).
  */
-export function CropView({ bytes, aspectRatio, controller, cornerBuilder, baseColor, onCropped, onCropFailed }: CropViewProps) {
+export function CropView({
+  bytes,
+  aspectRatio,
+  controller,
+  cornerBuilder,
+  baseColor,
+  onCropped,
+  onCropFailed,
+}: CropViewProps) {
   const img = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const [corners, setCorners] = useState<Partial<Record<CropCorner, HTMLElement>>>({});
@@ -102,7 +110,11 @@ export function CropView({ bytes, aspectRatio, controller, cornerBuilder, baseCo
   );
 
   return (
-    <div className="crop-view" data-crop-view="" style={{ position: 'absolute', inset: 0, background: baseColor }}>
+    <div
+      className="crop-view"
+      data-crop-view=""
+      style={{ position: 'absolute', inset: 0, background: baseColor }}
+    >
       <img ref={img} alt="" style={{ display: 'block', maxWidth: '100%' }} />
       {CORNERS.map((corner) => {
         const target = corners[corner];

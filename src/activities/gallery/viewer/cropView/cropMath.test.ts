@@ -14,7 +14,10 @@ describe('crop aspect ratio', () => {
     expect(screenAspectRatio({ width: 411, height: 891 }).toFixed(3)).toBe('0.461');
   });
 
-  it.each([{ width: 0, height: 640 }, { width: 360, height: 0 }])('refuses a %o screen', (screen) => {
+  it.each([
+    { width: 0, height: 640 },
+    { width: 360, height: 0 },
+  ])('refuses a %o screen', (screen) => {
     expect(() => screenAspectRatio(screen)).toThrow(RangeError);
   });
 });
@@ -22,9 +25,21 @@ describe('crop aspect ratio', () => {
 describe('crop rectangles', () => {
   const picture = { width: 1440, height: 2560 };
   it.each([
-    { name: 'rounds to whole pixels', box: { x: 10.4, y: 20.6, width: 700.5, height: 1244.2 }, rect: { x: 10, y: 21, width: 701, height: 1244 } },
-    { name: 'keeps a box that spills over inside', box: { x: -3, y: 2500, width: 1500, height: 200 }, rect: { x: 0, y: 2500, width: 1440, height: 60 } },
-    { name: 'never answers an empty rectangle', box: { x: 1439.8, y: 0, width: 0.2, height: 0 }, rect: { x: 1439, y: 0, width: 1, height: 1 } },
+    {
+      name: 'rounds to whole pixels',
+      box: { x: 10.4, y: 20.6, width: 700.5, height: 1244.2 },
+      rect: { x: 10, y: 21, width: 701, height: 1244 },
+    },
+    {
+      name: 'keeps a box that spills over inside',
+      box: { x: -3, y: 2500, width: 1500, height: 200 },
+      rect: { x: 0, y: 2500, width: 1440, height: 60 },
+    },
+    {
+      name: 'never answers an empty rectangle',
+      box: { x: 1439.8, y: 0, width: 0.2, height: 0 },
+      rect: { x: 1439, y: 0, width: 1, height: 1 },
+    },
   ])('$name', ({ box, rect }) => {
     expect(sourceRect(box, picture)).toEqual(rect);
   });

@@ -14,16 +14,17 @@ export interface HeroPicture {
 }
 
 export function findHeroPicture(tag: string, except: Element | null): HeroPicture | null {
-  const candidates = document.querySelectorAll<HTMLElement>(`[${HERO_ATTRIBUTE}="${CSS.escape(tag)}"]`);
+  const candidates = document.querySelectorAll<HTMLElement>(`[${HERO_ATTRIBUTE}]`);
   const viewport = { width: window.innerWidth, height: window.innerHeight };
   for (const element of candidates) {
-    if (except?.contains(element)) continue;
+    if (element.getAttribute(HERO_ATTRIBUTE) !== tag || except?.contains(element)) continue;
     const img = element.querySelector('img');
     const src = img?.currentSrc || img?.src;
     if (!img || !src || !(img.naturalWidth > 0 && img.naturalHeight > 0)) continue;
     const rect = element.getBoundingClientRect();
     const box = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-    if (isOnScreen(box, viewport)) return { box, src, natural: { width: img.naturalWidth, height: img.naturalHeight } };
+    if (isOnScreen(box, viewport))
+      return { box, src, natural: { width: img.naturalWidth, height: img.naturalHeight } };
   }
   return null;
 }
@@ -52,7 +53,10 @@ export function flyHero(
   { durationMs = HERO_FLIGHT_MS, back = false }: { durationMs?: number; back?: boolean } = {},
 ): Promise<void> {
   const img = document.createElement('img');
-  if (typeof img.animate !== 'function' || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+  if (
+    typeof img.animate !== 'function' ||
+    window.matchMedia?.('(prefers-reduced-motion: reduce)').matches
+  ) {
     return Promise.resolve();
   }
   img.src = src;

@@ -12,7 +12,9 @@ describe('flightFrames', () => {
     const scale = 204 / 412;
     const dx = 102 - 206;
     const dy = 56 + 416 + 102 - (45.383 + 732.233 / 2);
-    expect(start.transform).toBe(`translate(${dx}px, ${Math.round(dy * 1000) / 1000}px) scale(${Math.round(scale * 1e6) / 1e6})`);
+    expect(start.transform).toBe(
+      `translate(${dx}px, ${Math.round(dy * 1000) / 1000}px) scale(${Math.round(scale * 1e6) / 1e6})`,
+    );
     // Only a square of the element's width shows: the rest of its height is clipped.
     const insetY = (732.233 - 412) / 2;
     expect(start.clipPath).toBe(`inset(${Math.round(insetY * 1000) / 1000}px 0px)`);
@@ -20,14 +22,19 @@ describe('flightFrames', () => {
   });
 
   it('clips the sides when the picture is wider than the tile', () => {
-    const [start] = flightFrames({ left: 10, top: 10, width: 100, height: 100 }, { left: 0, top: 300, width: 400, height: 200 });
+    const [start] = flightFrames(
+      { left: 10, top: 10, width: 100, height: 100 },
+      { left: 0, top: 300, width: 400, height: 200 },
+    );
     // Scale 0.5 by the height; of 400 px width only 200 px show.
     expect(start.transform).toBe('translate(-140px, -340px) scale(0.5)');
     expect(start.clipPath).toBe('inset(0px 100px)');
   });
 
   it('refuses boxes without a size', () => {
-    expect(() => flightFrames({ left: 0, top: 0, width: 0, height: 10 }, picture)).toThrow(RangeError);
+    expect(() => flightFrames({ left: 0, top: 0, width: 0, height: 10 }, picture)).toThrow(
+      RangeError,
+    );
   });
 
   it.each([

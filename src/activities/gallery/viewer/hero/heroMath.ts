@@ -40,7 +40,14 @@ export function flightFrames(from: Box, to: Box): [FlightFrame, FlightFrame] {
 
 /** Whether any part of the box is inside a viewport of that size. */
 export function isOnScreen(box: Box, viewport: { width: number; height: number }): boolean {
-  return box.width > 0 && box.height > 0 && box.left < viewport.width && box.top < viewport.height && box.left + box.width > 0 && box.top + box.height > 0;
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.left < viewport.width &&
+    box.top < viewport.height &&
+    box.left + box.width > 0 &&
+    box.top + box.height > 0
+  );
 }
 
 function round(value: number, digits = 3): number {

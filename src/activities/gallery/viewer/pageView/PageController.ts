@@ -26,7 +26,11 @@ export class PageController {
   private pendingResolve: (() => void) | null = null;
   private readonly listeners = new Set<Listener>();
 
-  constructor({ initialPage = 0, viewportFraction = 1, keepPage = true }: PageControllerOptions = {}) {
+  constructor({
+    initialPage = 0,
+    viewportFraction = 1,
+    keepPage = true,
+  }: PageControllerOptions = {}) {
     this.initialPage = initialPage;
     this.viewportFraction = viewportFraction;
     this.keepPage = keepPage;
@@ -67,8 +71,9 @@ export class PageController {
     return new Promise((resolve) => {
       const start = performance.now();
       this.pendingResolve = resolve;
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / durationMs);
+      // The frame's own time stamp is not on the same clock everywhere.
+      const step = () => {
+        const t = Math.min(1, (performance.now() - start) / durationMs);
         this.setPosition(from + (to - from) * easeOutCubic(t));
         if (t < 1) this.frame = requestAnimationFrame(step);
         else {
@@ -108,7 +113,8 @@ export class PageController {
   }
 
   private stopAnimation(): void {
-    if (this.frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame);
+    if (this.frame !== null && typeof cancelAnimationFrame === 'function')
+      cancelAnimationFrame(this.frame);
     this.frame = null;
     const resolve = this.pendingResolve;
     this.pendingResolve = null;

@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Size } from '../zoomView/zoomMath';
 import type { PageController } from './PageController';
-import { VELOCITY_WINDOW_MS, dragPosition, pageExtent, pagesToBuild, releaseVelocity, settlePage } from './pageMath';
+import {
+  VELOCITY_WINDOW_MS,
+  dragPosition,
+  pageExtent,
+  pagesToBuild,
+  releaseVelocity,
+  settlePage,
+} from './pageMath';
 import { useElementSize } from './useElementSize';
 
 // Movement before a press becomes a drag (touch slop).
@@ -55,7 +62,9 @@ export function PageView({
   const size = useElementSize(root, fallbackSize);
   const extent = pageExtent(size.width, controller.viewportFraction);
   const sign = direction === 'rtl' ? -1 : 1;
-  const [built, setBuilt] = useState<number[]>(() => pagesToBuild(controller.initialPage, pageCount));
+  const [built, setBuilt] = useState<number[]>(() =>
+    pagesToBuild(controller.initialPage, pageCount),
+  );
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
   const reported = useRef<number | null>(null);
@@ -70,7 +79,9 @@ export function PageView({
     const { extent: e, pageCount: n, onPageChanged: changed } = latest.current;
     if (el) el.style.transform = `translate3d(${-sign * position * e}px, 0, 0)`;
     const next = pagesToBuild(position, n);
-    setBuilt((old) => (old.length === next.length && old.every((p, i) => p === next[i]) ? old : next));
+    setBuilt((old) =>
+      old.length === next.length && old.every((p, i) => p === next[i]) ? old : next,
+    );
     const nearest = Math.round(position);
     if (reported.current === null) reported.current = nearest;
     else if (nearest !== reported.current) {
@@ -132,9 +143,12 @@ export function PageView({
       root.current?.setPointerCapture?.(event.pointerId);
     }
     const { extent: e, pageCount: n } = latest.current;
-    controller.setDragPosition(dragPosition(d.startPage, event.clientX - d.startX, e, n, direction));
+    controller.setDragPosition(
+      dragPosition(d.startPage, event.clientX - d.startX, e, n, direction),
+    );
     d.samples.push({ t: event.timeStamp, x: event.clientX });
-    while (d.samples.length > 2 && event.timeStamp - d.samples[0].t > VELOCITY_WINDOW_MS) d.samples.shift();
+    while (d.samples.length > 2 && event.timeStamp - d.samples[0].t > VELOCITY_WINDOW_MS)
+      d.samples.shift();
   };
 
   const onPointerEnd = (event: React.PointerEvent) => {
@@ -147,7 +161,12 @@ export function PageView({
     // Finger moving left turns to the next page (in left-to-right layouts).
     const pagesPerSecond =
       event.type === 'pointercancel' ? 0 : (-s * releaseVelocity(d.samples, event.timeStamp)) / e;
-    const target = settlePage(Math.round(d.startPage), controller.page ?? d.startPage, pagesPerSecond, n);
+    const target = settlePage(
+      Math.round(d.startPage),
+      controller.page ?? d.startPage,
+      pagesPerSecond,
+      n,
+    );
     void controller.animateToPage(target, SETTLE_MS);
   };
 
@@ -186,7 +205,13 @@ export function PageView({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background, touchAction: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background,
+        touchAction: 'none',
+      }}
     >
       <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
         {built.map((index) => (
@@ -209,4 +234,3 @@ export function PageView({
     </div>
   );
 }
-

@@ -26,9 +26,12 @@ describe('page layout', () => {
     { position: 4, dx: -226.6, direction: 'rtl', expected: 3.5 },
     { position: 0, dx: 300, direction: 'ltr', expected: 0 },
     { position: 10, dx: -300, direction: 'ltr', expected: 10 },
-  ] as const)('dragging by $dx from $position ($direction) reaches $expected', ({ position, dx, direction, expected }) => {
-    expect(dragPosition(position, dx, 453.2, 11, direction)).toBeCloseTo(expected, 10);
-  });
+  ] as const)(
+    'dragging by $dx from $position ($direction) reaches $expected',
+    ({ position, dx, direction, expected }) => {
+      expect(dragPosition(position, dx, 453.2, 11, direction)).toBeCloseTo(expected, 10);
+    },
+  );
 
   it.each([
     [-0.2, 11, 0],
@@ -46,7 +49,13 @@ describe('settling a released swipe', () => {
     { name: 'slow, short of half way', start: 4, position: 4.4, velocity: 0.2, page: 4 },
     { name: 'fling forward after a short move', start: 4, position: 4.1, velocity: 1.2, page: 5 },
     { name: 'fling back after a short move', start: 4, position: 3.9, velocity: -1.2, page: 3 },
-    { name: 'fling back while past half way forward', start: 4, position: 4.7, velocity: -0.8, page: 4 },
+    {
+      name: 'fling back while past half way forward',
+      start: 4,
+      position: 4.7,
+      velocity: -0.8,
+      page: 4,
+    },
     { name: 'never more than one page', start: 4, position: 5.9, velocity: 3, page: 5 },
     { name: 'fling before the first page', start: 0, position: 0, velocity: -2, page: 0 },
     { name: 'fling past the last page', start: 10, position: 10, velocity: 2, page: 10 },

@@ -77,7 +77,10 @@ export function easeOutCubic(t: number): number {
 export const VELOCITY_WINDOW_MS = 100;
 
 /** Pixels per second over the last moves before the release; 0 when the pointer had stopped. */
-export function releaseVelocity(samples: ReadonlyArray<{ t: number; x: number }>, releasedAt: number): number {
+export function releaseVelocity(
+  samples: ReadonlyArray<{ t: number; x: number }>,
+  releasedAt: number,
+): number {
   const recent = samples.filter((sample) => releasedAt - sample.t <= VELOCITY_WINDOW_MS);
   if (recent.length < 2) return 0;
   const first = recent[0];

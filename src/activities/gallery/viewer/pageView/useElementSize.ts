@@ -10,7 +10,9 @@ export function useElementSize(ref: RefObject<HTMLElement | null>, fallback: Siz
     const measure = () => {
       const width = el.clientWidth;
       const height = el.clientHeight;
-      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+      setSize((old) =>
+        old && old.width === width && old.height === height ? old : { width, height },
+      );
     };
     measure();
     if (typeof ResizeObserver !== 'function') return;

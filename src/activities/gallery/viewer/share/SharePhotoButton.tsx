@@ -9,7 +9,13 @@ import type { PageController } from '../pageView/PageController';
 import { sharePhoto } from './sharePhoto';
 
 /** Shares the picture on screen, as its page controller places it. */
-export function SharePhotoButton({ items, pageController }: { items: readonly GalleryItem[]; pageController: PageController }) {
+export function SharePhotoButton({
+  items,
+  pageController,
+}: {
+  items: readonly GalleryItem[];
+  pageController: PageController;
+}) {
   const navigator = useNavigator();
   const theme = useAppTheme();
   const isMounted = useMountedCheck();
@@ -25,7 +31,7 @@ export function SharePhotoButton({ items, pageController }: { items: readonly Ga
       },
     });
   return (
-    <Fab ref={ref} color="secondary" aria-label="Share" data-hero-tag="share" onClick={press}>
+    <Fab ref={ref} color="secondary" aria-label="Share" onClick={press}>
       <CodePointIcon icon={Icons.share} />
     </Fab>
   );

@@ -13,9 +13,21 @@ export function SharingDialog() {
       role="alertdialog"
       aria-labelledby="sharing-title"
       aria-busy="true"
-      style={{ minWidth: 280, borderRadius: 4, padding: '24px 24px 24px', background: cssColor(theme.dialogBackgroundColor) }}
+      style={{
+        minWidth: 280,
+        borderRadius: 4,
+        padding: '24px 24px 24px',
+        background: cssColor(theme.dialogBackgroundColor),
+      }}
     >
-      <h2 id="sharing-title" style={{ margin: '0 0 20px', textAlign: 'center', ...textStyleCss(theme.textTheme.titleLarge) }}>
+      <h2
+        id="sharing-title"
+        style={{
+          margin: '0 0 20px',
+          textAlign: 'center',
+          ...textStyleCss(theme.textTheme.titleLarge),
+        }}
+      >
         Sharing
       </h2>
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -35,7 +35,11 @@ export function pageToShare(page: number | undefined, itemCount: number): number
 
 /** Writes the bytes to a file of the temporary directory and opens the share sheet on it. */
 export class PhotoShareHelper {
-  async writeAndShare(fileName: string, bytes: Uint8Array, origin: ShareOrigin | undefined): Promise<void> {
+  async writeAndShare(
+    fileName: string,
+    bytes: Uint8Array,
+    origin: ShareOrigin | undefined,
+  ): Promise<void> {
     const services = platform();
     const directory = await services.temporaryFiles.getTemporaryDirectory();
     const path = `${directory}/${fileName}`;

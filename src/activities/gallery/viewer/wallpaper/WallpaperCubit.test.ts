@@ -26,16 +26,86 @@ function recorded(cubit: WallpaperCubit): WallpaperState[] {
 type Answer = string | Error;
 
 describe('setWallpaper', () => {
-  it.each<{ name: string; location: WallpaperLocation; answers: Answer[]; codes: number[]; state: WallpaperState; prints: boolean }>([
-    { name: 'home screen', location: WallpaperLocation.homeScreen, answers: ['Wallpaper set'], codes: [1], state: new WallpaperSetDone('Wallpaper set'), prints: false },
-    { name: 'lock screen', location: WallpaperLocation.lockScreen, answers: ['Wallpaper set'], codes: [2], state: new WallpaperSetDone('Wallpaper set'), prints: false },
-    { name: 'both', location: WallpaperLocation.both, answers: ['Wallpaper set', 'Wallpaper set'], codes: [1, 2], state: new WallpaperSetDone('Wallpaper set'), prints: false },
-    { name: 'the setter answering the error text', location: WallpaperLocation.homeScreen, answers: [ERROR], codes: [1], state: new WallpaperSetFailure(), prints: false },
-    { name: 'another answer, shown unchanged', location: WallpaperLocation.lockScreen, answers: ['Picture saved'], codes: [2], state: new WallpaperSetDone('Picture saved'), prints: false },
-    { name: 'the setter failing outright', location: WallpaperLocation.homeScreen, answers: [new Error('MissingPluginException')], codes: [1], state: new WallpaperSetFailure(), prints: true },
-    { name: 'both: home fails, lock succeeds', location: WallpaperLocation.both, answers: [ERROR, 'Wallpaper set'], codes: [1, 2], state: new WallpaperSetDone('Wallpaper set'), prints: false },
-    { name: 'both: home succeeds, lock fails', location: WallpaperLocation.both, answers: ['Wallpaper set', ERROR], codes: [1, 2], state: new WallpaperSetFailure(), prints: false },
-    { name: 'both: home fails outright, lock is not tried', location: WallpaperLocation.both, answers: [new Error('refused'), 'Wallpaper set'], codes: [1], state: new WallpaperSetFailure(), prints: true },
+  it.each<{
+    name: string;
+    location: WallpaperLocation;
+    answers: Answer[];
+    codes: number[];
+    state: WallpaperState;
+    prints: boolean;
+  }>([
+    {
+      name: 'home screen',
+      location: WallpaperLocation.homeScreen,
+      answers: ['Wallpaper set'],
+      codes: [1],
+      state: new WallpaperSetDone('Wallpaper set'),
+      prints: false,
+    },
+    {
+      name: 'lock screen',
+      location: WallpaperLocation.lockScreen,
+      answers: ['Wallpaper set'],
+      codes: [2],
+      state: new WallpaperSetDone('Wallpaper set'),
+      prints: false,
+    },
+    {
+      name: 'both',
+      location: WallpaperLocation.both,
+      answers: ['Wallpaper set', 'Wallpaper set'],
+      codes: [1, 2],
+      state: new WallpaperSetDone('Wallpaper set'),
+      prints: false,
+    },
+    {
+      name: 'the setter answering the error text',
+      location: WallpaperLocation.homeScreen,
+      answers: [ERROR],
+      codes: [1],
+      state: new WallpaperSetFailure(),
+      prints: false,
+    },
+    {
+      name: 'another answer, shown unchanged',
+      location: WallpaperLocation.lockScreen,
+      answers: ['Picture saved'],
+      codes: [2],
+      state: new WallpaperSetDone('Picture saved'),
+      prints: false,
+    },
+    {
+      name: 'the setter failing outright',
+      location: WallpaperLocation.homeScreen,
+      answers: [new Error('MissingPluginException')],
+      codes: [1],
+      state: new WallpaperSetFailure(),
+      prints: true,
+    },
+    {
+      name: 'both: home fails, lock succeeds',
+      location: WallpaperLocation.both,
+      answers: [ERROR, 'Wallpaper set'],
+      codes: [1, 2],
+      state: new WallpaperSetDone('Wallpaper set'),
+      prints: false,
+    },
+    {
+      name: 'both: home succeeds, lock fails',
+      location: WallpaperLocation.both,
+      answers: ['Wallpaper set', ERROR],
+      codes: [1, 2],
+      state: new WallpaperSetFailure(),
+      prints: false,
+    },
+    {
+      name: 'both: home fails outright, lock is not tried',
+      location: WallpaperLocation.both,
+      answers: [new Error('refused'), 'Wallpaper set'],
+      codes: [1],
+      state: new WallpaperSetFailure(),
+      prints: true,
+    },
   ])('$name', async ({ location, answers, codes, state, prints }) => {
     const setter = fakePlatform().wallpaperSetter;
     for (const answer of answers) {
@@ -109,7 +179,9 @@ describe('applyWallpaper and setWallpaperOn', () => {
     const setter = vi.fn(async () => {
       throw new Error('no plugin');
     });
-    await expect(setWallpaperOn(WallpaperLocation.lockScreen, '/x.jpg', setter)).rejects.toThrow('no plugin');
+    await expect(setWallpaperOn(WallpaperLocation.lockScreen, '/x.jpg', setter)).rejects.toThrow(
+      'no plugin',
+    );
     expect(setter).toHaveBeenCalledWith('/x.jpg', 2);
   });
 

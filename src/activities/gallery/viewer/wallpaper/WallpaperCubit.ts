@@ -60,7 +60,9 @@ export async function setWallpaper(
 ): Promise<void> {
   cubit.emit(new WallpaperSetting());
   const message = await applyWallpaper(file, location, setter);
-  cubit.emit(message === WALLPAPER_ERROR ? new WallpaperSetFailure() : new WallpaperSetDone(message));
+  cubit.emit(
+    message === WALLPAPER_ERROR ? new WallpaperSetFailure() : new WallpaperSetDone(message),
+  );
 }
 
 /** The text to show for setting `file` at `location`. Never rejects. */

@@ -25,11 +25,20 @@ export function WallpaperLocationDialog() {
       elevation={24}
       role="group"
       aria-labelledby="wallpaper-location-title"
-      style={{ minWidth: 280, maxWidth: 'calc(100vw - 80px)', borderRadius: 4, background: cssColor(theme.dialogBackgroundColor) }}
+      style={{
+        minWidth: 280,
+        maxWidth: 'calc(100vw - 80px)',
+        borderRadius: 4,
+        background: cssColor(theme.dialogBackgroundColor),
+      }}
     >
       <h2
         id="wallpaper-location-title"
-        style={{ margin: 0, padding: '24px 24px 20px', ...textStyleCss(theme.textTheme.titleLarge) }}
+        style={{
+          margin: 0,
+          padding: '24px 24px 20px',
+          ...textStyleCss(theme.textTheme.titleLarge),
+        }}
       >
         Set wallpaper
       </h2>

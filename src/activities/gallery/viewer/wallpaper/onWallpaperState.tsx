@@ -5,12 +5,18 @@ import type { ViewerContext } from '../ViewerContext';
 import { WallpaperSetDone, WallpaperSetFailure, type WallpaperState } from './WallpaperCubit';
 
 /** The viewer's reaction to each newly published wallpaper state. */
-export function onWallpaperState(context: Pick<ViewerContext, 'snackBars' | 'theme'>, state: WallpaperState): void {
+export function onWallpaperState(
+  context: Pick<ViewerContext, 'snackBars' | 'theme'>,
+  state: WallpaperState,
+): void {
   if (state instanceof WallpaperSetDone) {
     const scheme = context.theme.colorScheme;
     context.snackBars.showSnackBar({
       content: (
-        <span data-snack="success" style={textStyleCss({ ...context.theme.textTheme.titleMedium, color: scheme.onPrimary })}>
+        <span
+          data-snack="success"
+          style={textStyleCss({ ...context.theme.textTheme.titleMedium, color: scheme.onPrimary })}
+        >
           {state.message}
         </span>
       ),

@@ -64,7 +64,8 @@ export function ZoomablePhoto({
   const placeholder = useDecodedImage(full.status === 'ready' ? null : (placeholderSrc ?? null));
   const natural =
     full.status === 'ready' ? full.size : placeholder.status === 'ready' ? placeholder.size : null;
-  const shownSrc = full.status === 'ready' ? src : placeholder.status === 'ready' ? placeholderSrc! : null;
+  const shownSrc =
+    full.status === 'ready' ? src : placeholder.status === 'ready' ? placeholderSrc! : null;
 
   const layout = useMemo(() => {
     if (!natural || viewport.width <= 0 || viewport.height <= 0) return null;
@@ -156,14 +157,24 @@ export function ZoomablePhoto({
         <div
           ref={picture}
           data-picture=""
-          style={{ width: layout.content.width, height: layout.content.height, visibility: hidden ? 'hidden' : undefined }}
+          style={{
+            width: layout.content.width,
+            height: layout.content.height,
+            visibility: hidden ? 'hidden' : undefined,
+          }}
         >
           <img
             src={shownSrc}
             alt={alt}
             draggable={false}
             data-decoded={full.status === 'ready' ? '' : undefined}
-            style={{ display: 'block', width: '100%', height: '100%', userSelect: 'none', pointerEvents: 'none' }}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              userSelect: 'none',
+              pointerEvents: 'none',
+            }}
           />
         </div>
       </TransformComponent>

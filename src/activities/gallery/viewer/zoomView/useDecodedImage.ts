@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Size } from './zoomMath';
 
 export type DecodedImage =
-  | { status: 'loading' }
-  | { status: 'ready'; size: Size }
-  | { status: 'failed' };
+  { status: 'loading' } | { status: 'ready'; size: Size } | { status: 'failed' };
 
 /** Loads and decodes a picture off screen, so it shows at once when it is put on screen. */
 export function useDecodedImage(src: string | null): DecodedImage {
@@ -21,7 +19,14 @@ export function useDecodedImage(src: string | null): DecodedImage {
     const decoded = typeof img.decode === 'function' ? img.decode() : loaded(img);
     decoded.then(
       () => {
-        if (live) setResult({ src, image: { status: 'ready', size: { width: img.naturalWidth, height: img.naturalHeight } } });
+        if (live)
+          setResult({
+            src,
+            image: {
+              status: 'ready',
+              size: { width: img.naturalWidth, height: img.naturalHeight },
+            },
+          });
       },
       () => {
         if (live) setResult({ src, image: { status: 'failed' } });

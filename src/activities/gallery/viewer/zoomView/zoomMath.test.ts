@@ -17,26 +17,52 @@ const phone = { width: 412, height: 823 };
 describe('contained and covered scales', () => {
   it.each([
     // A tall picture on a phone fits by width and covers by height.
-    { picture: { width: 1080, height: 1920 }, viewport: phone, contained: 412 / 1080, covered: 823 / 1920 },
-    { picture: { width: 1440, height: 2560 }, viewport: phone, contained: 412 / 1440, covered: 823 / 2560 },
+    {
+      picture: { width: 1080, height: 1920 },
+      viewport: phone,
+      contained: 412 / 1080,
+      covered: 823 / 1920,
+    },
+    {
+      picture: { width: 1440, height: 2560 },
+      viewport: phone,
+      contained: 412 / 1440,
+      covered: 823 / 2560,
+    },
     // A wide picture fits by height.
-    { picture: { width: 2000, height: 500 }, viewport: phone, contained: 412 / 2000, covered: 823 / 500 },
+    {
+      picture: { width: 2000, height: 500 },
+      viewport: phone,
+      contained: 412 / 2000,
+      covered: 823 / 500,
+    },
     // A small picture is enlarged to fit.
     { picture: { width: 100, height: 100 }, viewport: phone, contained: 4.12, covered: 8.23 },
     // Same aspect as the viewport: both scales agree.
     { picture: { width: 824, height: 1646 }, viewport: phone, contained: 0.5, covered: 0.5 },
-  ])('$picture.width×$picture.height in $viewport.width×$viewport.height', ({ picture, viewport, contained, covered }) => {
-    expect(containedScale(picture, viewport)).toBeCloseTo(contained, 10);
-    expect(coveredScale(picture, viewport)).toBeCloseTo(covered, 10);
-    const limits = scaleLimits(picture, viewport);
-    expect(limits).toEqual({ min: limits.initial, initial: limits.initial, max: 2 * limits.covering, covering: limits.covering });
-    expect(limits.initial).toBeCloseTo(contained, 10);
-    expect(limits.max).toBeCloseTo(2 * covered, 10);
-  });
+  ])(
+    '$picture.width×$picture.height in $viewport.width×$viewport.height',
+    ({ picture, viewport, contained, covered }) => {
+      expect(containedScale(picture, viewport)).toBeCloseTo(contained, 10);
+      expect(coveredScale(picture, viewport)).toBeCloseTo(covered, 10);
+      const limits = scaleLimits(picture, viewport);
+      expect(limits).toEqual({
+        min: limits.initial,
+        initial: limits.initial,
+        max: 2 * limits.covering,
+        covering: limits.covering,
+      });
+      expect(limits.initial).toBeCloseTo(contained, 10);
+      expect(limits.max).toBeCloseTo(2 * covered, 10);
+    },
+  );
 
   it.each([
     [{ width: 0, height: 10 }, phone],
-    [{ width: 10, height: 10 }, { width: 412, height: 0 }],
+    [
+      { width: 10, height: 10 },
+      { width: 412, height: 0 },
+    ],
     [{ width: Number.NaN, height: 10 }, phone],
   ])('refuses an empty or unknown size %o in %o', (picture, viewport) => {
     expect(() => scaleLimits(picture, viewport)).toThrow(RangeError);
@@ -47,7 +73,7 @@ describe('contained and covered scales', () => {
     expect(relative.min).toBe(1);
     expect(relative.initial).toBe(1);
     // covered / contained = (823/1920) / (412/1080)
-    expect(relative.covering).toBeCloseTo((823 / 1920) / (412 / 1080), 10);
+    expect(relative.covering).toBeCloseTo(823 / 1920 / (412 / 1080), 10);
     expect(relative.max).toBeCloseTo(2 * relative.covering, 10);
   });
 });
@@ -78,9 +104,18 @@ describe('clamping', () => {
   });
 
   it.each([
-    [{ x: 50, y: -2000 }, { x: 0, y: 823 - 1464 }],
-    [{ x: -500, y: 30 }, { x: -412, y: 0 }],
-    [{ x: -200, y: -300 }, { x: -200, y: -300 }],
+    [
+      { x: 50, y: -2000 },
+      { x: 0, y: 823 - 1464 },
+    ],
+    [
+      { x: -500, y: 30 },
+      { x: -412, y: 0 },
+    ],
+    [
+      { x: -200, y: -300 },
+      { x: -200, y: -300 },
+    ],
   ])('keeps %o within the bounds of scale 2 as %o', (position, expected) => {
     expect(clampPosition(position, panBounds(content, 2, phone))).toEqual(expected);
   });

@@ -1,0 +1,300 @@
+// Gallery benchmark: the grid's first paint against the same grid fed full-size pictures, the
+// crop-and-save of the largest picture against a bare canvas crop-and-encode of the same
+// rectangle in the same page, and the JS heap after every picture has been viewed.
+// Phone viewport, 4× CPU throttling, through the Chrome DevTools Protocol.
+
+const VIEWPORT = { width: 412, height: 823 };
+const DPR = 1.75;
+const CPU_SLOWDOWN = 4;
+const SAMPLES = 3;
+const GALLERY_FOLDER = 'downloaded_assets/photogallery_1645956317_1abc7ec319/';
+// The largest packaged picture (1440 × 2560, the biggest file).
+const LARGEST = 'file_1689149717357.png';
+
+export const TARGETS = { gridRatio: 0.3, cropRatio: 1.3 };
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(0)} ms`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DPR,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, cdp, errors };
+}
+
+async function openDashboard(page, baseURL) {
+  await page.goto(baseURL);
+  await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+/** Taps the gallery tile and answers the time until every visible cell shows its picture. */
+async function timeGridPaint(page) {
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      () => {
+        window.__benchTap = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const cells = [...document.querySelectorAll('[data-gallery-cell]')];
+          const visible = cells.filter((cell) => {
+            const r = cell.getBoundingClientRect();
+            return (
+              r.height > 0 &&
+              r.bottom > 0 &&
+              r.top < innerHeight &&
+              r.right > 0 &&
+              r.left < innerWidth
+            );
+          });
+          const painted =
+            visible.length > 0 &&
+            visible.every((cell) => {
+              const img = cell.querySelector('[data-thumb-state="loaded"] img');
+              return img && img.complete && img.naturalWidth > 0;
+            });
+          if (!painted) {
+            requestAnimationFrame(check);
+            return;
+          }
+          // They are on screen with the frame after the one that has them.
+          requestAnimationFrame(() =>
+            setTimeout(
+              () => resolve({ ms: performance.now() - window.__benchTap, cells: visible.length }),
+              0,
+            ),
+          );
+        };
+        check();
+      }),
+  );
+}
+
+/** Thumbnail path → full picture path, from the manifest the asset build writes. */
+async function fullPictureOfThumbnail(baseURL) {
+  const manifest = await (await fetch(new URL('thumbnails/manifest.json', baseURL))).json();
+  return new Map(Object.entries(manifest).map(([asset, entry]) => [entry.thumb, asset]));
+}
+
+async function gridSample(browser, baseURL, fullPictures) {
+  const { context, page, errors } = await phonePage(browser);
+  try {
+    if (fullPictures) {
+      // The same grid, each thumbnail answered with its full-size picture.
+      await page.route('**/thumbnails/**/*.webp', async (route) => {
+        const thumb = decodeURIComponent(new URL(route.request().url()).pathname).replace(
+          /^\//,
+          '',
+        );
+        const asset = fullPictures.get(thumb);
+        if (!asset) return route.continue();
+        const response = await route.fetch({ url: new URL(asset, baseURL).href });
+        await route.fulfill({ response });
+      });
+    }
+    await openDashboard(page, baseURL);
+    const result = await timeGridPaint(page);
+    if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The crop box of the crop view on screen, in picture pixels. */
+function cropRectOnScreen(page) {
+  return page.evaluate(() => {
+    const box = document.querySelector('.cropper-crop-box').getBoundingClientRect();
+    const canvas = document.querySelector('.cropper-canvas');
+    const shown = canvas.getBoundingClientRect();
+    const img = canvas.querySelector('img');
+    const scale = img.naturalWidth / shown.width;
+    return {
+      x: Math.round((box.left - shown.left) * scale),
+      y: Math.round((box.top - shown.top) * scale),
+      width: Math.round(box.width * scale),
+      height: Math.round(box.height * scale),
+    };
+  });
+}
+
+async function cropSample(browser, baseURL, index) {
+  const { context, page, errors } = await phonePage(browser);
+  try {
+    await openDashboard(page, baseURL);
+    await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+    const cell = page.locator(`[data-gallery-cell="${index}"]`);
+    await cell.scrollIntoViewIfNeeded();
+    await cell.click();
+    const viewer = page.getByTestId('photo-page');
+    await viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`).waitFor();
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await viewer.locator('[data-crop-handle]').waitFor();
+    await page.waitForTimeout(300);
+    const rect = await cropRectOnScreen(page);
+    await page.evaluate(() => {
+      window.__benchLongTasks = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__benchLongTasks += entry.duration;
+      }).observe({ type: 'longtask' });
+      const button = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent === 'Crop and set as wallpaper',
+      );
+      button.addEventListener('click', () => (window.__benchCropStart = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      window.__benchCropDone = new Promise((resolve) => {
+        // The location dialog opens once the cropped file has been written.
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[aria-labelledby="wallpaper-location-title"]')) {
+            observer.disconnect();
+            resolve(performance.now());
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const appMs = await page.evaluate(
+      async () => (await window.__benchCropDone) - window.__benchCropStart,
+    );
+    const longTasksMs = await page.evaluate(() => window.__benchLongTasks);
+    await page.keyboard.press('Escape');
+
+    // The same rectangle of the same decoded picture: one draw and a PNG encoding.
+    const bareMs = await page.evaluate(
+      async ({ url, rect }) => {
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const start = performance.now();
+        const canvas = document.createElement('canvas');
+        canvas.width = rect.width;
+        canvas.height = rect.height;
+        canvas
+          .getContext('2d')
+          .drawImage(img, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+        const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+        await blob.arrayBuffer();
+        return performance.now() - start;
+      },
+      { url: new URL(GALLERY_FOLDER + LARGEST, baseURL).href, rect },
+    );
+    if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
+    return { appMs, bareMs, rect, longTasksMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapAfterViewingAll(browser, baseURL) {
+  const { context, page, cdp, errors } = await phonePage(browser);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+  };
+  try {
+    await openDashboard(page, baseURL);
+    await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+    const first = page.locator('[data-gallery-cell="0"]');
+    await first.locator('[data-thumb-state="loaded"]').waitFor();
+    const atGrid = await heap();
+    await first.click();
+    const viewer = page.getByTestId('photo-page');
+    const count = await page.locator('[data-gallery-cell]').count();
+    for (let index = 0; index < count; index++) {
+      if (index > 0) await page.keyboard.press('ArrowRight');
+      await viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`).waitFor();
+      await page.waitForFunction(
+        (i) =>
+          document
+            .querySelector('[data-testid="photo-page"]')
+            ?.getAttribute('data-current-index') === String(i),
+        index,
+      );
+    }
+    await page.waitForTimeout(500);
+    const afterAll = await heap();
+    if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
+    return { atGrid, afterAll, pictures: count };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runGalleryBench({ browser, baseURL, log = () => {} }) {
+  const lines = [];
+  const missedTargets = [];
+  lines.push(
+    `Gallery benchmark: ${VIEWPORT.width}×${VIEWPORT.height} at DPR ${DPR}, CPU ${CPU_SLOWDOWN}× slower, median of ${SAMPLES}`,
+  );
+
+  const fullPictures = await fullPictureOfThumbnail(baseURL);
+  const thumbs = [];
+  const full = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    log(`grid sample ${i + 1}/${SAMPLES}`);
+    thumbs.push(await gridSample(browser, baseURL, null));
+    full.push(await gridSample(browser, baseURL, fullPictures));
+  }
+  const thumbMs = median(thumbs.map((r) => r.ms));
+  const fullMs = median(full.map((r) => r.ms));
+  const gridRatio = thumbMs / fullMs;
+  lines.push(
+    `Tile tap to visible cells painted (${thumbs[0].cells} cells): thumbnails ${ms(thumbMs)}, full-size pictures ${ms(fullMs)}, ratio ${gridRatio.toFixed(2)} (target ≤ ${TARGETS.gridRatio})`,
+  );
+  if (!(gridRatio <= TARGETS.gridRatio)) missedTargets.push(`grid ratio ${gridRatio.toFixed(2)}`);
+
+  const crops = [];
+  const index = 5; // file_1689149717357.png in the configured order
+  for (let i = 0; i < SAMPLES; i++) {
+    log(`crop sample ${i + 1}/${SAMPLES}`);
+    crops.push(await cropSample(browser, baseURL, index));
+  }
+  const appMs = median(crops.map((r) => r.appMs));
+  const bareMs = median(crops.map((r) => r.bareMs));
+  const cropRatio = appMs / bareMs;
+  const { rect } = crops[0];
+  lines.push(
+    `"Crop and set as wallpaper" to file written, ${LARGEST} (${rect.width}×${rect.height} of 1440×2560): app ${ms(appMs)}, bare canvas crop-and-encode ${ms(bareMs)}, ratio ${cropRatio.toFixed(2)} (target ≤ ${TARGETS.cropRatio}); long tasks during the app's crop ${ms(median(crops.map((r) => r.longTasksMs)))}`,
+  );
+  if (!(cropRatio <= TARGETS.cropRatio)) missedTargets.push(`crop ratio ${cropRatio.toFixed(2)}`);
+
+  log('heap');
+  const heap = await heapAfterViewingAll(browser, baseURL);
+  lines.push(
+    `JS heap after viewing all ${heap.pictures} pictures: ${mb(heap.afterAll)} (at the grid: ${mb(heap.atGrid)})`,
+  );
+  return {
+    lines,
+    missedTargets,
+    figures: { thumbMs, fullMs, gridRatio, appMs, bareMs, cropRatio, heap },
+  };
+}

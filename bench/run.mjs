@@ -1,0 +1,43 @@
+// Runs the benchmarks against the production build in dist/ (npm run bench builds it first).
+// Each benchmark measures ratios against a baseline taken in the same run; nothing here is a test.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
+import { runGalleryBench } from './gallery.mjs';
+import { serveDirectory } from './serve.mjs';
+
+// BENCH_DIST points at another build directory (a private build while others rebuild dist/).
+const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
+if (!existsSync(dist)) {
+  console.error(
+    'No build in dist/: run "npx vite build" (or "npm run bench", which builds) first.',
+  );
+  process.exit(1);
+}
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
+  process.exit(1);
+}
+
+const server = await serveDirectory(dist);
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+let failed;
+try {
+  const report = await runGalleryBench({
+    browser,
+    baseURL: server.baseURL,
+    log: (line) => console.log(line),
+  });
+  for (const line of report.lines) console.log(line);
+  failed = report.missedTargets.length > 0;
+  if (failed) console.log(`\nTargets missed: ${report.missedTargets.join('; ')}`);
+} catch (error) {
+  failed = true;
+  console.error(error);
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exitCode = failed ? 1 : 0;
