@@ -7,7 +7,8 @@ const CONTACT = 'https://tidewell.example/contact';
 function navigationLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'debug' && message.text().includes('v3-navigation')) lines.push(message.text());
+    if (message.type() === 'debug' && message.text().includes('v3-navigation'))
+      lines.push(message.text());
   });
   return lines;
 }
@@ -24,11 +25,19 @@ async function openAbout(page: Page) {
   await expect(page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`)).toBeHidden();
 }
 
-test('the About action opens the about page with its texts and logs no navigation event', async ({ page }, info) => {
+test('the About action opens the about page with its texts and logs no navigation event', async ({
+  page,
+}, info) => {
   const lines = navigationLines(page);
   await openAbout(page);
   const page_ = about(page);
-  for (const text of ['VERSION 2.63.1 / 1.0.1', 'Harbor Banner Backdrops', 'About Us', "DEVELOPER'S PAGE (AD)", 'Contact Developer']) {
+  for (const text of [
+    'VERSION 2.63.1 / 1.0.1',
+    'Harbor Banner Backdrops',
+    'About Us',
+    "DEVELOPER'S PAGE (AD)",
+    'Contact Developer',
+  ]) {
     await expect(page_.getByText(text, { exact: true })).toBeAttached();
   }
   await expect(page_.getByText(/PRIVACY POLICY/)).toBeVisible();
@@ -39,7 +48,11 @@ test('the About action opens the about page with its texts and logs no navigatio
   await expect(page_.locator('[data-scrollbar-thumb]')).toBeVisible();
   await page.screenshot({ path: info.outputPath('about.png') });
   // Nothing of the dashboard below shows through: beside the texts lies the plain page colour.
-  const { data } = await sharp(await page.screenshot({ clip: { x: 12, y: 300, width: 2, height: 2 } })).raw().toBuffer({ resolveWithObject: true });
+  const { data } = await sharp(
+    await page.screenshot({ clip: { x: 12, y: 300, width: 2, height: 2 } }),
+  )
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   expect([...data.subarray(0, 3)]).toEqual([241, 247, 245]);
   await page.waitForTimeout(300);
   expect(lines).toEqual([]);
@@ -48,16 +61,27 @@ test('the About action opens the about page with its texts and logs no navigatio
 test('back returns to the dashboard, from the bar and from the browser', async ({ page }) => {
   await openAbout(page);
   await about(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('[data-testid="route-page"]').last()).toHaveAttribute('data-route', DASHBOARD);
+  await expect(page.locator('[data-testid="route-page"]').last()).toHaveAttribute(
+    'data-route',
+    DASHBOARD,
+  );
   await expect(dashboard(page)).toBeVisible();
   await dashboard(page).getByRole('button', { name: 'About' }).click();
   await expect(about(page)).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-testid="route-page"]').last()).toHaveAttribute('data-route', DASHBOARD);
+  await expect(page.locator('[data-testid="route-page"]').last()).toHaveAttribute(
+    'data-route',
+    DASHBOARD,
+  );
 });
 
-test('"Contact Developer" opens the contact page outside the app, also from a tap beside the words', async ({ page, context }) => {
-  await context.route(`${CONTACT}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>contact</p>' }));
+test('"Contact Developer" opens the contact page outside the app, also from a tap beside the words', async ({
+  page,
+  context,
+}) => {
+  await context.route(`${CONTACT}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>contact</p>' }),
+  );
   await openAbout(page);
   const link = about(page).getByRole('link', { name: 'Contact Developer' });
   await link.scrollIntoViewIfNeeded();
@@ -72,7 +96,9 @@ test('"Contact Developer" opens the contact page outside the app, also from a ta
 test.describe('on a tall screen', () => {
   test.use({ viewport: { width: 412, height: 4000 } });
 
-  test('the spare height goes 1 : 3 : 1 to the gaps, so the contact link sits near the bottom', async ({ page }) => {
+  test('the spare height goes 1 : 3 : 1 to the gaps, so the contact link sits near the bottom', async ({
+    page,
+  }) => {
     await openAbout(page);
     const heights = await about(page)
       .locator('[data-flex-gap]')
@@ -80,7 +106,9 @@ test.describe('on a tall screen', () => {
     expect(heights[0]).toBeGreaterThan(100);
     expect(heights[1] / heights[0]).toBeCloseTo(3, 1);
     expect(heights[2] / heights[0]).toBeCloseTo(1, 1);
-    const link = (await about(page).getByRole('link', { name: 'Contact Developer' }).boundingBox())!;
+    const link = (await about(page)
+      .getByRole('link', { name: 'Contact Developer' })
+      .boundingBox())!;
     expect(4000 - (link.y + link.height)).toBeLessThan(30);
     await expect(about(page).locator('[data-scrollbar-thumb]')).toHaveCount(0);
   });

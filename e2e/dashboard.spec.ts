@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { watchErrors } from './support';
 
 const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
@@ -8,30 +9,28 @@ const BACKGROUND = 'downloaded_assets/file_1689149473033.png';
 function navigationLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'debug' && message.text().includes('v3-navigation')) lines.push(message.text());
+    if (message.type() === 'debug' && message.text().includes('v3-navigation'))
+      lines.push(message.text());
   });
   return lines;
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
-
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const toolbarOpacity = (page: Page) =>
-  dashboard(page).locator('[data-toolbar-opacity]').evaluate((el) => Number(getComputedStyle(el.querySelector('[data-toolbar]')!).opacity));
+  dashboard(page)
+    .locator('[data-toolbar-opacity]')
+    .evaluate((el) => Number(getComputedStyle(el.querySelector('[data-toolbar]')!).opacity));
 
-test('opens on the dashboard: one full-width square tile in Lato 25 bold white on the translucent card over the background', async ({ page }, info) => {
+test('opens on the dashboard: one full-width square tile in Lato 25 bold white on the translucent card over the background', async ({
+  page,
+}, info) => {
   const errors = watchErrors(page);
   await page.goto('./');
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`)).toBeVisible();
-  await expect(dashboard(page).getByRole('heading', { name: 'Harbor Banner Backdrops' })).toBeVisible();
+  await expect(
+    dashboard(page).getByRole('heading', { name: 'Harbor Banner Backdrops' }),
+  ).toBeVisible();
   await expect(dashboard(page).getByRole('button', { name: 'About' })).toBeVisible();
 
   const cells = dashboard(page).locator('[data-cell]');
@@ -47,15 +46,28 @@ test('opens on the dashboard: one full-width square tile in Lato 25 bold white o
     const cs = getComputedStyle(el);
     return { family: cs.fontFamily, size: cs.fontSize, weight: cs.fontWeight, color: cs.color };
   });
-  expect(style).toEqual({ family: 'Lato, sans-serif', size: '25px', weight: '700', color: 'rgb(255, 255, 255)' });
+  expect(style).toEqual({
+    family: 'Lato, sans-serif',
+    size: '25px',
+    weight: '700',
+    color: 'rgb(255, 255, 255)',
+  });
   // The self-hosted bold face is there, not a fallback.
-  const faces = await page.evaluate(async () => (await document.fonts.load('700 25px Lato')).map((f) => [f.family, f.weight, f.status]));
+  const faces = await page.evaluate(async () =>
+    (await document.fonts.load('700 25px Lato')).map((f) => [f.family, f.weight, f.status]),
+  );
   expect(faces).toContainEqual(['Lato', '700', 'loaded']);
 
   const card = cells.first().locator('.MuiCard-root');
-  expect(await card.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(184, 91, 177, 0.52)');
+  expect(await card.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgba(184, 91, 177, 0.52)',
+  );
   // The caption sits in the strip at the bottom of the card, 8 below the strip's top.
-  const [cardBox, stripBox, captionBox] = [await card.boundingBox(), await cells.first().getByTestId('tile-strip').boundingBox(), await caption.boundingBox()];
+  const [cardBox, stripBox, captionBox] = [
+    await card.boundingBox(),
+    await cells.first().getByTestId('tile-strip').boundingBox(),
+    await caption.boundingBox(),
+  ];
   expect(stripBox!.y + stripBox!.height).toBeCloseTo(cardBox!.y + cardBox!.height, 0);
   expect(stripBox!.height).toBeGreaterThanOrEqual(67);
   expect(captionBox!.y - stripBox!.y).toBeCloseTo(8, 0);
@@ -87,7 +99,9 @@ test('the toolbar fades as the page scrolls and comes back at the top', async ({
   await expect.poll(() => toolbarOpacity(page)).toBe(1);
 });
 
-test('the tile logs "v3-navigation" to GalleryActivityConfig and opens the gallery route', async ({ page }) => {
+test('the tile logs "v3-navigation" to GalleryActivityConfig and opens the gallery route', async ({
+  page,
+}) => {
   const lines = navigationLines(page);
   await page.goto('./');
   await expect(dashboard(page)).toBeVisible();

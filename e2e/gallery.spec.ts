@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { watchErrors } from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
 const FOLDER = `downloaded_assets${GALLERY}/`;
@@ -16,15 +17,6 @@ const FILES = [
   'file_1689149716291.png',
   'file_1689149716066.jpg',
 ];
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  return errors;
-}
 
 /** Starts the app and taps the dashboard's gallery tile. */
 async function openGallery(page: Page): Promise<Locator> {
@@ -63,11 +55,15 @@ test('the gallery tile opens a grid of the eleven pictures, in order, two square
   expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
   expect(d.x).toBeCloseTo(b.x, 0);
   // No captions under the pictures.
-  expect(await cells.evaluateAll((els) => els.map((el) => el.textContent))).toEqual(FILES.map(() => ''));
+  expect(await cells.evaluateAll((els) => els.map((el) => el.textContent))).toEqual(
+    FILES.map(() => ''),
+  );
   expect(errors).toEqual([]);
 });
 
-test('visible cells are painted with decoded thumbnails, never the full pictures', async ({ page }) => {
+test('visible cells are painted with decoded thumbnails, never the full pictures', async ({
+  page,
+}) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   const gallery = await openGallery(page);
@@ -81,7 +77,10 @@ test('visible cells are painted with decoded thumbnails, never the full pictures
     if (cell.y >= gridBox.y + gridBox.height) break;
     visible++;
     const img = cells.nth(i).locator('img');
-    await expect(img).toHaveAttribute('data-thumb', `thumbnails${GALLERY}/${FILES[i].replace(/\.\w+$/, '.webp')}`);
+    await expect(img).toHaveAttribute(
+      'data-thumb',
+      `thumbnails${GALLERY}/${FILES[i].replace(/\.\w+$/, '.webp')}`,
+    );
     // Decoded, and at the thumbnail's own width (the pictures are 1080 px and wider).
     await expect
       .poll(() => img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0)))
@@ -89,13 +88,17 @@ test('visible cells are painted with decoded thumbnails, never the full pictures
     await expect(img).toHaveAttribute('src', /^blob:/);
   }
   expect(visible).toBeGreaterThanOrEqual(6);
-  expect(requested.filter((path) => path.includes(`/thumbnails${GALLERY}/`)).length).toBeGreaterThanOrEqual(visible);
+  expect(
+    requested.filter((path) => path.includes(`/thumbnails${GALLERY}/`)).length,
+  ).toBeGreaterThanOrEqual(visible);
   expect(requested.filter((path) => path.includes(`/${FOLDER}`))).toEqual([]);
 
   await page.screenshot({ path: test.info().outputPath('gallery.png') });
 });
 
-test('scrolling down to the end asks for a next page; back from the viewer keeps the offset', async ({ page }) => {
+test('scrolling down to the end asks for a next page; back from the viewer keeps the offset', async ({
+  page,
+}) => {
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
   const gallery = await openGallery(page);
@@ -104,7 +107,9 @@ test('scrolling down to the end asks for a next page; back from the viewer keeps
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 400);
   const max = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
   await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(max - 1);
-  await expect.poll(() => log.filter((line) => line.includes('onPaginationTriggered')).length).toBeGreaterThan(0);
+  await expect
+    .poll(() => log.filter((line) => line.includes('onPaginationTriggered')).length)
+    .toBeGreaterThan(0);
 
   const offset = await grid.evaluate((el) => el.scrollTop);
   const pages = page.locator('[data-testid="route-page"]');

@@ -34,7 +34,11 @@ async function serveImages(page: Page, answer: () => Answer): Promise<string[]> 
 }
 
 const image: Answer = (route) =>
-  route.fulfill({ status: 200, body: png, headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' } });
+  route.fulfill({
+    status: 200,
+    body: png,
+    headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
+  });
 
 async function open(page: Page, query = ''): Promise<void> {
   await page.goto(HARNESS + query);
@@ -42,7 +46,13 @@ async function open(page: Page, query = ''): Promise<void> {
 }
 
 function get(page: Page, url: string): Promise<HarnessResult> {
-  return page.evaluate((u) => (window as unknown as { imageCache: { get(u: string): Promise<HarnessResult> } }).imageCache.get(u), url);
+  return page.evaluate(
+    (u) =>
+      (
+        window as unknown as { imageCache: { get(u: string): Promise<HarnessResult> } }
+      ).imageCache.get(u),
+    url,
+  );
 }
 
 interface Harness {
@@ -55,11 +65,15 @@ function info(page: Page): Promise<{ persistent: boolean; entries: number }> {
 }
 
 function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { imageCache: Harness }).imageCache.storedFiles());
+  return page.evaluate(() =>
+    (window as unknown as { imageCache: Harness }).imageCache.storedFiles(),
+  );
 }
 
 test.describe('network image cache in the browser', () => {
-  test('keeps a downloaded image across a reload, so the reload does not fetch it again', async ({ page }) => {
+  test('keeps a downloaded image across a reload, so the reload does not fetch it again', async ({
+    page,
+  }) => {
     const calls = await serveImages(page, () => image);
     const url = `${IMAGES}/tiles/42.png?size=48&q=it's`;
     await open(page);
@@ -84,7 +98,15 @@ test.describe('network image cache in the browser', () => {
   });
 
   const failures: { name: string; answer: Answer }[] = [
-    { name: 'an HTTP error', answer: (route) => route.fulfill({ status: 503, body: 'busy', headers: { 'access-control-allow-origin': '*' } }) },
+    {
+      name: 'an HTTP error',
+      answer: (route) =>
+        route.fulfill({
+          status: 503,
+          body: 'busy',
+          headers: { 'access-control-allow-origin': '*' },
+        }),
+    },
     { name: 'a network failure', answer: (route) => route.abort('connectionreset') },
     {
       name: 'a body shorter than its Content-Length',
@@ -92,7 +114,11 @@ test.describe('network image cache in the browser', () => {
         route.fulfill({
           status: 200,
           body: png.subarray(0, 20),
-          headers: { 'content-type': 'image/png', 'content-length': String(png.length), 'access-control-allow-origin': '*' },
+          headers: {
+            'content-type': 'image/png',
+            'content-length': String(png.length),
+            'access-control-allow-origin': '*',
+          },
         }),
     },
   ];
@@ -116,7 +142,9 @@ test.describe('network image cache in the browser', () => {
     });
   }
 
-  test('rebuilds a damaged index file without failing, drops the files it orphaned, and persists again', async ({ page }) => {
+  test('rebuilds a damaged index file without failing, drops the files it orphaned, and persists again', async ({
+    page,
+  }) => {
     const calls = await serveImages(page, () => image);
     const before = `${IMAGES}/before.png`;
     const after = `${IMAGES}/after.png`;

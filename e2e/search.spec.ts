@@ -32,7 +32,9 @@ async function openDashboardSearch(page: Page) {
   await expect(field(page)).toBeVisible();
 }
 
-test('the Search button opens the strip over the bar and focuses the field', async ({ page }, testInfo) => {
+test('the Search button opens the strip over the bar and focuses the field', async ({
+  page,
+}, testInfo) => {
   const { errors } = watch(page);
   await openDashboardSearch(page);
   await expect(field(page)).toBeFocused();
@@ -46,7 +48,9 @@ test('the Search button opens the strip over the bar and focuses the field', asy
   expect(errors).toEqual([]);
 });
 
-test('"harbor (3)" lists the gallery alone, which opens through the navigation manager', async ({ page }, testInfo) => {
+test('"harbor (3)" lists the gallery alone, which opens through the navigation manager', async ({
+  page,
+}, testInfo) => {
   const { errors, navigations } = watch(page);
   await openDashboardSearch(page);
   await page.keyboard.type('harbor (3)');
@@ -71,7 +75,9 @@ test('"zzzzzz" shows "No matches found"', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('the back arrow empties the field, closes the strip and brings the tiles back', async ({ page }) => {
+test('the back arrow empties the field, closes the strip and brings the tiles back', async ({
+  page,
+}) => {
   const { errors } = watch(page);
   await openDashboardSearch(page);
   await page.keyboard.type('harbor');
@@ -85,7 +91,9 @@ test('the back arrow empties the field, closes the strip and brings the tiles ba
   expect(errors).toEqual([]);
 });
 
-test("the browser's back button while the strip is open closes only the strip", async ({ page }) => {
+test("the browser's back button while the strip is open closes only the strip", async ({
+  page,
+}) => {
   const { errors } = watch(page);
   await openDashboardSearch(page);
   await page.keyboard.type('harbor');

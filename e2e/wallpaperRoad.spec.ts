@@ -7,6 +7,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { watchErrors } from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
 const CROPPED = '/tmp-web/cropped_image.jpg';
@@ -14,15 +15,6 @@ const CROPPED = '/tmp-web/cropped_image.jpg';
 interface WallpaperCall {
   path: string;
   location: number;
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  return errors;
 }
 
 /** The web setter tells each call on the window; the page keeps them for the test. */

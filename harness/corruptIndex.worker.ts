@@ -6,7 +6,10 @@ const scope = self as unknown as { postMessage(message: string): void };
 
 async function corrupt(): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: WORKER_STORAGE.poolName, directory: WORKER_STORAGE.poolDirectory });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: WORKER_STORAGE.poolName,
+    directory: WORKER_STORAGE.poolDirectory,
+  });
   const bytes = new Uint8Array(8192);
   for (let i = 0; i < bytes.length; i += 1) bytes[i] = (i * 131 + 7) & 0xff;
   bytes.set(new TextEncoder().encode('SQLite format 3\0'));

@@ -17,7 +17,9 @@ export interface HarnessResult {
 const status = document.getElementById('status')!;
 
 function corruptIndex(): Promise<void> {
-  const worker = new Worker(new URL('./corruptIndex.worker.ts', import.meta.url), { type: 'module' });
+  const worker = new Worker(new URL('./corruptIndex.worker.ts', import.meta.url), {
+    type: 'module',
+  });
   return new Promise<void>((resolve, reject) => {
     worker.addEventListener('message', (event: MessageEvent<string>) => {
       worker.terminate();
@@ -30,7 +32,9 @@ function corruptIndex(): Promise<void> {
 /** Names in the cache's file directory, read from the page's side of the same storage. */
 async function storedFiles(): Promise<string[]> {
   const root = await navigator.storage.getDirectory();
-  const dir = (await root.getDirectoryHandle(WORKER_STORAGE.filesDirectory, { create: true })) as FileSystemDirectoryHandle & {
+  const dir = (await root.getDirectoryHandle(WORKER_STORAGE.filesDirectory, {
+    create: true,
+  })) as FileSystemDirectoryHandle & {
     keys(): AsyncIterable<string>;
   };
   const names: string[] = [];
@@ -53,7 +57,13 @@ async function start(): Promise<void> {
         () => false,
       );
       URL.revokeObjectURL(src);
-      return { ok: true, size: blob.size, type: blob.type, bytes: [...new Uint8Array(await blob.arrayBuffer())], decoded };
+      return {
+        ok: true,
+        size: blob.size,
+        type: blob.type,
+        bytes: [...new Uint8Array(await blob.arrayBuffer())],
+        decoded,
+      };
     } catch (error) {
       return { ok: false, error: isNetworkImageError(error) ? error.kind : String(error) };
     }

@@ -5,8 +5,13 @@ import { existsSync } from 'node:fs';
 import { findChromium } from './findChromium.mjs';
 
 let found = findChromium();
-if (!found && !process.env.CHROMIUM_PATH && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
-  console.log('Chromium not found: installing Debian\'s chromium package...');
+if (
+  !found &&
+  !process.env.CHROMIUM_PATH &&
+  process.getuid?.() === 0 &&
+  existsSync('/usr/bin/apt-get')
+) {
+  console.log("Chromium not found: installing Debian's chromium package...");
   execFileSync('apt-get', ['update'], { stdio: 'inherit' });
   execFileSync('apt-get', ['install', '-y', 'chromium'], {
     stdio: 'inherit',

@@ -7,5 +7,7 @@ import { GalleryPage } from './gallery/view/GalleryPage';
 export const appScreens: ScreenBuilders = {
   gallery: (config) => <GalleryPage config={config} />,
   dashboard: (config) => <DashboardPage config={config} />,
-  about: (config, scrollController) => <LazyAboutPage config={config} scrollController={scrollController} />,
+  about: (config, scrollController) => (
+    <LazyAboutPage config={config} scrollController={scrollController} />
+  ),
 };

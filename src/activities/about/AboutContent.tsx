@@ -15,13 +15,23 @@ export function versionLine(builderVersion: string, version: string): string {
   return `VERSION ${builderVersion} / ${version}`;
 }
 
-const Gap = ({ size }: { size: number }) => <div aria-hidden style={{ height: size, flex: 'none' }} />;
+const Gap = ({ size }: { size: number }) => (
+  <div aria-hidden style={{ height: size, flex: 'none' }} />
+);
 /** Shares the height the column has to spare, by weight. */
 const FlexGap = ({ weight }: { weight: number }) => (
   <div aria-hidden data-flex-gap={weight} style={{ flex: `${weight} 1 0px`, minHeight: 0 }} />
 );
 
-function Text({ style, extra, children }: { style?: TextStyle; extra?: CSSProperties; children: ReactNode }) {
+function Text({
+  style,
+  extra,
+  children,
+}: {
+  style?: TextStyle;
+  extra?: CSSProperties;
+  children: ReactNode;
+}) {
   return <div style={{ lineHeight: 'normal', ...textStyleCss(style), ...extra }}>{children}</div>;
 }
 
@@ -32,7 +42,9 @@ export function AboutContent({ config }: { config: AboutActivityConfig }) {
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 0 auto' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 0 auto' }}
+    >
       <Gap size={32} />
       <Text style={text.labelSmall}>{versionLine(app.builderVersion, app.version)}</Text>
       <Gap size={24} />
@@ -75,7 +87,12 @@ export function AboutContent({ config }: { config: AboutActivityConfig }) {
       <ButtonBase
         role="link"
         onClick={() => launchInBackground(config.contactUrl)}
-        sx={{ padding: '15px 8px', lineHeight: 'normal', ...textStyleCss(text.titleMedium), textDecoration: 'underline' }}
+        sx={{
+          padding: '15px 8px',
+          lineHeight: 'normal',
+          ...textStyleCss(text.titleMedium),
+          textDecoration: 'underline',
+        }}
       >
         Contact Developer
       </ButtonBase>

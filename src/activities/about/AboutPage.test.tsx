@@ -19,7 +19,9 @@ beforeEach(() => {
   registerScreenBuilders({
     dashboard: () => <p>dashboard</p>,
     gallery: () => <p>gallery</p>,
-    about: (config, scrollController) => <AboutPage config={config} scrollController={scrollController} />,
+    about: (config, scrollController) => (
+      <AboutPage config={config} scrollController={scrollController} />
+    ),
   });
 });
 
@@ -32,24 +34,40 @@ function renderAbout() {
 describe('AboutPage', () => {
   it('shows the texts in order, in the page theme’s styles, under a bar with back and no actions', () => {
     const { page, nav } = renderAbout();
-    const texts = ['VERSION 2.63.1 / 1.0.1', 'Harbor Banner Backdrops', 'About Us', "DEVELOPER'S PAGE (AD)", 'Contact Developer'];
+    const texts = [
+      'VERSION 2.63.1 / 1.0.1',
+      'Harbor Banner Backdrops',
+      'About Us',
+      "DEVELOPER'S PAGE (AD)",
+      'Contact Developer',
+    ];
     const content = within(page).getByTestId('about-scroll');
     const found = texts.map((t) => within(content).getByText(t));
     const privacy = within(content).getByText(/^\s*PRIVACY POLICY/);
     expect(privacy.textContent).toBe(aboutConfig().privacyPolicy);
     const order = [...found.slice(0, 4), privacy, found[4]];
     for (let i = 1; i < order.length; i++) {
-      expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(
+        order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
     }
     expect(found[0].style.fontSize).toBe('10px');
-    expect(found[1].style).toMatchObject({ fontSize: '34px', color: 'rgb(0, 0, 0)', textAlign: 'center' });
+    expect(found[1].style).toMatchObject({
+      fontSize: '34px',
+      color: 'rgb(0, 0, 0)',
+      textAlign: 'center',
+    });
     expect(found[2].style.fontSize).toBe('24px');
     expect(privacy.style.fontSize).toBe('14px');
     expect(getComputedStyle(found[4]).textDecoration).toContain('underline');
     expect(getComputedStyle(found[4]).padding).toBe('15px 8px');
 
     const bar = within(page).getByRole('heading', { name: 'About' }).parentElement!;
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Back']);
     fireEvent.click(within(bar).getByRole('button', { name: 'Back' }));
     expect(topRouteName(nav())).not.toBe('/about');
   });
@@ -61,14 +79,22 @@ describe('AboutPage', () => {
     const button = within(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     const contact = within(page).getByRole('link', { name: 'Contact Developer' });
     expect(gaps[0].compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(contact.compareDocumentPosition(gaps[2]) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+    expect(
+      contact.compareDocumentPosition(gaps[2]) & Node.DOCUMENT_POSITION_PRECEDING,
+    ).toBeTruthy();
   });
 
   it.each([
     ['without a background picture the page is not darkened', undefined, 'transparent'],
-    ['with one it is darkened by 45 % black', new PackagedImage('downloaded_assets/bg.png'), 'rgba(0, 0, 0, 0.45)'],
+    [
+      'with one it is darkened by 45 % black',
+      new PackagedImage('downloaded_assets/bg.png'),
+      'rgba(0, 0, 0, 0.45)',
+    ],
   ])('%s', (_, background, expected) => {
-    expect(aboutOverlayColor(new AboutActivityConfig({ ...aboutConfig(), background }))).toBe(expected);
+    expect(aboutOverlayColor(new AboutActivityConfig({ ...aboutConfig(), background }))).toBe(
+      expected,
+    );
   });
 
   it('the two links open their addresses outside the app; a failure shows nothing and reaches the crash reporter', async () => {
@@ -76,13 +102,17 @@ describe('AboutPage', () => {
     const launcher = fakePlatform().urlLauncher;
     fireEvent.click(within(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     fireEvent.click(within(page).getByRole('link', { name: 'Contact Developer' }));
-    await waitFor(() => expect(launcher.launches).toEqual([aboutConfig().developerPageUrl, aboutConfig().contactUrl]));
+    await waitFor(() =>
+      expect(launcher.launches).toEqual([aboutConfig().developerPageUrl, aboutConfig().contactUrl]),
+    );
 
     launcher.launchable = () => false;
     const before = page.innerHTML;
     fireEvent.click(within(page).getByRole('link', { name: 'Contact Developer' }));
     await waitFor(() => expect(fakePlatform().crashReporter.captures).toHaveLength(1));
-    expect((fakePlatform().crashReporter.captures[0].error as Error).message).toBe(`Could not launch ${aboutConfig().contactUrl}`);
+    expect((fakePlatform().crashReporter.captures[0].error as Error).message).toBe(
+      `Could not launch ${aboutConfig().contactUrl}`,
+    );
     expect(page.innerHTML).toBe(before);
     expect(events).toEqual([]);
   });
@@ -126,7 +156,9 @@ describe('openExternalUrl', () => {
     const launcher = fakePlatform().urlLauncher;
     launcher.launchable = (url) => !url.includes('refused');
     vi.spyOn(launcher, 'canLaunch').mockResolvedValue(true);
-    await expect(openExternalUrl('https://refused.example')).rejects.toThrow('Could not launch https://refused.example');
+    await expect(openExternalUrl('https://refused.example')).rejects.toThrow(
+      'Could not launch https://refused.example',
+    );
     launcher.launchable = () => true;
     launcher.launchError = new Error('no browser');
     await expect(openExternalUrl('https://example.org')).rejects.toThrow('no browser');

@@ -10,11 +10,28 @@ export function aboutOverlayColor(config: AboutActivityConfig): string {
 }
 
 /** The about activity in the common frame: its texts in a scroll view at least as tall as the page. */
-export function AboutPage({ config, scrollController }: { config: AboutActivityConfig; scrollController: ScrollController }) {
-  return <ActivityScaffold config={config} content={<AboutBody config={config} scrollController={scrollController} />} />;
+export function AboutPage({
+  config,
+  scrollController,
+}: {
+  config: AboutActivityConfig;
+  scrollController: ScrollController;
+}) {
+  return (
+    <ActivityScaffold
+      config={config}
+      content={<AboutBody config={config} scrollController={scrollController} />}
+    />
+  );
 }
 
-function AboutBody({ config, scrollController }: { config: AboutActivityConfig; scrollController: ScrollController }) {
+function AboutBody({
+  config,
+  scrollController,
+}: {
+  config: AboutActivityConfig;
+  scrollController: ScrollController;
+}) {
   return (
     <div
       data-testid="about-overlay"

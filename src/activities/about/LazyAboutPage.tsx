@@ -3,9 +3,14 @@ import type { ScrollController } from '../../shell/activities/Activity';
 import type { AboutActivityConfig } from '../../shell/config/ActivityConfig';
 
 // The about page is seldom opened, so it loads on its first opening and stays off the first screen.
-const AboutPage = lazy(() => import('./AboutPage').then((module) => ({ default: module.AboutPage })));
+const AboutPage = lazy(() =>
+  import('./AboutPage').then((module) => ({ default: module.AboutPage })),
+);
 
-export function LazyAboutPage(props: { config: AboutActivityConfig; scrollController: ScrollController }) {
+export function LazyAboutPage(props: {
+  config: AboutActivityConfig;
+  scrollController: ScrollController;
+}) {
   return (
     <Suspense fallback={null}>
       <AboutPage {...props} />

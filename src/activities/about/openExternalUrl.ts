@@ -12,6 +12,8 @@ export async function openExternalUrl(url: string): Promise<void> {
 export function launchInBackground(url: string): void {
   openExternalUrl(url).catch((error: unknown) => {
     const stackTrace = error instanceof Error ? error.stack : undefined;
-    void platform().crashReporter.captureException(error, { stackTrace }).catch(() => {});
+    void platform()
+      .crashReporter.captureException(error, { stackTrace })
+      .catch(() => {});
   });
 }

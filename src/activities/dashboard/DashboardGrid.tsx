@@ -17,7 +17,13 @@ export function gridKeyFor(tiles: readonly DashboardStyle[]): string {
 const columnsLength = (n: number, columns: number) => `calc(${n} * 100cqw / ${columns})`;
 
 /** The staggered grid of tiles, without spacing; it keeps the tiles and cells it was first given. */
-export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardStyle[]; columns: number }) {
+export function DashboardGrid({
+  tiles,
+  columns,
+}: {
+  tiles: readonly DashboardStyle[];
+  columns: number;
+}) {
   const [state] = useState(() => {
     const copy = [...tiles];
     return { tiles: copy, cells: copy.map((tile) => tile.cell) };

@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPostFrameCallbacks } from '../../toolkit/postFrame';
 import { registerScreenBuilders } from '../../shell/activities/Activity';
 import type { AppBarAction } from '../../shell/appBar/AppBarAction';
-import { DashboardActivityConfig, DashboardButton, SearchType } from '../../shell/config/ActivityConfig';
+import {
+  DashboardActivityConfig,
+  DashboardButton,
+  SearchType,
+} from '../../shell/config/ActivityConfig';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, dashboardConfig } from '../../shell/generated/activities';
 import { dashboardTheme } from '../../shell/generated/theme';
 import { NavigationManager } from '../../shell/navigation/NavigationManager';
@@ -24,7 +28,8 @@ beforeEach(() => {
   resetScaffoldSlots();
   NavigationManager.resetForTests();
   events = [];
-  NavigationManager.instance.eventLogger = (event, params) => void events.push(`${event} ${params.to}`);
+  NavigationManager.instance.eventLogger = (event, params) =>
+    void events.push(`${event} ${params.to}`);
   registerScreenBuilders({
     dashboard: (config) => <DashboardPage config={config} />,
     gallery: () => <p>gallery route</p>,
@@ -61,7 +66,12 @@ describe('DashboardPage', () => {
     const cells = page.querySelectorAll('[data-cell]');
     expect(Array.from(cells).map((c) => c.getAttribute('data-cell'))).toEqual(['2x2']);
     const caption = within(cells[0] as HTMLElement).getByText('Harbor Banner Backdrops');
-    expect(caption.style).toMatchObject({ fontFamily: '"Lato", sans-serif', fontSize: '25px', fontWeight: '700', color: 'rgb(255, 255, 255)' });
+    expect(caption.style).toMatchObject({
+      fontFamily: '"Lato", sans-serif',
+      fontSize: '25px',
+      fontWeight: '700',
+      color: 'rgb(255, 255, 255)',
+    });
     const card = caption.closest('.MuiCard-root') as HTMLElement;
     expect(getComputedStyle(card).backgroundColor).toBe('rgba(184, 91, 177, 0.522)');
     const background = page.querySelector('[data-page-background]') as HTMLElement;
@@ -105,13 +115,19 @@ describe('DashboardPage', () => {
     registerScaffoldSlots({ searchAction });
     renderDashboard(dashboardWith({ searchType: SearchType[searchType], navigationType: 'none' }));
     const bar = screen.getByRole('heading', { name: 'Harbor Banner Backdrops' }).parentElement!;
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(expected);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(expected);
   });
 
   it('a configuration error puts an error view in the screen’s place; the frame and the banner slot stay', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     registerScaffoldSlots({ bannerSlotFor: () => <div data-testid="banner" /> });
-    const config = dashboardWith({ buttons: [new DashboardButton('/missing_1_0000000000', DASHBOARD_ROUTE)] });
+    const config = dashboardWith({
+      buttons: [new DashboardButton('/missing_1_0000000000', DASHBOARD_ROUTE)],
+    });
     renderDashboard(config);
     const page = screen.getByRole('region', { name: 'Dashboard page' });
     expect(within(page).getByRole('alert')).toBeTruthy();
@@ -121,18 +137,27 @@ describe('DashboardPage', () => {
   });
 
   it('fades the toolbar with the real scroll position and elevates once the content passes under the header', () => {
-    registerScaffoldSlots({ SearchCrossFade: ({ content, variant }) => <div data-variant={variant}>{content}</div> });
+    registerScaffoldSlots({
+      SearchCrossFade: ({ content, variant }) => <div data-variant={variant}>{content}</div>,
+    });
     const theme = dashboardTheme();
     // An opaque bar keeps the toolkit's elevation once content is under it.
-    renderDashboard(dashboardWith({ theme: { ...theme, appBarTheme: { ...theme.appBarTheme, backgroundColor: 0xffcf298e } } }), 24);
+    renderDashboard(
+      dashboardWith({
+        theme: { ...theme, appBarTheme: { ...theme.appBarTheme, backgroundColor: 0xffcf298e } },
+      }),
+      24,
+    );
     const area = document.querySelector('[data-scroll-area="dashboard"]') as HTMLElement;
     const scrollTo = (top: number) =>
       act(() => {
         area.scrollTop = top;
         fireEvent.scroll(area);
       });
-    const opacity = () => document.querySelector('[data-toolbar-opacity]')!.getAttribute('data-toolbar-opacity');
-    const elevation = () => document.querySelector('[data-elevation]')!.getAttribute('data-elevation');
+    const opacity = () =>
+      document.querySelector('[data-toolbar-opacity]')!.getAttribute('data-toolbar-opacity');
+    const elevation = () =>
+      document.querySelector('[data-elevation]')!.getAttribute('data-elevation');
     expect(area.querySelector('[data-variant="dashboard"] [data-cell]')).toBeTruthy();
     expect([opacity(), elevation()]).toEqual(['1', '0']);
     scrollTo(28);
@@ -156,7 +181,10 @@ describe('DashboardPage', () => {
     try {
       renderDashboard(dashboardWith({}), 24);
       const extents: string[] = [];
-      const read = () => extents.push(document.querySelector('[data-header-extent]')!.getAttribute('data-header-extent')!);
+      const read = () =>
+        extents.push(
+          document.querySelector('[data-header-extent]')!.getAttribute('data-header-extent')!,
+        );
       act(() => flushPostFrameCallbacks());
       for (const open of [true, false]) {
         act(() => onSearchBar(open));
@@ -184,7 +212,10 @@ describe('DashboardPage', () => {
       rebuild = () => setN(n + 1);
       return <DashboardPage key="d" config={dashboardConfig()} />;
     };
-    renderInNavigator({ routes: { '/': () => <Host />, [GALLERY_ROUTE]: () => null }, initialRoute: '/' });
+    renderInNavigator({
+      routes: { '/': () => <Host />, [GALLERY_ROUTE]: () => null },
+      initialRoute: '/',
+    });
     act(() => flushPostFrameCallbacks());
     scheduleRateCheck.mockClear();
     for (let i = 0; i < 5; i++) act(() => rebuild());

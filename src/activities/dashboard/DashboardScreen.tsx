@@ -24,7 +24,10 @@ export const HEIGHT_ANIMATION_MS = 400;
 const HEADER_LEAD = 0.01;
 
 /** Search when the dashboard searches, then About, always. */
-export function dashboardActions(config: DashboardActivityConfig, searchAction: AppBarAction | null): AppBarAction[] {
+export function dashboardActions(
+  config: DashboardActivityConfig,
+  searchAction: AppBarAction | null,
+): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (config.searchType !== SearchType.none && searchAction) actions.push(searchAction);
   actions.push(AboutAction);
@@ -35,9 +38,18 @@ export function dashboardActions(config: DashboardActivityConfig, searchAction: 
 function useHeightAnimation(appBarHeight: number): number {
   const [controller] = useState(() => new AnimationController(HEIGHT_ANIMATION_MS));
   useEffect(() => () => controller.dispose(), [controller]);
-  const animation = useMemo(() => new TweenAnimation(controller, appBarHeight, appBarHeight), [controller, appBarHeight]);
-  scaffoldSlots().useSearchBarListener((open) => (open ? controller.forward() : controller.reverse()));
-  return useSyncExternalStore(controller.subscribe, () => animation.value, () => animation.value);
+  const animation = useMemo(
+    () => new TweenAnimation(controller, appBarHeight, appBarHeight),
+    [controller, appBarHeight],
+  );
+  scaffoldSlots().useSearchBarListener((open) =>
+    open ? controller.forward() : controller.reverse(),
+  );
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => animation.value,
+    () => animation.value,
+  );
 }
 
 /**
@@ -45,7 +57,13 @@ function useHeightAnimation(appBarHeight: number): number {
  * results). The header and the content share one scroll view; the content is at least as tall
  * as the view, so the bar can always be scrolled away.
  */
-export function DashboardScreen({ config, theme }: { config: DashboardActivityConfig; theme: ThemeData }) {
+export function DashboardScreen({
+  config,
+  theme,
+}: {
+  config: DashboardActivityConfig;
+  theme: ThemeData;
+}) {
   const scope = useProviderScope();
   const tiles = buildDashboardTiles(config, () => scope.read(AppConfig));
   const expandedHeight = useHeightAnimation(config.appBarHeight);
@@ -55,11 +73,23 @@ export function DashboardScreen({ config, theme }: { config: DashboardActivityCo
   const innerScrolled = useScrollValue(position, (pixels) => pixels > headerEnd);
   const { SearchCrossFade } = scaffoldSlots();
   return (
-    <ScrollArea position={position} storageKey="dashboard" style={{ overscrollBehavior: 'contain' }}>
+    <ScrollArea
+      position={position}
+      storageKey="dashboard"
+      style={{ overscrollBehavior: 'contain' }}
+    >
       <div style={{ height: HEADER_LEAD }} />
-      <DashboardAppBar config={config} theme={theme} expandedHeight={expandedHeight} forceElevated={innerScrolled} />
+      <DashboardAppBar
+        config={config}
+        theme={theme}
+        expandedHeight={expandedHeight}
+        forceElevated={innerScrolled}
+      />
       <div style={{ minHeight: '100%' }}>
-        <SearchCrossFade content={<DashboardBody tiles={tiles} columns={config.columns} />} variant="dashboard" />
+        <SearchCrossFade
+          content={<DashboardBody tiles={tiles} columns={config.columns} />}
+          variant="dashboard"
+        />
       </div>
     </ScrollArea>
   );
@@ -76,7 +106,8 @@ function DashboardAppBar({
   expandedHeight: number;
   forceElevated: boolean;
 }) {
-  const { searchAction, StorePreferencesButton, useStorePreferencesEnabled, useSubmitSearch } = scaffoldSlots();
+  const { searchAction, StorePreferencesButton, useStorePreferencesEnabled, useSubmitSearch } =
+    scaffoldSlots();
   const storePreferences = useStorePreferencesEnabled();
   const submitSearch = useSubmitSearch(config);
   const navigator = useNavigator();

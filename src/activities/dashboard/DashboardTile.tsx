@@ -25,7 +25,15 @@ export interface DashboardTileProps {
 const STRIP_MIN_HEIGHT = 67;
 
 /** A tile of the dashboard: a flat outlined card, all of it a tap area, its caption in a strip at the bottom. */
-export function DashboardTile({ margin, shape, cardColor, caption, captionStyle, stripColor, onTap }: DashboardTileProps) {
+export function DashboardTile({
+  margin,
+  shape,
+  cardColor,
+  caption,
+  captionStyle,
+  stripColor,
+  onTap,
+}: DashboardTileProps) {
   const side = shape.side;
   return (
     <div
@@ -48,7 +56,13 @@ export function DashboardTile({ margin, shape, cardColor, caption, captionStyle,
       >
         <CardActionArea
           onClick={onTap}
-          sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' }}
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'stretch',
+          }}
         >
           <div
             data-testid="tile-strip"
@@ -63,7 +77,16 @@ export function DashboardTile({ margin, shape, cardColor, caption, captionStyle,
               alignItems: 'flex-start',
             }}
           >
-            <span style={{ lineHeight: 'normal', ...textStyleCss(captionStyle), overflowWrap: 'anywhere', textAlign: 'start' }}>{caption}</span>
+            <span
+              style={{
+                lineHeight: 'normal',
+                ...textStyleCss(captionStyle),
+                overflowWrap: 'anywhere',
+                textAlign: 'start',
+              }}
+            >
+              {caption}
+            </span>
             <div style={{ height: 2.5 }} />
           </div>
         </CardActionArea>

@@ -7,7 +7,11 @@ export class AnimationController {
 
   constructor(
     readonly durationMs: number,
-    private readonly clock: { now(): number; request(cb: () => void): number; cancel(id: number): void } = {
+    private readonly clock: {
+      now(): number;
+      request(cb: () => void): number;
+      cancel(id: number): void;
+    } = {
       now: () => performance.now(),
       request: (cb) => requestAnimationFrame(cb),
       cancel: (id) => cancelAnimationFrame(id),
@@ -65,7 +69,8 @@ export class AnimationController {
   }
 }
 
-export const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
+export const easeInOut = (t: number): number =>
+  t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
 
 /** A tween from `begin` to `end` over a controller, through a curve. */
 export class TweenAnimation {

@@ -17,9 +17,36 @@ describe('layoutStaggered', () => {
 
   it.each([
     // [cells, columns, [column, top] of each, extent]
-    [[cell(1, 1), cell(1, 2), cell(1, 1)], 2, [[0, 0], [1, 0], [0, 1]], 2],
-    [[cell(1, 2), cell(1, 1), cell(1, 1), cell(2, 1)], 2, [[0, 0], [1, 0], [1, 1], [0, 2]], 3],
-    [[cell(1, 1.5), cell(2, 1)], 3, [[0, 0], [1, 0]], 1.5],
+    [
+      [cell(1, 1), cell(1, 2), cell(1, 1)],
+      2,
+      [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+      ],
+      2,
+    ],
+    [
+      [cell(1, 2), cell(1, 1), cell(1, 1), cell(2, 1)],
+      2,
+      [
+        [0, 0],
+        [1, 0],
+        [1, 1],
+        [0, 2],
+      ],
+      3,
+    ],
+    [
+      [cell(1, 1.5), cell(2, 1)],
+      3,
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      1.5,
+    ],
     // A cell wider than the grid spans all columns.
     [[cell(5, 1)], 2, [[0, 0]], 1],
     [[], 2, [], 0],

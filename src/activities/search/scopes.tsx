@@ -39,7 +39,13 @@ export function SearchResultsScope({ children }: { children: ReactNode }) {
 }
 
 /** The page content cross-faded with the page's results panel, following its results cubit. */
-export function SearchCrossFade({ content, variant }: { content: ReactNode; variant: SearchCrossFadeVariant }) {
+export function SearchCrossFade({
+  content,
+  variant,
+}: {
+  content: ReactNode;
+  variant: SearchCrossFadeVariant;
+}) {
   const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
   const panel = variant === 'dashboard' ? <DashboardSearchResultsView /> : <SearchResultsView />;
   return buildSearchCrossFade(state, content, panel, variant);

@@ -3,7 +3,11 @@ import type { ReactNode } from 'react';
 import { Provide, useLookup } from '../../toolkit/Provider';
 import { Navigator, NavigatorKey, type NavigatorState } from '../../toolkit/navigator';
 import { AboutActivity, type Activity } from '../../shell/activities/Activity';
-import { AboutActivityConfig, SearchType, type ActivityConfig } from '../../shell/config/ActivityConfig';
+import {
+  AboutActivityConfig,
+  SearchType,
+  type ActivityConfig,
+} from '../../shell/config/ActivityConfig';
 import { AppConfig, type AppConfigFields } from '../../shell/config/AppConfig';
 import { activityList, dashboardConfig, GALLERY_ROUTE } from '../../shell/generated/activities';
 import { appTheme } from '../../shell/generated/theme';
@@ -16,7 +20,12 @@ import { SearchBarBloc } from './bar/SearchBarBloc';
 import { SearchResultsCubit } from './results/SearchResultsCubit';
 
 /** An activity of the simplest kind, with the title and tags a test needs. */
-export function taggedActivity(route: string, title: string, tags: readonly string[], subtitle?: string): Activity {
+export function taggedActivity(
+  route: string,
+  title: string,
+  tags: readonly string[],
+  subtitle?: string,
+): Activity {
   return new AboutActivity(
     new AboutActivityConfig({
       route,
@@ -103,19 +112,28 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
         <slots.SearchBarScope>
           <Bar />
         </slots.SearchBarScope>
-        <slots.SearchCrossFade content={options.content ?? <p>page content</p>} variant={options.variant ?? 'dashboard'} />
+        <slots.SearchCrossFade
+          content={options.content ?? <p>page content</p>}
+          variant={options.variant ?? 'dashboard'}
+        />
       </slots.SearchResultsScope>
     );
   }
 
-  const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWith(() => undefined)]);
+  const container = new ProviderContainer([
+    ecommerceApiConfigProvider.overrideWith(() => undefined),
+  ]);
   const view = render(
     <ProviderScope container={container}>
       <Provide type={AppConfig} value={appConfigWith(options.activities ?? activityList())}>
         <ThemeScope theme={appTheme()}>
           <Navigator
             navigatorKey={key}
-            routes={{ '/home': () => <p>home page</p>, '/page': () => <Page />, [GALLERY_ROUTE]: () => <p>gallery page</p> }}
+            routes={{
+              '/home': () => <p>home page</p>,
+              '/page': () => <Page />,
+              [GALLERY_ROUTE]: () => <p>gallery page</p>,
+            }}
             initialRoute={options.aboveHome ? '/home' : '/page'}
           />
         </ThemeScope>

@@ -26,7 +26,8 @@ export class Downloader {
 
   async download(url: string, options: DownloadOptions = {}): Promise<Blob> {
     const { signal, onProgress } = options;
-    if (!isHttpUrl(url)) throw new NetworkImageError('unsupported-address', `Not an http(s) address: ${url}`);
+    if (!isHttpUrl(url))
+      throw new NetworkImageError('unsupported-address', `Not an http(s) address: ${url}`);
     throwIfAborted(signal);
 
     let response: Response;
@@ -57,7 +58,9 @@ export class Downloader {
         }
       } catch (error) {
         throwIfAborted(signal);
-        throw new NetworkImageError('network', `Download of ${url} broke off`, undefined, { cause: error });
+        throw new NetworkImageError('network', `Download of ${url} broke off`, undefined, {
+          cause: error,
+        });
       } finally {
         reader.releaseLock();
       }
@@ -86,5 +89,6 @@ function mimeOf(response: Response): string {
 }
 
 function throwIfAborted(signal: AbortSignal | undefined): void {
-  if (signal?.aborted) throw new NetworkImageError('aborted', 'Download aborted', undefined, { cause: signal.reason });
+  if (signal?.aborted)
+    throw new NetworkImageError('aborted', 'Download aborted', undefined, { cause: signal.reason });
 }

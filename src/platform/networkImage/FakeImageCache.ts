@@ -28,7 +28,11 @@ export class FakeImageCache implements ImageCache {
       const list = this.waiters.get(url) ?? [];
       list.push({ resolve, reject, onProgress: options.onProgress });
       this.waiters.set(url, list);
-      options.signal?.addEventListener('abort', () => reject(new NetworkImageError('aborted', 'aborted')), { once: true });
+      options.signal?.addEventListener(
+        'abort',
+        () => reject(new NetworkImageError('aborted', 'aborted')),
+        { once: true },
+      );
     });
   }
 

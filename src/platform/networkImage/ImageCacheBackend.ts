@@ -6,7 +6,10 @@ export interface CachePolicy {
   readonly maxEntries: number;
 }
 
-export const DEFAULT_CACHE_POLICY: CachePolicy = { maxAgeMs: 30 * 24 * 60 * 60 * 1000, maxEntries: 200 };
+export const DEFAULT_CACHE_POLICY: CachePolicy = {
+  maxAgeMs: 30 * 24 * 60 * 60 * 1000,
+  maxEntries: 200,
+};
 
 export interface CacheBackendInfo {
   /** Whether the index and the files outlive the page. */

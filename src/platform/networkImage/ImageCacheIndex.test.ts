@@ -1,7 +1,12 @@
 // @vitest-environment node
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ImageCacheIndex, type IndexEntry } from './ImageCacheIndex';
-import { databaseFromBytes, garbageBytes, loadSqlite, memorySource } from './networkImageTestSupport';
+import {
+  databaseFromBytes,
+  garbageBytes,
+  loadSqlite,
+  memorySource,
+} from './networkImageTestSupport';
 
 let sqlite3: Sqlite3Static;
 beforeAll(async () => {
@@ -9,7 +14,16 @@ beforeAll(async () => {
 });
 
 function entry(url: string, overrides: Partial<IndexEntry> = {}): IndexEntry {
-  return { url, file: `file-${url}`, mime: 'image/png', size: 10, storedAt: 0, validUntil: 1000, lastUsed: 0, ...overrides };
+  return {
+    url,
+    file: `file-${url}`,
+    mime: 'image/png',
+    size: 10,
+    storedAt: 0,
+    validUntil: 1000,
+    lastUsed: 0,
+    ...overrides,
+  };
 }
 
 describe('ImageCacheIndex', () => {
@@ -60,8 +74,14 @@ describe('ImageCacheIndex', () => {
       name: 'a file that is cut short',
       first: (s) => {
         const good = new s.oo1.DB(':memory:', 'c');
-        good.exec('CREATE TABLE image_cache_entries (url TEXT PRIMARY KEY); PRAGMA user_version = 1;');
-        for (let i = 0; i < 200; i += 1) good.exec({ sql: 'INSERT INTO image_cache_entries VALUES (?)', bind: ['x'.repeat(200) + i] });
+        good.exec(
+          'CREATE TABLE image_cache_entries (url TEXT PRIMARY KEY); PRAGMA user_version = 1;',
+        );
+        for (let i = 0; i < 200; i += 1)
+          good.exec({
+            sql: 'INSERT INTO image_cache_entries VALUES (?)',
+            bind: ['x'.repeat(200) + i],
+          });
         const bytes = s.capi.sqlite3_js_db_export(good);
         good.close();
         return databaseFromBytes(s, bytes.slice(0, Math.floor(bytes.byteLength / 2)));
@@ -72,7 +92,9 @@ describe('ImageCacheIndex', () => {
       name: 'a table of the same name with other columns',
       first: (s) => {
         const db = new s.oo1.DB(':memory:', 'c');
-        db.exec("CREATE TABLE image_cache_entries (address TEXT, path TEXT); INSERT INTO image_cache_entries VALUES ('u', 'p'); PRAGMA user_version = 1;");
+        db.exec(
+          "CREATE TABLE image_cache_entries (address TEXT, path TEXT); INSERT INTO image_cache_entries VALUES ('u', 'p'); PRAGMA user_version = 1;",
+        );
         return db;
       },
       discarded: 0,
@@ -81,7 +103,9 @@ describe('ImageCacheIndex', () => {
       name: 'our version number but no table',
       first: (s) => {
         const db = new s.oo1.DB(':memory:', 'c');
-        db.exec('CREATE TABLE "odd ""name""" (a); CREATE VIEW v AS SELECT 1; PRAGMA user_version = 1;');
+        db.exec(
+          'CREATE TABLE "odd ""name""" (a); CREATE VIEW v AS SELECT 1; PRAGMA user_version = 1;',
+        );
         return db;
       },
       discarded: 0,

@@ -74,18 +74,30 @@ export class ImageCacheIndex {
   }
 
   touch(url: string, now: number): void {
-    this.guard(() => this.db.exec({ sql: `UPDATE ${TABLE} SET last_used = ? WHERE url = ?`, bind: [now, url] }));
+    this.guard(() =>
+      this.db.exec({ sql: `UPDATE ${TABLE} SET last_used = ? WHERE url = ?`, bind: [now, url] }),
+    );
   }
 
   /** Adds or replaces the entry of `entry.url`; answers the file of a replaced entry. */
   put(entry: IndexEntry): string | undefined {
     return this.guard(() =>
       this.db.transaction(() => {
-        const previous = this.db.selectValue(`SELECT file FROM ${TABLE} WHERE url = ?`, [entry.url]);
+        const previous = this.db.selectValue(`SELECT file FROM ${TABLE} WHERE url = ?`, [
+          entry.url,
+        ]);
         this.db.exec({
           sql: `INSERT OR REPLACE INTO ${TABLE} (url, file, mime, size, stored_at, valid_until, last_used)
                 VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          bind: [entry.url, entry.file, entry.mime, entry.size, entry.storedAt, entry.validUntil, entry.lastUsed],
+          bind: [
+            entry.url,
+            entry.file,
+            entry.mime,
+            entry.size,
+            entry.storedAt,
+            entry.validUntil,
+            entry.lastUsed,
+          ],
         });
         return typeof previous === 'string' && previous !== entry.file ? previous : undefined;
       }),
@@ -94,14 +106,19 @@ export class ImageCacheIndex {
 
   /** Removes the entry; answers its file. */
   remove(url: string): string | undefined {
-    return this.guard(() => this.deleteReturningFiles(`DELETE FROM ${TABLE} WHERE url = ? RETURNING file`, [url])[0]);
+    return this.guard(
+      () =>
+        this.deleteReturningFiles(`DELETE FROM ${TABLE} WHERE url = ? RETURNING file`, [url])[0],
+    );
   }
 
   /** Removes stale entries, then the least recently used beyond `maxEntries`; answers their files. */
   evict(now: number, maxEntries: number): string[] {
     return this.guard(() =>
       this.db.transaction(() => [
-        ...this.deleteReturningFiles(`DELETE FROM ${TABLE} WHERE valid_until <= ? RETURNING file`, [now]),
+        ...this.deleteReturningFiles(`DELETE FROM ${TABLE} WHERE valid_until <= ? RETURNING file`, [
+          now,
+        ]),
         ...this.deleteReturningFiles(
           `DELETE FROM ${TABLE} WHERE url IN
              (SELECT url FROM ${TABLE} ORDER BY last_used DESC, rowid DESC LIMIT -1 OFFSET ?)
@@ -186,7 +203,10 @@ export class ImageCacheIndex {
 }
 
 function isEmpty(db: Database): boolean {
-  return Number(db.selectValue('PRAGMA user_version')) === 0 && Number(db.selectValue('SELECT count(*) FROM sqlite_schema')) === 0;
+  return (
+    Number(db.selectValue('PRAGMA user_version')) === 0 &&
+    Number(db.selectValue('SELECT count(*) FROM sqlite_schema')) === 0
+  );
 }
 
 function hasOurSchema(db: Database): boolean {
@@ -203,7 +223,9 @@ function dropEverything(db: Database): void {
   );
   for (const [type, name] of objects) {
     // Names come from the schema itself; identifiers cannot be bound, so they are quoted.
-    db.exec(`DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS ${quoteIdentifier(String(name))}`);
+    db.exec(
+      `DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS ${quoteIdentifier(String(name))}`,
+    );
   }
   db.exec('PRAGMA user_version = 0');
 }

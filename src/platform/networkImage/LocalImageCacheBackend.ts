@@ -45,7 +45,9 @@ export class LocalImageCacheBackend implements ImageCacheBackend {
       options.newFileName ?? (() => crypto.randomUUID()),
     );
     await backend.serial(async () => {
-      await backend.deleteFiles(backend.index.evict(options.now ?? Date.now(), backend.policy.maxEntries));
+      await backend.deleteFiles(
+        backend.index.evict(options.now ?? Date.now(), backend.policy.maxEntries),
+      );
     });
     return backend;
   }

@@ -21,7 +21,9 @@ function show(cache: FakeImageCache, props: Partial<NetworkImageProps> = {}) {
   const all: NetworkImageProps = {
     url: URL_A,
     width: 48,
-    placeholder: (progress) => <span>{progress ? `loading ${progress.received}/${progress.total}` : 'loading'}</span>,
+    placeholder: (progress) => (
+      <span>{progress ? `loading ${progress.received}/${progress.total}` : 'loading'}</span>
+    ),
     errorView: (error) => <span>failed: {error.kind}</span>,
     alt: 'thumb',
     ...props,
@@ -69,7 +71,11 @@ describe('NetworkImage', () => {
   it.each([
     ['an HTTP error', new NetworkImageError('http', 'HTTP 404', 404), 'failed: http'],
     ['a cut download', new NetworkImageError('truncated', 'short'), 'failed: truncated'],
-    ['a non-http address', new NetworkImageError('unsupported-address', 'no'), 'failed: unsupported-address'],
+    [
+      'a non-http address',
+      new NetworkImageError('unsupported-address', 'no'),
+      'failed: unsupported-address',
+    ],
   ])('shows the error view after %s', async (_name, error, text) => {
     show(new FakeImageCache({ [URL_A]: error }));
     await settle();
@@ -123,7 +129,8 @@ describe('NetworkImage', () => {
     let decodes: { reject: (e: Error) => void; resolve: () => void }[];
     beforeEach(() => {
       decodes = [];
-      HTMLImageElement.prototype.decode = () => new Promise<void>((resolve, reject) => decodes.push({ resolve, reject }));
+      HTMLImageElement.prototype.decode = () =>
+        new Promise<void>((resolve, reject) => decodes.push({ resolve, reject }));
     });
     afterEach(() => {
       delete (HTMLImageElement.prototype as { decode?: unknown }).decode;

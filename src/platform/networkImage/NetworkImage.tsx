@@ -41,14 +41,27 @@ export function NetworkImage(props: NetworkImageProps) {
   if (state.phase === 'ready' && state.src !== broken) {
     content = <FadeInImage {...props} src={state.src} onBroken={() => onBroken(state.src)} />;
   } else if (state.phase === 'loading') {
-    content = typeof placeholder === 'function' ? placeholder(state.progress) : (placeholder ?? <Box width={width} height={height} />);
+    content =
+      typeof placeholder === 'function'
+        ? placeholder(state.progress)
+        : (placeholder ?? <Box width={width} height={height} />);
   } else {
     phase = 'failed';
-    const error = state.phase === 'failed' ? state.error : new NetworkImageError('undecodable', `Not a picture: ${url}`);
-    content = typeof errorView === 'function' ? errorView(error) : (errorView ?? <Box width={width} height={height} />);
+    const error =
+      state.phase === 'failed'
+        ? state.error
+        : new NetworkImageError('undecodable', `Not a picture: ${url}`);
+    content =
+      typeof errorView === 'function'
+        ? errorView(error)
+        : (errorView ?? <Box width={width} height={height} />);
   }
   return (
-    <span className={className} data-network-image={phase} style={{ display: 'inline-flex', ...style }}>
+    <span
+      className={className}
+      data-network-image={phase}
+      style={{ display: 'inline-flex', ...style }}
+    >
       {content}
     </span>
   );
@@ -67,7 +80,10 @@ function FadeInImage({
   useLayoutEffect(() => {
     const image = ref.current;
     if (!image || fadeMs <= 0 || typeof image.animate !== 'function') return;
-    const animation = image.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-out' });
+    const animation = image.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: fadeMs,
+      easing: 'ease-out',
+    });
     return () => animation.cancel();
   }, [src, fadeMs]);
   return (

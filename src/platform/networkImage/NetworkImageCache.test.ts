@@ -34,14 +34,25 @@ interface Rig {
 }
 
 async function rig(
-  replies: (url: string) => Reply | undefined = (url) => ({ kind: 'ok', body: pngLike(url.length) }),
+  replies: (url: string) => Reply | undefined = (url) => ({
+    kind: 'ok',
+    body: pngLike(url.length),
+  }),
   options: { files?: MemoryBlobStore; source?: ReturnType<typeof memorySource> } = {},
 ): Promise<Rig> {
   const clock = { now: START };
   const files = options.files ?? new MemoryBlobStore();
-  const backend = await LocalImageCacheBackend.open({ source: options.source ?? memorySource(sqlite3), store: files, now: START });
+  const backend = await LocalImageCacheBackend.open({
+    source: options.source ?? memorySource(sqlite3),
+    store: files,
+    now: START,
+  });
   const net = scriptedFetch(replies);
-  const cache = new NetworkImageCache({ backend, downloader: new Downloader(net.fetch), clock: () => clock.now });
+  const cache = new NetworkImageCache({
+    backend,
+    downloader: new Downloader(net.fetch),
+    clock: () => clock.now,
+  });
   return { cache, backend, files, net, clock };
 }
 
@@ -56,7 +67,11 @@ async function failureOf(promise: Promise<unknown>): Promise<NetworkImageError> 
 
 describe('NetworkImageCache', () => {
   it('downloads on a miss, keeps the file and its type, and answers a hit without the network', async () => {
-    const { cache, backend, files, net } = await rig((url) => ({ kind: 'ok', body: pngLike(3), type: url.endsWith('.jpg') ? 'image/jpeg' : 'image/png' }));
+    const { cache, backend, files, net } = await rig((url) => ({
+      kind: 'ok',
+      body: pngLike(3),
+      type: url.endsWith('.jpg') ? 'image/jpeg' : 'image/png',
+    }));
     const url = 'https://img.test/a.jpg';
 
     const first = await cache.get(url);
@@ -66,13 +81,18 @@ describe('NetworkImageCache', () => {
     expect(await bytesOf(second)).toEqual(await bytesOf(first));
     expect(await bytesOf(second)).toEqual([...pngLike(3)]);
     expect(second.type).toBe('image/jpeg');
-    expect(backend.indexForTests.find(url)).toMatchObject({ url, size: 64, mime: 'image/jpeg', storedAt: START });
+    expect(backend.indexForTests.find(url)).toMatchObject({
+      url,
+      size: 64,
+      mime: 'image/jpeg',
+      storedAt: START,
+    });
     expect(await files.list()).toHaveLength(1);
   });
 
   it('stores an address that looks like SQL verbatim and finds it again', async () => {
     const { cache, backend, net } = await rig();
-    const url = "https://img.test/p.png?id=1'); DROP TABLE image_cache_entries; --&q=\"x\" OR 1=1";
+    const url = 'https://img.test/p.png?id=1\'); DROP TABLE image_cache_entries; --&q="x" OR 1=1';
 
     await cache.get(url);
     await cache.get(url);
@@ -88,7 +108,9 @@ describe('NetworkImageCache', () => {
     net.hold();
     const progress: number[][] = [[], [], []];
 
-    const all = Promise.all(progress.map((seen) => cache.get(url, { onProgress: (p) => seen.push(p.received) })));
+    const all = Promise.all(
+      progress.map((seen) => cache.get(url, { onProgress: (p) => seen.push(p.received) })),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     net.release();
     const blobs = await all;
@@ -104,24 +126,39 @@ describe('NetworkImageCache', () => {
     { name: 'an HTTP error', reply: { kind: 'status', status: 500 }, kind: 'http' },
     { name: 'a missing file', reply: { kind: 'status', status: 404 }, kind: 'http' },
     { name: 'no connection', reply: { kind: 'reject' }, kind: 'network' },
-    { name: 'a body cut short of its Content-Length', reply: { kind: 'cut', body, sent: 400 }, kind: 'truncated' },
-    { name: 'a connection that breaks mid-body', reply: { kind: 'broken', body, sent: 400 }, kind: 'network' },
-    { name: 'an empty body', reply: { kind: 'ok', body: new Uint8Array(0), contentLength: 'none' }, kind: 'empty' },
+    {
+      name: 'a body cut short of its Content-Length',
+      reply: { kind: 'cut', body, sent: 400 },
+      kind: 'truncated',
+    },
+    {
+      name: 'a connection that breaks mid-body',
+      reply: { kind: 'broken', body, sent: 400 },
+      kind: 'network',
+    },
+    {
+      name: 'an empty body',
+      reply: { kind: 'ok', body: new Uint8Array(0), contentLength: 'none' },
+      kind: 'empty',
+    },
   ];
 
-  it.each(failures)('leaves neither a row nor a file after $name, and tries again next time', async ({ reply, kind }) => {
-    let answer: Reply = reply;
-    const { cache, backend, files, net } = await rig(() => answer);
-    const url = 'https://img.test/flaky.png';
+  it.each(failures)(
+    'leaves neither a row nor a file after $name, and tries again next time',
+    async ({ reply, kind }) => {
+      let answer: Reply = reply;
+      const { cache, backend, files, net } = await rig(() => answer);
+      const url = 'https://img.test/flaky.png';
 
-    expect((await failureOf(cache.get(url))).kind).toBe(kind);
-    expect(backend.indexForTests.count()).toBe(0);
-    expect(await files.list()).toEqual([]);
+      expect((await failureOf(cache.get(url))).kind).toBe(kind);
+      expect(backend.indexForTests.count()).toBe(0);
+      expect(await files.list()).toEqual([]);
 
-    answer = { kind: 'ok', body };
-    expect(await bytesOf(await cache.get(url))).toEqual([...body]);
-    expect(net.calls).toHaveLength(2);
-  });
+      answer = { kind: 'ok', body };
+      expect(await bytesOf(await cache.get(url))).toEqual([...body]);
+      expect(net.calls).toHaveLength(2);
+    },
+  );
 
   it('keeps a download that stops waiting callers leave, and stops it when the last one leaves', async () => {
     const body = pngLike(1, 100);
@@ -152,15 +189,20 @@ describe('NetworkImageCache', () => {
     await third.catch(() => {});
   });
 
-  it.each(['ftp://img.test/a.png', 'javascript:alert(1)', 'data:image/png;base64,iVBORw0K', 'file:///etc/passwd', '', 'img.test/a.png', '/a.png'])(
-    'refuses %j without touching the network or the index',
-    async (url) => {
-      const { cache, backend, net } = await rig();
-      expect((await failureOf(cache.get(url))).kind).toBe('unsupported-address');
-      expect(net.calls).toEqual([]);
-      expect(backend.indexForTests.count()).toBe(0);
-    },
-  );
+  it.each([
+    'ftp://img.test/a.png',
+    'javascript:alert(1)',
+    'data:image/png;base64,iVBORw0K',
+    'file:///etc/passwd',
+    '',
+    'img.test/a.png',
+    '/a.png',
+  ])('refuses %j without touching the network or the index', async (url) => {
+    const { cache, backend, net } = await rig();
+    expect((await failureOf(cache.get(url))).kind).toBe('unsupported-address');
+    expect(net.calls).toEqual([]);
+    expect(backend.indexForTests.count()).toBe(0);
+  });
 
   it('fetches again once an entry is 30 days old, and deletes the stale file', async () => {
     let version = 1;
@@ -249,11 +291,19 @@ describe('NetworkImageCache', () => {
     };
     const net = scriptedFetch(() => ({ kind: 'ok', body: pngLike(5) }));
     const errors: unknown[] = [];
-    const cache = new NetworkImageCache({ backend: broken, downloader: new Downloader(net.fetch), onStorageError: (e) => errors.push(e) });
+    const cache = new NetworkImageCache({
+      backend: broken,
+      downloader: new Downloader(net.fetch),
+      onStorageError: (e) => errors.push(e),
+    });
 
     expect(await bytesOf(await cache.get('https://img.test/a.png'))).toEqual([...pngLike(5)]);
     await cache.evict('https://img.test/a.png');
-    expect(errors.map((e) => (e as Error).message)).toEqual(['lookup broke', 'store broke', 'remove broke']);
+    expect(errors.map((e) => (e as Error).message)).toEqual([
+      'lookup broke',
+      'store broke',
+      'remove broke',
+    ]);
   });
 
   it('forgets an evicted address', async () => {

@@ -58,7 +58,9 @@ export class NetworkImageCache implements ImageCache {
 
   get(url: string, options: ImageRequestOptions = {}): Promise<Blob> {
     if (!isHttpUrl(url)) {
-      return Promise.reject(new NetworkImageError('unsupported-address', `Not an http(s) address: ${String(url)}`));
+      return Promise.reject(
+        new NetworkImageError('unsupported-address', `Not an http(s) address: ${String(url)}`),
+      );
     }
     if (options.signal?.aborted) return Promise.reject(abortedError());
     let flight = this.flights.get(url);
@@ -117,7 +119,11 @@ export class NetworkImageCache implements ImageCache {
     return flight;
   }
 
-  private wait(url: string, flight: Flight, { signal, onProgress }: ImageRequestOptions): Promise<Blob> {
+  private wait(
+    url: string,
+    flight: Flight,
+    { signal, onProgress }: ImageRequestOptions,
+  ): Promise<Blob> {
     flight.waiters += 1;
     if (onProgress) {
       flight.listeners.add(onProgress);
@@ -151,7 +157,11 @@ export class NetworkImageCache implements ImageCache {
         (error: unknown) => {
           if (settled) return;
           leave();
-          reject(error instanceof NetworkImageError ? error : new NetworkImageError('network', String(error), undefined, { cause: error }));
+          reject(
+            error instanceof NetworkImageError
+              ? error
+              : new NetworkImageError('network', String(error), undefined, { cause: error }),
+          );
         },
       );
     });

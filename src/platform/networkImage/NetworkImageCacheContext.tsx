@@ -5,8 +5,16 @@ import { getNetworkImageCache } from './getNetworkImageCache';
 const NetworkImageCacheContext = createContext<ImageCache | null>(null);
 
 /** Gives the image views below it another cache, e.g. a fake in tests. */
-export function NetworkImageCacheProvider({ cache, children }: { cache: ImageCache; children?: ReactNode }) {
-  return <NetworkImageCacheContext.Provider value={cache}>{children}</NetworkImageCacheContext.Provider>;
+export function NetworkImageCacheProvider({
+  cache,
+  children,
+}: {
+  cache: ImageCache;
+  children?: ReactNode;
+}) {
+  return (
+    <NetworkImageCacheContext.Provider value={cache}>{children}</NetworkImageCacheContext.Provider>
+  );
 }
 
 /** The nearest provided cache, else the app's one. */

@@ -28,7 +28,10 @@ export class NetworkImageError extends Error {
   }
 }
 
-export function isNetworkImageError(error: unknown, kind?: NetworkImageErrorKind): error is NetworkImageError {
+export function isNetworkImageError(
+  error: unknown,
+  kind?: NetworkImageErrorKind,
+): error is NetworkImageError {
   return error instanceof NetworkImageError && (kind === undefined || error.kind === kind);
 }
 

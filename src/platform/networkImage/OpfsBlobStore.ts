@@ -7,7 +7,9 @@ interface SyncAccessHandle {
   close(): void;
 }
 
-type FileHandle = FileSystemFileHandle & { createSyncAccessHandle?: () => Promise<SyncAccessHandle> };
+type FileHandle = FileSystemFileHandle & {
+  createSyncAccessHandle?: () => Promise<SyncAccessHandle>;
+};
 type DirectoryHandle = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
 
 /**
@@ -21,7 +23,8 @@ export class OpfsBlobStore implements BlobStore {
 
   /** Opens (creating) the directory; answers undefined where the browser has no such storage. */
   static async open(directoryName: string): Promise<OpfsBlobStore | undefined> {
-    if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return undefined;
+    if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function')
+      return undefined;
     try {
       const root = await navigator.storage.getDirectory();
       const dir = await root.getDirectoryHandle(directoryName, { create: true });
@@ -88,5 +91,8 @@ export class OpfsBlobStore implements BlobStore {
 }
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }

@@ -32,7 +32,10 @@ function connect(backend: Promise<ImageCacheBackend>, timeoutMs?: number) {
 }
 
 async function localBackend() {
-  return LocalImageCacheBackend.open({ source: memorySource(await loadSqlite()), store: new MemoryBlobStore() });
+  return LocalImageCacheBackend.open({
+    source: memorySource(await loadSqlite()),
+    store: new MemoryBlobStore(),
+  });
 }
 
 describe('WorkerImageCacheBackend with the worker host', () => {
@@ -80,9 +83,17 @@ describe('WorkerImageCacheBackend with the worker host', () => {
       { op: 'lookup', url: 'https://img.test/a', now: 1, id: 1 },
       { channel: CHANNEL, id: 1.5, op: 'lookup', url: 'https://img.test/a', now: 1 },
       { channel: CHANNEL, id: 2, op: 'drop', url: 'https://img.test/a' },
-      { channel: CHANNEL, id: 3, op: 'store', url: 'https://img.test/a', blob: 'not a blob', now: 1 },
+      {
+        channel: CHANNEL,
+        id: 3,
+        op: 'store',
+        url: 'https://img.test/a',
+        blob: 'not a blob',
+        now: 1,
+      },
     ];
-    for (const message of junk) await handleBackendMessage(localBackend(), message, { postMessage: reply });
+    for (const message of junk)
+      await handleBackendMessage(localBackend(), message, { postMessage: reply });
     expect(reply).not.toHaveBeenCalled();
 
     const pending = proxy.info();
@@ -109,7 +120,8 @@ describe('WorkerImageCacheBackend with the worker host', () => {
     const listeners: Record<string, ((event: never) => void)[]> = { message: [], error: [] };
     const endpoint: MessageEndpoint = {
       postMessage: () => {},
-      addEventListener: (type: string, listener: (event: never) => void) => listeners[type].push(listener),
+      addEventListener: (type: string, listener: (event: never) => void) =>
+        listeners[type].push(listener),
     };
     const proxy = new WorkerImageCacheBackend(endpoint, 20);
 
@@ -117,6 +129,8 @@ describe('WorkerImageCacheBackend with the worker host', () => {
     const pending = proxy.lookup('https://img.test/a', 0);
     for (const listener of listeners.error) listener(new Event('error') as never);
     await expect(pending).rejects.toThrow('worker failed');
-    await expect(proxy.store('https://img.test/a', new Blob(['x']), 0)).rejects.toThrow('worker failed');
+    await expect(proxy.store('https://img.test/a', new Blob(['x']), 0)).rejects.toThrow(
+      'worker failed',
+    );
   });
 });

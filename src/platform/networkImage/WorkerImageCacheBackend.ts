@@ -14,7 +14,11 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-type RequestBody = BackendRequest extends infer R ? (R extends BackendRequest ? Omit<R, 'channel' | 'id'> : never) : never;
+type RequestBody = BackendRequest extends infer R
+  ? R extends BackendRequest
+    ? Omit<R, 'channel' | 'id'>
+    : never
+  : never;
 
 /**
  * The backend in the cache worker, reached by request and response messages matched by id.

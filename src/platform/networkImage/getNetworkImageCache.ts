@@ -17,7 +17,9 @@ export function createBrowserBackend(): ImageCacheBackend {
 }
 
 /** A cache with the given parts; the browser's backend and `fetch` where none are given. */
-export function createNetworkImageCache(options: Partial<NetworkImageCacheOptions> = {}): NetworkImageCache {
+export function createNetworkImageCache(
+  options: Partial<NetworkImageCacheOptions> = {},
+): NetworkImageCache {
   return new NetworkImageCache({ ...options, backend: options.backend ?? createBrowserBackend() });
 }
 

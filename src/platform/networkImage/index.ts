@@ -8,9 +8,23 @@ export {
   type ImageRequestOptions,
   type NetworkImageCacheOptions,
 } from './NetworkImageCache';
-export { createNetworkImageCache, createBrowserBackend, getNetworkImageCache } from './getNetworkImageCache';
-export { Downloader, type DownloadOptions, type DownloadProgress, type FetchFunction } from './Downloader';
-export { NetworkImageError, isNetworkImageError, isHttpUrl, type NetworkImageErrorKind } from './NetworkImageError';
+export {
+  createNetworkImageCache,
+  createBrowserBackend,
+  getNetworkImageCache,
+} from './getNetworkImageCache';
+export {
+  Downloader,
+  type DownloadOptions,
+  type DownloadProgress,
+  type FetchFunction,
+} from './Downloader';
+export {
+  NetworkImageError,
+  isNetworkImageError,
+  isHttpUrl,
+  type NetworkImageErrorKind,
+} from './NetworkImageError';
 export {
   DEFAULT_CACHE_POLICY,
   PassThroughBackend,

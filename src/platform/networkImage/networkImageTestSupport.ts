@@ -59,7 +59,12 @@ export function garbageBytes(length = 8192): Uint8Array {
 }
 
 export type Reply =
-  | { kind: 'ok'; body: Uint8Array<ArrayBuffer> | string; type?: string; contentLength?: number | 'none' }
+  | {
+      kind: 'ok';
+      body: Uint8Array<ArrayBuffer> | string;
+      type?: string;
+      contentLength?: number | 'none';
+    }
   | { kind: 'status'; status: number }
   | { kind: 'reject' }
   /** Sends the first `sent` bytes, then closes the stream while Content-Length promised the whole body. */
@@ -93,9 +98,11 @@ export function scriptedFetch(replies: (url: string) => Reply | undefined): Scri
     const reply = replies(url) ?? { kind: 'status', status: 404 };
     switch (reply.kind) {
       case 'ok': {
-        const body = typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : reply.body;
+        const body =
+          typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : reply.body;
         const headers: Record<string, string> = { 'content-type': reply.type ?? 'image/png' };
-        if (reply.contentLength !== 'none') headers['content-length'] = String(reply.contentLength ?? body.byteLength);
+        if (reply.contentLength !== 'none')
+          headers['content-length'] = String(reply.contentLength ?? body.byteLength);
         return new Response(body, { status: 200, headers });
       }
       case 'status':
@@ -111,7 +118,9 @@ export function scriptedFetch(replies: (url: string) => Reply | undefined): Scri
             if (reply.kind === 'cut') controller.close();
             if (reply.kind === 'broken') controller.error(new TypeError('connection reset'));
             if (reply.kind === 'hang') {
-              signal.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+              signal.addEventListener('abort', () =>
+                controller.error(new DOMException('aborted', 'AbortError')),
+              );
             }
           },
         });

@@ -11,7 +11,12 @@ export const WORKER_STORAGE = {
   filesDirectory: 'network-image-cache-files',
   dbPath: '/image-cache-index.sqlite3',
 } as const;
-const { poolName: POOL_NAME, poolDirectory: POOL_DIRECTORY, filesDirectory: FILES_DIRECTORY, dbPath: DB_PATH } = WORKER_STORAGE;
+const {
+  poolName: POOL_NAME,
+  poolDirectory: POOL_DIRECTORY,
+  filesDirectory: FILES_DIRECTORY,
+  dbPath: DB_PATH,
+} = WORKER_STORAGE;
 // A page reloading quickly can find the previous page's worker still holding the pool's handles.
 const POOL_ATTEMPTS = 5;
 const POOL_RETRY_MS = 300;
@@ -20,7 +25,9 @@ const POOL_RETRY_MS = 300;
  * Opens the backend inside the worker: persistent where the browser has the origin-private
  * file system, otherwise (or when another tab holds the pool) an in-memory index and files.
  */
-export async function openWorkerBackend(init: () => Promise<Sqlite3Static>): Promise<LocalImageCacheBackend> {
+export async function openWorkerBackend(
+  init: () => Promise<Sqlite3Static>,
+): Promise<LocalImageCacheBackend> {
   const sqlite3 = await init();
   const pool = await installPool(sqlite3);
   const files = pool ? await OpfsBlobStore.open(FILES_DIRECTORY) : undefined;
@@ -37,7 +44,10 @@ export async function openWorkerBackend(init: () => Promise<Sqlite3Static>): Pro
       // Fall through to a cache that lasts as long as the page.
     }
   }
-  return LocalImageCacheBackend.open({ source: memorySource(sqlite3), store: new MemoryBlobStore() satisfies BlobStore });
+  return LocalImageCacheBackend.open({
+    source: memorySource(sqlite3),
+    store: new MemoryBlobStore() satisfies BlobStore,
+  });
 }
 
 export function memorySource(sqlite3: Sqlite3Static): IndexDatabaseSource {
@@ -46,7 +56,8 @@ export function memorySource(sqlite3: Sqlite3Static): IndexDatabaseSource {
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefined> {
   if (typeof sqlite3.installOpfsSAHPoolVfs !== 'function') return undefined;
-  if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return undefined;
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function')
+    return undefined;
   const options = {
     name: POOL_NAME,
     directory: POOL_DIRECTORY,
@@ -59,7 +70,8 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | undefi
     try {
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch {
-      if (attempt < POOL_ATTEMPTS) await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS * attempt));
+      if (attempt < POOL_ATTEMPTS)
+        await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS * attempt));
     }
   }
   return undefined;

@@ -27,7 +27,9 @@ export function isBackendRequest(value: unknown): value is BackendRequest {
     case 'lookup':
       return typeof value.url === 'string' && Number.isFinite(value.now);
     case 'store':
-      return typeof value.url === 'string' && Number.isFinite(value.now) && value.blob instanceof Blob;
+      return (
+        typeof value.url === 'string' && Number.isFinite(value.now) && value.blob instanceof Blob
+      );
     case 'remove':
       return typeof value.url === 'string';
     case 'info':
@@ -39,5 +41,7 @@ export function isBackendRequest(value: unknown): value is BackendRequest {
 
 export function isBackendResponse(value: unknown): value is BackendResponse {
   if (!hasHeader(value)) return false;
-  return value.ok === true ? 'value' in value : value.ok === false && typeof value.error === 'string';
+  return value.ok === true
+    ? 'value' in value
+    : value.ok === false && typeof value.error === 'string';
 }

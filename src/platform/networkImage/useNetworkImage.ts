@@ -17,7 +17,10 @@ const LOADING: NetworkImageState = { phase: 'loading' };
  */
 export function useNetworkImage(url: string): NetworkImageState {
   const cache = useImageCache();
-  const [state, setState] = useState<{ url: string; value: NetworkImageState }>({ url, value: LOADING });
+  const [state, setState] = useState<{ url: string; value: NetworkImageState }>({
+    url,
+    value: LOADING,
+  });
 
   useEffect(() => {
     const controller = new AbortController();
@@ -27,35 +30,42 @@ export function useNetworkImage(url: string): NetworkImageState {
       if (!signal.aborted) setState({ url, value });
     };
 
-    cache.get(url, { signal, onProgress: (progress) => publish({ phase: 'loading', progress }) }).then(
-      async (blob) => {
-        if (signal.aborted) return;
-        const shown = showable(blob, url);
-        revoke = shown.revoke;
-        try {
-          await decode(shown.src);
-          publish({ phase: 'ready', src: shown.src });
-        } catch (cause) {
-          // Unmounting revokes the object URL, which fails the decode; that says nothing of the bytes.
+    cache
+      .get(url, { signal, onProgress: (progress) => publish({ phase: 'loading', progress }) })
+      .then(
+        async (blob) => {
           if (signal.aborted) return;
-          void cache.evict(url);
-          publish({ phase: 'failed', error: new NetworkImageError('undecodable', `Not a picture: ${url}`, undefined, { cause }) });
-        }
-      },
-      async (error: unknown) => {
-        if (signal.aborted) return;
-        const failure = isNetworkImageError(error)
-          ? error
-          : new NetworkImageError('network', String(error), undefined, { cause: error });
-        if (failure.kind !== 'network') return publish({ phase: 'failed', error: failure });
-        try {
-          await decode(url);
-          publish({ phase: 'ready', src: url });
-        } catch {
-          publish({ phase: 'failed', error: failure });
-        }
-      },
-    );
+          const shown = showable(blob, url);
+          revoke = shown.revoke;
+          try {
+            await decode(shown.src);
+            publish({ phase: 'ready', src: shown.src });
+          } catch (cause) {
+            // Unmounting revokes the object URL, which fails the decode; that says nothing of the bytes.
+            if (signal.aborted) return;
+            void cache.evict(url);
+            publish({
+              phase: 'failed',
+              error: new NetworkImageError('undecodable', `Not a picture: ${url}`, undefined, {
+                cause,
+              }),
+            });
+          }
+        },
+        async (error: unknown) => {
+          if (signal.aborted) return;
+          const failure = isNetworkImageError(error)
+            ? error
+            : new NetworkImageError('network', String(error), undefined, { cause: error });
+          if (failure.kind !== 'network') return publish({ phase: 'failed', error: failure });
+          try {
+            await decode(url);
+            publish({ phase: 'ready', src: url });
+          } catch {
+            publish({ phase: 'failed', error: failure });
+          }
+        },
+      );
 
     return () => {
       controller.abort();

@@ -19,7 +19,12 @@ export async function handleBackendMessage(
     const value = await run(await backend, data);
     sink.postMessage({ channel: CHANNEL, id: data.id, ok: true, value: value ?? null });
   } catch (error) {
-    sink.postMessage({ channel: CHANNEL, id: data.id, ok: false, error: error instanceof Error ? error.message : String(error) });
+    sink.postMessage({
+      channel: CHANNEL,
+      id: data.id,
+      ok: false,
+      error: error instanceof Error ? error.message : String(error),
+    });
   }
 }
 

@@ -96,7 +96,9 @@ describe('GalleryRepository.fetchPage', () => {
     const response = await new GalleryRepository(PICTURES).fetchPage();
     expect(response.data).toBe(PICTURES.itemList);
     expect(response.meta).toBeUndefined();
-    expect(new GalleryLoaded(response.data).equals(new GalleryLoaded(PICTURES.itemList))).toBe(true);
+    expect(new GalleryLoaded(response.data).equals(new GalleryLoaded(PICTURES.itemList))).toBe(
+      true,
+    );
     expect(String(new ContentSourceResponse(['a', 'b']))).toBe(
       'ContentSourceResponse{data: [a, b], meta: null}',
     );
@@ -134,7 +136,10 @@ describe('GalleryCubit.loadGallery', () => {
     const cubit = new GalleryCubit(new GalleryRepository(PICTURES));
     const states = record(cubit);
     await cubit.loadGallery({ width: 0, height: 640 });
-    expect(states).toEqual([GalleryLoading.instance, new GalleryFailure(ERROR_TITLE, ERROR_MESSAGE)]);
+    expect(states).toEqual([
+      GalleryLoading.instance,
+      new GalleryFailure(ERROR_TITLE, ERROR_MESSAGE),
+    ]);
     expect(printed).toHaveLength(1);
     expect(printed[0]).toContain('RangeError');
   });
@@ -153,7 +158,12 @@ describe('GalleryCubit.loadGallery', () => {
       false,
     ],
     ['an aborted request', new DOMException('aborted', 'AbortError'), other, true],
-    ['a program error', new TypeError("Cannot read properties of undefined (reading 'x')"), other, true],
+    [
+      'a program error',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      other,
+      true,
+    ],
     ['a plain error', new Error('bad asset'), other, true],
   ])('%s gives the matching failure', async (_label, error, expected, printedIt) => {
     const printed = capturePrints();

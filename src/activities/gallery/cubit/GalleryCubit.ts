@@ -130,7 +130,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.fetchFirstPage();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(new GalleryRefreshFailure(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.items));
+        this.emit(
+          new GalleryRefreshFailure(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.items),
+        );
         this.watchConnectivity();
       } else {
         printHook(String(error));

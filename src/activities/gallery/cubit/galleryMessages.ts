@@ -5,7 +5,8 @@ export const NETWORK_ERROR_MESSAGE =
 export const ERROR_TITLE = 'Error';
 export const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
 export const NO_PICTURES_TITLE = 'No pictures found';
-export const NO_PICTURES_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
+export const NO_PICTURES_MESSAGE =
+  'No pictures have been added yet. Please, contact the developer.';
 export const CONNECTION_RESTORED = 'Network connection restored';
 export const REFRESH_LABEL = 'REFRESH';
 export const UNKNOWN_STATE_TEXT = 'Error, unknown GalleryCubit state.';

@@ -1,7 +1,8 @@
 import { isNetworkFailure as isPlatformNetworkFailure } from '../../../platform/errors';
 
 // What browsers and Node put in the TypeError of a fetch that never reached a server.
-const FETCH_FAILURE = /failed to fetch|networkerror when attempting to fetch|load failed|fetch failed|network request failed/i;
+const FETCH_FAILURE =
+  /failed to fetch|networkerror when attempting to fetch|load failed|fetch failed|network request failed/i;
 
 function isOwnNetworkFailure(error: unknown): boolean {
   if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
@@ -19,7 +20,7 @@ function isOwnNetworkFailure(error: unknown): boolean {
 export function isNetworkFailure(error: unknown): boolean {
   if (isPlatformNetworkFailure(error)) return true;
   const seen = new Set<unknown>();
-  for (let e: unknown = error; e !== null && typeof e === 'object' && !seen.has(e); ) {
+  for (let e: unknown = error; e !== null && typeof e === 'object' && !seen.has(e);) {
     if (isOwnNetworkFailure(e)) return true;
     seen.add(e);
     e = (e as { cause?: unknown }).cause;
@@ -31,7 +32,7 @@ export function isNetworkFailure(error: unknown): boolean {
 export function isSocketFailure(error: unknown): boolean {
   if (!isNetworkFailure(error)) return false;
   const seen = new Set<unknown>();
-  for (let e: unknown = error; e !== null && typeof e === 'object' && !seen.has(e); ) {
+  for (let e: unknown = error; e !== null && typeof e === 'object' && !seen.has(e);) {
     if ((e as { name?: unknown }).name === 'TimeoutError') return false;
     seen.add(e);
     e = (e as { cause?: unknown }).cause;

@@ -47,7 +47,12 @@ export interface GalleryViewContext {
 /** The page's reaction to each newly published state. */
 export function onGalleryState(
   state: GalleryState,
-  { cubit, scrollController, snackBars, theme }: Omit<GalleryViewContext, 'config'> & {
+  {
+    cubit,
+    scrollController,
+    snackBars,
+    theme,
+  }: Omit<GalleryViewContext, 'config'> & {
     snackBars: SnackBarMessenger;
     theme: ThemeData;
   },
@@ -83,7 +88,9 @@ export function buildGalleryBody(
 ): ReactNode {
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <CircularProgress aria-label="Loading pictures" />
       </div>
     );

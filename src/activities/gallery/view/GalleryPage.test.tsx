@@ -20,7 +20,12 @@ import { GalleryItems } from '../content/GalleryItem';
 import { GalleryRepository } from '../content/GalleryRepository';
 import { GalleryCubit } from '../cubit/GalleryCubit';
 import { GalleryState } from '../cubit/GalleryState';
-import { thumbnailPathOf, ThumbnailLoader, ThumbnailLoaderContext, type ThumbnailEnvironment } from '../widgets/thumbnails';
+import {
+  thumbnailPathOf,
+  ThumbnailLoader,
+  ThumbnailLoaderContext,
+  type ThumbnailEnvironment,
+} from '../widgets/thumbnails';
 import { buildGalleryBody } from './GalleryBody';
 import { GalleryPage } from './GalleryPage';
 import { ScrollController } from './ScrollController';
@@ -74,7 +79,8 @@ function renderGallery({
   return { ...view, resize: (data: MediaQueryData) => view.rerender(ui(data)) };
 }
 
-const cells = () => screen.queryAllByRole('button').filter((b) => b.hasAttribute('data-gallery-cell'));
+const cells = () =>
+  screen.queryAllByRole('button').filter((b) => b.hasAttribute('data-gallery-cell'));
 const grid = () => screen.getByTestId('galleryPhotosGridView');
 
 function pullDown(target: HTMLElement, distance: number) {
@@ -107,7 +113,9 @@ describe('GalleryPage', () => {
     // The browser writes an opaque colour as rgb().
     const opaque = cssColor(appColorScheme().error).replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
     expect(getComputedStyle(icon).color).toBe(opaque);
-    await waitFor(() => expect(screen.getAllByRole('img', { name: /^harbor \(\d\)$/ })).toHaveLength(10));
+    await waitFor(() =>
+      expect(screen.getAllByRole('img', { name: /^harbor \(\d\)$/ })).toHaveLength(10),
+    );
   });
 
   it('loads at creation and again for a new screen size, never on its own states', async () => {
@@ -150,7 +158,9 @@ describe('GalleryPage', () => {
     await act(async () => fakePlatform().connectivity.emit('wifi'));
     const restored = await screen.findByText('Network connection restored');
     const snackBar = restored.closest('.MuiSnackbarContent-root') as HTMLElement;
-    await act(async () => fireEvent.click(within(snackBar).getByRole('button', { name: 'REFRESH' })));
+    await act(async () =>
+      fireEvent.click(within(snackBar).getByRole('button', { name: 'REFRESH' })),
+    );
     expect(refresh).toHaveBeenCalledTimes(2);
     expect(grid().scrollTop).toBe(0);
     expect(cells()).toHaveLength(11);
@@ -175,7 +185,11 @@ describe('GalleryPage', () => {
     expect(target).toBe(galleryConfig());
     expect(route).toBeInstanceOf(PageRoute);
     expect(route.settings.name).toBeUndefined();
-    const page = route.build() as ReactElement<{ items: unknown; initialIndex: number; config: unknown }>;
+    const page = route.build() as ReactElement<{
+      items: unknown;
+      initialIndex: number;
+      config: unknown;
+    }>;
     expect(page.props.initialIndex).toBe(4);
     expect(page.props.items).toBe(galleryItems().itemList);
     expect(page.props.config).toBe(galleryConfig());
@@ -194,7 +208,11 @@ describe('buildGalleryBody', () => {
     const cubit = new GalleryCubit(new GalleryRepository(new GalleryItems([])));
     render(
       <ThemeScope theme={appTheme()}>
-        {buildGalleryBody(new Stranger(), { cubit, scrollController: new ScrollController(), config: galleryConfig() }, () => {})}
+        {buildGalleryBody(
+          new Stranger(),
+          { cubit, scrollController: new ScrollController(), config: galleryConfig() },
+          () => {},
+        )}
       </ThemeScope>,
     );
     expect(screen.getByText('Critical error')).toBeTruthy();

@@ -86,10 +86,14 @@ function GalleryView({ config, page }: { config: GalleryActivityConfig; page: Ga
   const theme = useAppTheme();
   const { size } = useMediaQuery();
   const scrollController = page.scrollController;
-  useStateListener(cubit, (published) => onGalleryState(published, { cubit, scrollController, snackBars, theme }));
+  useStateListener(cubit, (published) =>
+    onGalleryState(published, { cubit, scrollController, snackBars, theme }),
+  );
   return (
     <div data-testid="gallery-body" style={{ position: 'absolute', inset: 0 }}>
-      {buildGalleryBody(state, { cubit, scrollController, config }, () => retryGallery(cubit, size))}
+      {buildGalleryBody(state, { cubit, scrollController, config }, () =>
+        retryGallery(cubit, size),
+      )}
     </div>
   );
 }

@@ -39,7 +39,12 @@ export function GalleryGrid({
   const cells: ReactNode[] = [];
   for (let index = 0; index < itemCount; index++) {
     cells.push(
-      <div key={String(index)} role="listitem" data-grid-cell="" style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+      <div
+        key={String(index)}
+        role="listitem"
+        data-grid-cell=""
+        style={{ aspectRatio: '1 / 1', minWidth: 0 }}
+      >
         {itemBuilder(index)}
       </div>,
     );

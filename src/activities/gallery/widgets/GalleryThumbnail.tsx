@@ -25,7 +25,12 @@ export function progressPercent(progress: LoadProgress | undefined): number | un
 }
 
 const fill = { position: 'absolute', inset: 0 } as const;
-const centred = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const centred = {
+  ...fill,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /**
  * A tile's picture: the small thumbnail the asset build made of it, loaded once the cell comes
@@ -73,7 +78,13 @@ export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
           alt={item.title}
           data-thumb={path}
           draggable={false}
-          style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+          style={{
+            ...fill,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+          }}
         />
       )}
       {current.status === 'loading' && (

@@ -48,14 +48,22 @@ export function GalleryTile({ tileStyle, items, index, config }: GalleryTileProp
             background: cssColor(withOpacity(theme.colorScheme.surface, 0.8)),
           }}
         >
-          <span style={{ display: 'block', ...textStyleCss({ ...theme.textTheme.titleMedium, color: onSurface }) }}>
+          <span
+            style={{
+              display: 'block',
+              ...textStyleCss({ ...theme.textTheme.titleMedium, color: onSurface }),
+            }}
+          >
             {item.title}
           </span>
           {item.description && (
             <span
               style={{
                 display: 'block',
-                ...textStyleCss({ ...theme.textTheme.bodySmall, color: withOpacity(onSurface, 0.7) }),
+                ...textStyleCss({
+                  ...theme.textTheme.bodySmall,
+                  color: withOpacity(onSurface, 0.7),
+                }),
               }}
             >
               {item.description}

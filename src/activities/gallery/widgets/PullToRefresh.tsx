@@ -43,7 +43,8 @@ export function PullToRefresh({ onRefresh, scrollElement, children }: PullToRefr
     const atTop = () => (scrollElement?.scrollTop ?? 0) <= 0;
 
     const onStart = (event: TouchEvent) => {
-      if (event.touches.length !== 1 || latest.current.phase.kind === 'refreshing' || !atTop()) return;
+      if (event.touches.length !== 1 || latest.current.phase.kind === 'refreshing' || !atTop())
+        return;
       startY = event.touches[0].clientY;
       distance = 0;
     };
@@ -96,10 +97,18 @@ export function PullToRefresh({ onRefresh, scrollElement, children }: PullToRefr
   }, [scrollElement]);
 
   const offset =
-    phase.kind === 'pulling' ? phase.distance : phase.kind === 'refreshing' ? REST_PX : -INDICATOR_PX;
-  const armedShare = phase.kind === 'pulling' ? Math.min(100, (phase.distance / PULL_TRIGGER_PX) * 100) : 0;
+    phase.kind === 'pulling'
+      ? phase.distance
+      : phase.kind === 'refreshing'
+        ? REST_PX
+        : -INDICATOR_PX;
+  const armedShare =
+    phase.kind === 'pulling' ? Math.min(100, (phase.distance / PULL_TRIGGER_PX) * 100) : 0;
   return (
-    <div ref={box} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+    <div
+      ref={box}
+      style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
+    >
       {children}
       {phase.kind !== 'idle' && (
         <Paper

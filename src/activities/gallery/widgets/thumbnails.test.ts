@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readWithProgress, thumbnailPathOf, ThumbnailLoader, type LoadProgress } from './thumbnails';
+import {
+  readWithProgress,
+  thumbnailPathOf,
+  ThumbnailLoader,
+  type LoadProgress,
+} from './thumbnails';
 
 describe('thumbnailPathOf', () => {
   it.each([
@@ -93,19 +98,24 @@ describe('ThumbnailLoader', () => {
   it.each([
     ['an error status', () => new Response('missing', { status: 404 })],
     ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('forgets a picture that failed with %s, so the next cell tries again', async (_label, answer) => {
-    const { env } = fakeEnvironment(answer);
-    const loader = new ThumbnailLoader(env);
-    await expect(loader.load('t/2.webp', () => {}).ready).rejects.toBeTruthy();
-    expect(loader.peek('t/2.webp')).toBeUndefined();
-    await expect(loader.load('t/2.webp', () => {}).ready).rejects.toBeTruthy();
-    expect(env.fetch).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'forgets a picture that failed with %s, so the next cell tries again',
+    async (_label, answer) => {
+      const { env } = fakeEnvironment(answer);
+      const loader = new ThumbnailLoader(env);
+      await expect(loader.load('t/2.webp', () => {}).ready).rejects.toBeTruthy();
+      expect(loader.peek('t/2.webp')).toBeUndefined();
+      await expect(loader.load('t/2.webp', () => {}).ready).rejects.toBeTruthy();
+      expect(env.fetch).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('revokes the object URL of a picture that does not decode', async () => {
     const { env } = fakeEnvironment(() => new Response(new Uint8Array(3)));
     env.decode.mockRejectedValue(new DOMException('broken', 'EncodingError'));
-    await expect(new ThumbnailLoader(env).load('t/3.webp', () => {}).ready).rejects.toThrow('broken');
+    await expect(new ThumbnailLoader(env).load('t/3.webp', () => {}).ready).rejects.toThrow(
+      'broken',
+    );
     expect(env.revokeObjectURL).toHaveBeenCalledWith('blob:3');
   });
 

@@ -7,7 +7,8 @@ import { SearchBarClosed, SearchBarOpen } from './SearchBarBloc';
 
 // Queried by its label, since hidden it has no accessible name.
 const field = () => document.querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
-const strip = () => document.querySelector('[data-search-reveal]')!.getAttribute('data-search-reveal');
+const strip = () =>
+  document.querySelector('[data-search-reveal]')!.getAttribute('data-search-reveal');
 
 async function openStrip(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Search' }));
@@ -16,7 +17,9 @@ async function openStrip(user: ReturnType<typeof userEvent.setup>) {
 
 function record(cubit: { subscribe(l: (s: SearchResultsState) => void): () => void }): string[] {
   const seen: string[] = [];
-  cubit.subscribe((s) => seen.push(`${s.constructor.name}(${s.results.length}${s.isLoading ? ', loading' : ''})`));
+  cubit.subscribe((s) =>
+    seen.push(`${s.constructor.name}(${s.results.length}${s.isLoading ? ', loading' : ''})`),
+  );
   return seen;
 }
 
@@ -83,7 +86,9 @@ describe('search strip', () => {
     // The answer to ab arrives before the close rule's empty query.
     expect(states).toEqual(['SearchLoaded(0, loading)', 'SearchLoaded(0)', 'SearchIdle(0)']);
     expect(cubit.state).toBeInstanceOf(SearchIdle);
-    expect(document.querySelector('[data-search-cross-fade]')!.getAttribute('data-search-cross-fade')).toBe('content');
+    expect(
+      document.querySelector('[data-search-cross-fade]')!.getAttribute('data-search-cross-fade'),
+    ).toBe('content');
   });
 
   it('a back request while the strip shows closes only the strip', async () => {

@@ -1,4 +1,11 @@
-import { SearchBarBloc, SearchBarClosed, SearchBarOpen, OpenSearch, CloseSearch, createSearchBarBloc } from './SearchBarBloc';
+import {
+  SearchBarBloc,
+  SearchBarClosed,
+  SearchBarOpen,
+  OpenSearch,
+  CloseSearch,
+  createSearchBarBloc,
+} from './SearchBarBloc';
 
 function fieldIn(document: Document): HTMLInputElement {
   const input = document.createElement('input');

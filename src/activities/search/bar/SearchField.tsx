@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+} from 'react';
 import IconButton from '@mui/material/IconButton';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useLookup } from '../../../toolkit/Provider';
@@ -27,7 +34,11 @@ export function SearchField({ onQuery }: SearchFieldProps) {
   const { focusNode } = useStateHolder(bloc);
   const theme = useAppTheme();
   const [textController] = useState(() => new TextController(EMPTY_TEXT_VALUE));
-  const value = useSyncExternalStore(textController.subscribe, textController.snapshot, textController.snapshot);
+  const value = useSyncExternalStore(
+    textController.subscribe,
+    textController.snapshot,
+    textController.snapshot,
+  );
   const input = useRef<HTMLInputElement | null>(null);
   const attachInput = useCallback(
     (el: HTMLInputElement | null) => {
@@ -102,12 +113,20 @@ export function SearchField({ onQuery }: SearchFieldProps) {
       inputRef={attachInput}
       inputProps={{ 'aria-label': 'Search', autoComplete: 'off', enterKeyHint: 'search' }}
       startAdornment={
-        <IconButton aria-label="Close search" onClick={onBack} sx={{ color: glyphColor, marginInlineStart: '-12px' }}>
+        <IconButton
+          aria-label="Close search"
+          onClick={onBack}
+          sx={{ color: glyphColor, marginInlineStart: '-12px' }}
+        >
           <CodePointIcon icon={Icons.arrowBack} />
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Submit search" onClick={onSearch} sx={{ color: glyphColor, marginInlineEnd: '-12px' }}>
+        <IconButton
+          aria-label="Submit search"
+          onClick={onSearch}
+          sx={{ color: glyphColor, marginInlineEnd: '-12px' }}
+        >
           <CodePointIcon icon={Icons.search} />
         </IconButton>
       }

@@ -34,7 +34,13 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
   return (
     <div
       data-testid="search-overlay"
-      style={{ position: 'relative', width: '100%', height, overflow: 'hidden', pointerEvents: 'none' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
     >
       <SearchReveal visible={visible}>
         <div

@@ -5,7 +5,11 @@ export interface TextValue {
   readonly selectionEnd: number;
 }
 
-export const EMPTY_TEXT_VALUE: TextValue = Object.freeze({ text: '', selectionStart: -1, selectionEnd: -1 });
+export const EMPTY_TEXT_VALUE: TextValue = Object.freeze({
+  text: '',
+  selectionStart: -1,
+  selectionEnd: -1,
+});
 
 /**
  * The text of one field. The field writes the user's edits into it; code that sets `value`

@@ -2,7 +2,8 @@ import { activityList, galleryConfig } from '../../../shell/generated/activities
 import { taggedActivity } from '../searchTestHarness';
 import { ActivityTagSearch } from './ActivityTagSearch';
 
-const titles = async (search: ActivityTagSearch, query: string) => (await search.search(query)).map((r) => r.item.title);
+const titles = async (search: ActivityTagSearch, query: string) =>
+  (await search.search(query)).map((r) => r.item.title);
 
 describe('ActivityTagSearch over the generated activities', () => {
   const search = new ActivityTagSearch(activityList());
@@ -53,12 +54,18 @@ describe('ActivityTagSearch', () => {
   });
 
   it('never finds an activity without tags', async () => {
-    const search = new ActivityTagSearch([taggedActivity('/none', 'Boats', []), taggedActivity('/x', 'Other', ['boats'])]);
+    const search = new ActivityTagSearch([
+      taggedActivity('/none', 'Boats', []),
+      taggedActivity('/x', 'Other', ['boats']),
+    ]);
     expect(await titles(search, 'Boats')).toEqual(['Other']);
   });
 
   it('answers every query with nothing when no activity has tags', async () => {
-    const search = new ActivityTagSearch([taggedActivity('/a', 'A', []), taggedActivity('/b', 'B', [])]);
+    const search = new ActivityTagSearch([
+      taggedActivity('/a', 'A', []),
+      taggedActivity('/b', 'B', []),
+    ]);
     expect(await titles(search, 'a')).toEqual([]);
     expect(await titles(search, ' ')).toEqual([]);
   });

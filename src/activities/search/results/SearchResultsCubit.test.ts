@@ -2,11 +2,20 @@ import { galleryConfig } from '../../../shell/generated/activities';
 import type { SearchRepository } from './SearchRepository';
 import { SearchResult } from './SearchResult';
 import { createSearchResultsCubit, type SearchResultsCubit } from './SearchResultsCubit';
-import { SearchFailed, SearchIdle, SearchLoaded, type SearchResultsState } from './SearchResultsState';
+import {
+  SearchFailed,
+  SearchIdle,
+  SearchLoaded,
+  type SearchResultsState,
+} from './SearchResultsState';
 
 /** A repository whose answers the test gives, one search at a time. */
 function scriptedRepository() {
-  const pending: { query: string; resolve(r: readonly SearchResult[]): void; reject(e: Error): void }[] = [];
+  const pending: {
+    query: string;
+    resolve(r: readonly SearchResult[]): void;
+    reject(e: Error): void;
+  }[] = [];
   const repository: SearchRepository = {
     search: (query) => new Promise((resolve, reject) => pending.push({ query, resolve, reject })),
   };
@@ -31,8 +40,18 @@ describe('SearchResultsCubit.search', () => {
   it.each([
     ['the empty query: idle, nothing asked', '', [], ['SearchIdle[]']],
     ['a trailing space after other characters: nothing at all', 'ph ', [], []],
-    ['one single space: searched', ' ', [' '], ['SearchLoaded[] loading', 'SearchLoaded[Harbor Banner Backdrops]']],
-    ['one letter: loading, then the answer', 'p', ['p'], ['SearchLoaded[] loading', 'SearchLoaded[Harbor Banner Backdrops]']],
+    [
+      'one single space: searched',
+      ' ',
+      [' '],
+      ['SearchLoaded[] loading', 'SearchLoaded[Harbor Banner Backdrops]'],
+    ],
+    [
+      'one letter: loading, then the answer',
+      'p',
+      ['p'],
+      ['SearchLoaded[] loading', 'SearchLoaded[Harbor Banner Backdrops]'],
+    ],
   ])('%s', async (_name, query, asked, expected) => {
     const { repository, pending, queries } = scriptedRepository();
     const done = cubit.search(query, repository);
@@ -97,7 +116,13 @@ describe('SearchResultsCubit.search', () => {
     pending[1].resolve([]);
     await again;
     // Loading with no previous results equals the empty answer's state only in its flag.
-    expect(seen).toEqual(['SearchIdle[]', 'SearchLoaded[] loading', 'SearchLoaded[]', 'SearchLoaded[] loading', 'SearchLoaded[]']);
+    expect(seen).toEqual([
+      'SearchIdle[]',
+      'SearchLoaded[] loading',
+      'SearchLoaded[]',
+      'SearchLoaded[] loading',
+      'SearchLoaded[]',
+    ]);
   });
 
   it('shows the answer that arrives last when answers come out of order', async () => {

@@ -1,7 +1,12 @@
 import { Cubit } from '../../../toolkit/StateHolder';
 import type { SearchRepository } from './SearchRepository';
 import type { SearchResult } from './SearchResult';
-import { SearchFailed, SearchIdle, SearchLoaded, type SearchResultsState } from './SearchResultsState';
+import {
+  SearchFailed,
+  SearchIdle,
+  SearchLoaded,
+  type SearchResultsState,
+} from './SearchResultsState';
 
 /** The search results of one page. */
 export class SearchResultsCubit extends Cubit<SearchResultsState> {

@@ -27,7 +27,9 @@ function contextFor(searchType: SearchType, ecommerceConfig: unknown = undefined
       throw new Error('not provided');
     },
   };
-  const container = new ProviderContainer([ecommerceApiConfigProvider.overrideWith(() => ecommerceConfig)]);
+  const container = new ProviderContainer([
+    ecommerceApiConfigProvider.overrideWith(() => ecommerceConfig),
+  ]);
   return { cubit, context: { config: pageOf(searchType), scope, container } };
 }
 
@@ -51,16 +53,23 @@ describe('submitSearch', () => {
 
   it.each([
     ['without an e-commerce configuration', undefined, 'Ecommerce api config is null'],
-    ['with one, in this build', { storePreferencesEnabled: false }, 'The e-commerce product search is not part of this build'],
-  ])('throws to the caller %s, and the results stay as they were', (_name, ecommerceConfig, message) => {
-    const { cubit, context } = contextFor(SearchType.ecommerce, ecommerceConfig);
-    const seen = vi.fn();
-    cubit.subscribe(seen);
-    expect(() => submitSearch(context, 'shoes')).toThrow(message);
-    expect(() => submitSearch(context, '')).toThrow(message);
-    expect(seen).not.toHaveBeenCalled();
-    expect(cubit.state).toBeInstanceOf(SearchIdle);
-  });
+    [
+      'with one, in this build',
+      { storePreferencesEnabled: false },
+      'The e-commerce product search is not part of this build',
+    ],
+  ])(
+    'throws to the caller %s, and the results stay as they were',
+    (_name, ecommerceConfig, message) => {
+      const { cubit, context } = contextFor(SearchType.ecommerce, ecommerceConfig);
+      const seen = vi.fn();
+      cubit.subscribe(seen);
+      expect(() => submitSearch(context, 'shoes')).toThrow(message);
+      expect(() => submitSearch(context, '')).toThrow(message);
+      expect(seen).not.toHaveBeenCalled();
+      expect(cubit.state).toBeInstanceOf(SearchIdle);
+    },
+  );
 });
 
 describe('useSubmitSearch', () => {

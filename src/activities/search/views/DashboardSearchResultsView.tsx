@@ -54,7 +54,12 @@ function Row({ children }: { children: ReactNode }) {
   return (
     <div
       data-search-row=""
-      style={{ height: DASHBOARD_RESULT_ROW_HEIGHT, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
+      style={{
+        height: DASHBOARD_RESULT_ROW_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
     >
       {children}
     </div>

@@ -37,18 +37,35 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
     openSearchResult(result, navigator).catch(reportCallbackError);
   };
   return (
-    <ListItemButton data-search-result="" onClick={onClick} sx={{ gap: 2, width: '100%', flex: 'none', alignSelf: 'stretch', textAlign: 'start' }}>
+    <ListItemButton
+      data-search-result=""
+      onClick={onClick}
+      sx={{ gap: 2, width: '100%', flex: 'none', alignSelf: 'stretch', textAlign: 'start' }}
+    >
       {imageUrl !== undefined && (
         <NetworkImage
           url={imageUrl}
           width={RESULT_IMAGE_WIDTH}
           alt=""
           placeholder={
-            <span style={{ display: 'inline-flex', width: PLACEHOLDER_WIDTH, justifyContent: 'center', alignItems: 'center' }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                width: PLACEHOLDER_WIDTH,
+                justifyContent: 'center',
+                alignItems: 'center',
+              }}
+            >
               <CircularProgress size={24} aria-label="Loading picture" />
             </span>
           }
-          errorView={<CodePointIcon icon={Icons.error} size={ERROR_GLYPH_SIZE} aria-label="Picture not available" />}
+          errorView={
+            <CodePointIcon
+              icon={Icons.error}
+              size={ERROR_GLYPH_SIZE}
+              aria-label="Picture not available"
+            />
+          }
         />
       )}
       <ListItemText

@@ -30,7 +30,11 @@ function PageResults({ state }: { state: SearchResultsState }) {
     return (
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <div aria-label="Search results" aria-busy={state.isLoading}>
-          {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+          {state.isLoading ? (
+            <LinearProgress aria-label="Searching" />
+          ) : (
+            <div style={{ height: 4 }} />
+          )}
           {state.results.map((result, i) => (
             <SearchResultTile key={i} result={result} />
           ))}

@@ -25,7 +25,14 @@ export function buildSearchCrossFade(
   panel: ReactNode,
   variant: SearchCrossFadeVariant,
 ): ReactNode {
-  return <SearchCrossFadeView panelShown={showsSearchPanel(state)} content={content} panel={panel} variant={variant} />;
+  return (
+    <SearchCrossFadeView
+      panelShown={showsSearchPanel(state)}
+      content={content}
+      panel={panel}
+      variant={variant}
+    />
+  );
 }
 
 function SearchCrossFadeView({
@@ -84,14 +91,23 @@ function CrossFadeLayer({
     transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : SEARCH_CROSS_FADE_MS}ms`,
   };
   return (
-    <div data-search-layer={name} data-shown={shown} inert={!shown} aria-hidden={shown ? undefined : true} style={style}>
+    <div
+      data-search-layer={name}
+      data-shown={shown}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      style={style}
+    >
       {children}
     </div>
   );
 }
 
 /** The visible height of the scroll view that holds `ref`, kept up to date; undefined when off. */
-function useScrollViewHeight(ref: { current: HTMLElement | null }, enabled: boolean): number | undefined {
+function useScrollViewHeight(
+  ref: { current: HTMLElement | null },
+  enabled: boolean,
+): number | undefined {
   const [height, setHeight] = useState<number>();
   useLayoutEffect(() => {
     const el = ref.current;

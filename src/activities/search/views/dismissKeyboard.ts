@@ -10,10 +10,14 @@ export function dismissKeyboard(from: Element): void {
   if (scope.contains(active)) active.blur();
 }
 
-const TAKES_ITS_OWN_TAPS = 'button, a, input, textarea, select, [role="button"], [tabindex]:not([tabindex="-1"])';
+const TAKES_ITS_OWN_TAPS =
+  'button, a, input, textarea, select, [role="button"], [tabindex]:not([tabindex="-1"])';
 
 /** A tap handler for empty parts of a panel: taps that a control takes leave the keyboard alone. */
-export function dismissKeyboardOnEmptyTap(event: { target: EventTarget | null; currentTarget: Element }): void {
+export function dismissKeyboardOnEmptyTap(event: {
+  target: EventTarget | null;
+  currentTarget: Element;
+}): void {
   const target = event.target;
   if (target instanceof Element && target !== event.currentTarget) {
     const control = target.closest(TAKES_ITS_OWN_TAPS);

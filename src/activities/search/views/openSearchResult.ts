@@ -18,7 +18,9 @@ export function registerProductScreen(builder: ProductScreenBuilder | null): voi
 }
 
 /** The configuration of the page that a product result opens. */
-export function productPageConfig(item: EcommerceProductActivityConfig): EcommerceProductActivityConfig {
+export function productPageConfig(
+  item: EcommerceProductActivityConfig,
+): EcommerceProductActivityConfig {
   return new EcommerceProductActivityConfig({
     route: PRODUCT_ROUTE,
     icon: Icons.shoppingCart,

@@ -9,7 +9,11 @@ export const NO_MATCHES_TEXT = 'No matches found';
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 function Centred({ children }: { children: ReactNode }) {
-  return <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+  return (
+    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
 }
 
 /** One of the panel's two messages, both in the same style of the theme. */
@@ -17,7 +21,10 @@ export function PanelMessage({ text }: { text: string }) {
   const { textTheme } = useAppTheme();
   return (
     <Centred>
-      <span role="status" style={{ ...textStyleCss(textTheme.titleMedium), textAlign: 'center', padding: 16 }}>
+      <span
+        role="status"
+        style={{ ...textStyleCss(textTheme.titleMedium), textAlign: 'center', padding: 16 }}
+      >
         {text}
       </span>
     </Centred>

@@ -12,7 +12,12 @@ import { NavigationManager } from '../../../shell/navigation/NavigationManager';
 import { ThemeScope } from '../../../shell/theme/ThemeScope';
 import { SearchResult } from '../results/SearchResult';
 import { SearchResultsCubit } from '../results/SearchResultsCubit';
-import { SearchFailed, SearchIdle, SearchLoaded, type SearchResultsState } from '../results/SearchResultsState';
+import {
+  SearchFailed,
+  SearchIdle,
+  SearchLoaded,
+  type SearchResultsState,
+} from '../results/SearchResultsState';
 import { renderSearchPage, settle, taggedActivity } from '../searchTestHarness';
 import { buildSearchCrossFade } from './buildSearchCrossFade';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView';
@@ -27,7 +32,10 @@ class SetCubit extends SearchResultsCubit {
   }
 }
 
-function renderInPage(children: (navigator: () => NavigatorState) => ReactNode, cache = new FakeImageCache()) {
+function renderInPage(
+  children: (navigator: () => NavigatorState) => ReactNode,
+  cache = new FakeImageCache(),
+) {
   const key = new NavigatorKey();
   const navigator = () => key.currentState!;
   render(
@@ -35,7 +43,10 @@ function renderInPage(children: (navigator: () => NavigatorState) => ReactNode, 
       <NetworkImageCacheProvider cache={cache}>
         <Navigator
           navigatorKey={key}
-          routes={{ '/page': () => children(navigator), [GALLERY_ROUTE]: () => <p>gallery page</p> }}
+          routes={{
+            '/page': () => children(navigator),
+            [GALLERY_ROUTE]: () => <p>gallery page</p>,
+          }}
           initialRoute="/page"
         />
       </NetworkImageCacheProvider>
@@ -56,7 +67,10 @@ function renderPanel(panel: 'page' | 'dashboard') {
 
 const gallery = () => new SearchResult(galleryConfig());
 const about = () => new SearchResult(taggedActivity('/b', 'Boats', ['boats']).config);
-const progressBars = () => screen.queryAllByRole('progressbar').map((el) => (el.className.includes('Linear') ? 'linear' : 'circular'));
+const progressBars = () =>
+  screen
+    .queryAllByRole('progressbar')
+    .map((el) => (el.className.includes('Linear') ? 'linear' : 'circular'));
 const rowTitles = () => screen.queryAllByRole('button').map((el) => el.textContent);
 
 describe.each(['page', 'dashboard'] as const)('%s results panel', (panel) => {
@@ -64,8 +78,20 @@ describe.each(['page', 'dashboard'] as const)('%s results panel', (panel) => {
     ['the first search, still running', new SearchLoaded([], true), [], ['circular'], null],
     ['a search that found nothing', new SearchLoaded([], false), [], [], 'No matches found'],
     ['a failed search', new SearchFailed(), [], [], 'Error retrieving search data'],
-    ['results', new SearchLoaded([gallery(), about()], false), ['Harbor Banner Backdrops', 'Boats'], [], null],
-    ['a later search, running', new SearchLoaded([gallery()], true), ['Harbor Banner Backdrops'], ['linear'], null],
+    [
+      'results',
+      new SearchLoaded([gallery(), about()], false),
+      ['Harbor Banner Backdrops', 'Boats'],
+      [],
+      null,
+    ],
+    [
+      'a later search, running',
+      new SearchLoaded([gallery()], true),
+      ['Harbor Banner Backdrops'],
+      ['linear'],
+      null,
+    ],
   ])('shows %s', (_name, state, rows, bars, message) => {
     const cubit = renderPanel(panel);
     cubit.set(state);
@@ -114,12 +140,20 @@ describe('buildSearchCrossFade', () => {
   });
 
   it('keeps the page content mounted, with its state, while the panel shows', () => {
-    const view = render(<>{buildSearchCrossFade(new SearchIdle(), <Counter />, <p>panel</p>, 'dashboard')}</>);
+    const view = render(
+      <>{buildSearchCrossFade(new SearchIdle(), <Counter />, <p>panel</p>, 'dashboard')}</>,
+    );
     fireEvent.click(screen.getByText('count 0'));
-    view.rerender(<>{buildSearchCrossFade(new SearchLoaded([], false), <Counter />, <p>panel</p>, 'dashboard')}</>);
+    view.rerender(
+      <>
+        {buildSearchCrossFade(new SearchLoaded([], false), <Counter />, <p>panel</p>, 'dashboard')}
+      </>,
+    );
     const content = document.querySelector('[data-search-layer="content"]')!;
     expect(content.hasAttribute('inert')).toBe(true);
-    view.rerender(<>{buildSearchCrossFade(new SearchIdle(), <Counter />, <p>panel</p>, 'dashboard')}</>);
+    view.rerender(
+      <>{buildSearchCrossFade(new SearchIdle(), <Counter />, <p>panel</p>, 'dashboard')}</>,
+    );
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 });
@@ -140,7 +174,9 @@ describe('SearchResultTile', () => {
   it('shows the subtitle as a second line only when there is one', () => {
     renderInPage(() => (
       <>
-        <SearchResultTile result={new SearchResult(taggedActivity('/a', 'Boats', ['b'], 'On the sea').config)} />
+        <SearchResultTile
+          result={new SearchResult(taggedActivity('/a', 'Boats', ['b'], 'On the sea').config)}
+        />
         <SearchResultTile result={new SearchResult(taggedActivity('/b', 'Ships', ['s']).config)} />
       </>
     ));
@@ -185,7 +221,9 @@ describe('openSearchResult', () => {
 
   it('opens an activity through the navigation manager', async () => {
     const { navigator } = renderInPage(() => <SearchResultTile result={gallery()} />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Harbor Banner Backdrops' })));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Harbor Banner Backdrops' })),
+    );
     await settle();
     expect(asked).toEqual([GALLERY_ROUTE]);
     expect(logged).toEqual(['v3-navigation']);

@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test';
+
+export const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
+export const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
+
+/** Collects uncaught errors and console errors while the page runs. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
