@@ -26,7 +26,8 @@ const TYPES = {
 
 /** Serves `root` on 127.0.0.1 at a free port; answers its base URL and a close function. */
 export async function serveDirectory(root) {
-  const base = normalize(root) + sep;
+  // One trailing separator whatever the caller gave, so the containment check below holds.
+  const base = normalize(root).replace(/[\\/]+$/, '') + sep;
   const server = createServer(async (request, response) => {
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
