@@ -31,6 +31,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,webp,svg}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        // The page that installed the worker is served from the cache too, without a reload.
+        clientsClaim: true,
         navigateFallbackDenylist: [/^\/assets\//],
       },
     }),

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 import { runGalleryBench } from './gallery.mjs';
-import { serveDirectory } from './serve.mjs';
+import { serveDirectory } from '../scripts/serveDirectory.mjs';
 
 // BENCH_DIST points at another build directory (a private build while others rebuild dist/).
 const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));

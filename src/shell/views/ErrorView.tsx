@@ -21,7 +21,8 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
         <DialogTitle id={titleId}>{title}</DialogTitle>
         {message !== undefined && (
           <DialogContent sx={{ overflow: 'visible' }}>
-            <DialogContentText>{message}</DialogContentText>
+            {/* Messages carry line breaks of their own. */}
+            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
           </DialogContent>
         )}
         <DialogActions>

@@ -1,5 +1,5 @@
-// A small static server for the production build, so the benchmarks run on their own port
-// without the preview server's single-instance lock.
+// A small static server for the production build, on a port of its own: the benchmarks use it
+// beside the preview server, and the offline test stops it to take the network away.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -59,6 +59,11 @@ export async function serveDirectory(root) {
   const { port } = server.address();
   return {
     baseURL: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(resolve);
+        // The browser keeps connections open; they must go too, or close waits for them.
+        server.closeAllConnections();
+      }),
   };
 }
