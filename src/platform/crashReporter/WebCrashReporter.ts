@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import type * as Sentry from '@sentry/react';
 import { maskSecret } from '../buildSettings';
 import {
   navigationObserver,
@@ -33,6 +33,8 @@ function hintFrom(sentryHint: Sentry.EventHint | undefined): CrashHint {
 export class WebCrashReporter implements CrashReporter {
   private started = false;
   private sending = false;
+  // Loaded only when reports will be sent, so a build without a DSN never ships the SDK's code.
+  private sdk: typeof Sentry | null = null;
 
   constructor(private readonly warn: (line: string) => void = (line) => console.warn(line)) {}
 
@@ -52,7 +54,8 @@ export class WebCrashReporter implements CrashReporter {
 
     const dsn = options.dsn?.trim();
     if (dsn && isUsableDsn(dsn)) {
-      Sentry.init(this.sentryOptions(dsn, options));
+      this.sdk = await import('@sentry/react');
+      this.sdk.init(this.sentryOptions(this.sdk, dsn, options));
       this.sending = true;
     } else if (dsn) {
       this.warn(`Crash reporting is off: the DSN ${maskSecret(dsn)} is not valid`);
@@ -63,17 +66,18 @@ export class WebCrashReporter implements CrashReporter {
     } catch (error) {
       // An error thrown by the runner itself is as uncaught as one thrown later.
       console.error(error);
-      Sentry.captureException(error, { mechanism: { type: 'appRunner', handled: false } });
+      this.sdk?.captureException(error, { mechanism: { type: 'appRunner', handled: false } });
     }
   }
 
   configureScope(callback: (scope: CrashScope) => void): void {
+    const sdk = this.sdk;
     callback({
       async setUser(user) {
-        Sentry.setUser({ id: user.id });
+        sdk?.setUser({ id: user.id });
       },
       async setExtra(key, value) {
-        Sentry.setExtra(key, value);
+        sdk?.setExtra(key, value);
       },
     });
   }
@@ -89,12 +93,12 @@ export class WebCrashReporter implements CrashReporter {
       synthetic.stack = options.stackTrace;
       hint.syntheticException = synthetic;
     }
-    Sentry.captureException(error, hint);
+    this.sdk?.captureException(error, hint);
   }
 
   createNavigatorObserver(): CrashNavigatorObserver {
     return navigationObserver((crumb) =>
-      Sentry.addBreadcrumb({
+      this.sdk?.addBreadcrumb({
         type: 'navigation',
         category: crumb.category,
         message: crumb.action,
@@ -105,11 +109,15 @@ export class WebCrashReporter implements CrashReporter {
 
   /** Sends what is queued and stops the client (tests; a page that is going away). */
   async close(timeoutMs = 2000): Promise<void> {
-    if (this.sending) await Sentry.close(timeoutMs);
+    if (this.sending) await this.sdk?.close(timeoutMs);
     this.sending = false;
   }
 
-  private sentryOptions(dsn: string, options: CrashReporterOptions): Sentry.BrowserOptions {
+  private sentryOptions(
+    sdk: typeof Sentry,
+    dsn: string,
+    options: CrashReporterOptions,
+  ): Sentry.BrowserOptions {
     const { beforeSend } = options;
     return {
       dsn,
@@ -119,7 +127,7 @@ export class WebCrashReporter implements CrashReporter {
       integrations: (defaults) => [
         // Stated, not assumed from the defaults: uncaught errors and rejections must be reported.
         ...defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
-        Sentry.globalHandlersIntegration({ onerror: true, onunhandledrejection: true }),
+        sdk.globalHandlersIntegration({ onerror: true, onunhandledrejection: true }),
       ],
       beforeBreadcrumb: withoutQuery,
       beforeSend: beforeSend
