@@ -170,7 +170,7 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   ]);
   // The web setter's answer, shown as it is (it never claims the wallpaper was set).
   await expect(snack).toHaveText(
-    "Picture saved: set it as your lock-screen wallpaper from your device's settings.",
+    "Picture saved: set it as your home-screen and lock-screen wallpaper from your device's settings.",
   );
   // One download serves both calls: the cropped picture, PNG-encoded, at the screen's aspect ratio.
   const cropped = await handedOver;

@@ -47,8 +47,9 @@ describe('WebWallpaperSetter', () => {
 
   it('downloads once when home and lock screen ask for the same picture in a row', async () => {
     const { setter, download, seen } = await setUp();
-    await setter.setWallpaper(path, 1);
-    await setter.setWallpaper(path, 2);
+    expect(await setter.setWallpaper(path, 1)).toContain('home-screen wallpaper');
+    // The second answer is the one shown for "Both", so it names both screens.
+    expect(await setter.setWallpaper(path, 2)).toContain('home-screen and lock-screen wallpaper');
     expect(download).toHaveBeenCalledOnce();
     expect(seen.map((d) => d.location)).toEqual([1, 2]);
   });

@@ -21,6 +21,9 @@ const ANSWERS: Record<number, string> = {
   [WALLPAPER_LOCK_SCREEN]:
     "Picture saved: set it as your lock-screen wallpaper from your device's settings.",
 };
+// The second call of "Both" answers for both screens: its text is the one the user sees.
+const BOTH_SCREENS_ANSWER =
+  "Picture saved: set it as your home-screen and lock-screen wallpaper from your device's settings.";
 
 // "Both" asks for home then lock with the same file at once; one download serves both.
 const SAME_HAND_OVER_MS = 10_000;
@@ -54,12 +57,13 @@ export class WebWallpaperSetter implements WallpaperSetter {
     if (answer === undefined) throw new RangeError(`Unknown wallpaper location ${location}`);
 
     const bytes = await this.files.readBytes(path);
-    if (!this.repeatsLastHandOver(path, location, bytes)) {
+    const repeated = this.repeatsLastHandOver(path, location, bytes);
+    if (!repeated) {
       const name = lastPathSegment(path);
       this.download(name, new Blob([bytes as BlobPart], { type: pictureMediaType(name, bytes) }));
     }
     this.last = { path, location, bytes, at: this.now() };
-    return answer;
+    return repeated ? BOTH_SCREENS_ANSWER : answer;
   }
 
   private repeatsLastHandOver(path: string, location: number, bytes: Uint8Array): boolean {
