@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { StateHolder } from './StateHolder';
 
 /** The holder's current state; the component re-renders on every published state. */
@@ -11,11 +11,27 @@ export function useStateHolder<S>(holder: StateHolder<S>): S {
   );
 }
 
-/** Calls `listener` once for each state the holder publishes while mounted (not the current one). */
+/**
+ * Calls `listener` once for each state the holder publishes after the first render with it (not
+ * the state it had then).
+ */
 export function useStateListener<S>(holder: StateHolder<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+  // The last state the listener has accounted for. Effects run after the frame, so a holder made
+  // during render may publish before the subscription exists; that state is delivered on subscribing.
+  const seen = useMemo(() => ({ state: holder.state }), [holder]);
+  useEffect(() => {
+    const unsubscribe = holder.subscribe((state) => {
+      seen.state = state;
+      latest.current(state);
+    });
+    if (!Object.is(holder.state, seen.state)) {
+      seen.state = holder.state;
+      latest.current(holder.state);
+    }
+    return unsubscribe;
+  }, [holder, seen]);
 }

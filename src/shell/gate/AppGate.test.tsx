@@ -1,0 +1,72 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../testSupport/fakePlatform';
+import { Navigator, NavigatorKey } from '../../toolkit/navigator';
+import { AppGate } from './AppGate';
+import { AppGateBlocked, AppGateCubit, AppGateNotice, type AppGateState } from './AppGateCubit';
+
+// Rendered outside act(), so that effects run after the frame as in the browser: the check's
+// outcome is published before the gate's listener would have subscribed in an effect.
+const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let actEnvironment: boolean | undefined;
+let root: Root;
+let container: HTMLDivElement;
+beforeEach(() => {
+  actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  root.unmount();
+  container.remove();
+  env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+});
+
+async function until<T>(probe: () => T | null | undefined): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const found = probe();
+    if (found) return found;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error('timed out');
+}
+
+function startGate(outcome: AppGateState) {
+  vi.spyOn(AppGateCubit.prototype, 'evaluateGate').mockResolvedValue(outcome);
+  const key = new NavigatorKey();
+  root.render(
+    <AppGate
+      navigatorKey={key}
+      child={
+        <Navigator
+          navigatorKey={key}
+          routes={{ '/start': () => <p>start page</p> }}
+          initialRoute="/start"
+        />
+      }
+    />,
+  );
+}
+
+describe('AppGate at start-up', () => {
+  it.each([
+    ['a notice', new AppGateNotice(), 'OK', 0],
+    ['a block', new AppGateBlocked(), 'Close app', 1],
+  ])(
+    '%s decided by the check shows its dialog over the start page',
+    async (_, outcome, close, closes) => {
+      startGate(outcome);
+      const button = await until(() =>
+        [...container.querySelectorAll('[role="dialog"] button')].find(
+          (b) => b.textContent === close,
+        ),
+      );
+      expect(container.textContent).toContain('start page');
+      (button as HTMLButtonElement).click();
+      await until(() => (container.querySelector('[role="dialog"]') ? null : true));
+      expect(fakePlatform().deviceInfo.closeCount).toBe(closes);
+    },
+  );
+});

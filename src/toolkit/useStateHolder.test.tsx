@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Cubit } from './StateHolder';
+import { useStateListener } from './useStateHolder';
+
+class Counter extends Cubit<number> {
+  set(n: number) {
+    this.emit(n);
+  }
+}
+
+// Outside act(), effects run after the frame as they do in the browser, so a state published
+// between the render and the subscription is a real possibility here.
+const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let actEnvironment: boolean | undefined;
+let root: Root;
+let container: HTMLDivElement;
+beforeEach(() => {
+  actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  root.unmount();
+  container.remove();
+  env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+function Listener({
+  holder,
+  seen,
+  publishSoon = [],
+}: {
+  holder: Counter;
+  seen: number[];
+  /** Published in a microtask queued by the first render, as a holder made in render does. */
+  publishSoon?: number[];
+}) {
+  useState(() => queueMicrotask(() => publishSoon.forEach((n) => holder.set(n))));
+  useStateListener(holder, (state) => seen.push(state));
+  return null;
+}
+
+describe('useStateListener', () => {
+  it.each([
+    ['nothing is published', [] as number[], [] as number[]],
+    ['a state is published before the subscription exists', [1], [1]],
+    ['several states are published before it', [1, 2], [2]],
+  ])('when %s, the listener hears the missed state at most once', async (_, before, expected) => {
+    const holder = new Counter(0);
+    const seen: number[] = [];
+    root.render(<Listener holder={holder} seen={seen} publishSoon={before} />);
+    await settle();
+    expect(seen).toEqual(expected);
+    holder.set(7);
+    holder.set(7);
+    expect(seen).toEqual([...expected, 7]);
+  });
+
+  it('does not replay the state a re-render started from', async () => {
+    const holder = new Counter(0);
+    const seen: number[] = [];
+    root.render(<Listener holder={holder} seen={seen} />);
+    await settle();
+    holder.set(3);
+    root.render(<Listener holder={holder} seen={seen} />);
+    await settle();
+    expect(seen).toEqual([3]);
+  });
+});
