@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Cubit } from './StateHolder';
@@ -29,7 +29,13 @@ afterEach(() => {
   env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// Resolved by the listener's next effect pass, which runs after its subscription effect; a
+// fixed wait is not enough on a busy machine.
+let effectsRan: () => void = () => {};
+const settle = () =>
+  new Promise<void>((resolve) => {
+    effectsRan = resolve;
+  });
 
 function Listener({
   holder,
@@ -43,6 +49,7 @@ function Listener({
 }) {
   useState(() => queueMicrotask(() => publishSoon.forEach((n) => holder.set(n))));
   useStateListener(holder, (state) => seen.push(state));
+  useEffect(() => effectsRan());
   return null;
 }
 
@@ -54,8 +61,9 @@ describe('useStateListener', () => {
   ])('when %s, the listener hears the missed state at most once', async (_, before, expected) => {
     const holder = new Counter(0);
     const seen: number[] = [];
+    const settled = settle();
     root.render(<Listener holder={holder} seen={seen} publishSoon={before} />);
-    await settle();
+    await settled;
     expect(seen).toEqual(expected);
     holder.set(7);
     holder.set(7);
@@ -65,11 +73,13 @@ describe('useStateListener', () => {
   it('does not replay the state a re-render started from', async () => {
     const holder = new Counter(0);
     const seen: number[] = [];
+    let settled = settle();
     root.render(<Listener holder={holder} seen={seen} />);
-    await settle();
+    await settled;
     holder.set(3);
+    settled = settle();
     root.render(<Listener holder={holder} seen={seen} />);
-    await settle();
+    await settled;
     expect(seen).toEqual([3]);
   });
 });

@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 async function until<T>(probe: () => T | null | undefined): Promise<T> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 500; i++) {
     const found = probe();
     if (found) return found;
     await new Promise((r) => setTimeout(r, 10));
