@@ -29,6 +29,30 @@ export interface ActivityConfigFields {
   readonly textField?: string;
 }
 
+/** The common fields, in declaration order. */
+const COMMON_KEYS = [
+  'route',
+  'icon',
+  'title',
+  'searchType',
+  'subtitle',
+  'tags',
+  'navigationType',
+  'theme',
+  'background',
+  'showBanner',
+  'showInterstitial',
+  'bannerKinds',
+  'interstitialKinds',
+  'flagA',
+  'flagB',
+  'flagC',
+  'listA',
+  'listB',
+  'textField',
+] as const satisfies readonly (keyof ActivityConfigFields)[];
+type CommonKey = (typeof COMMON_KEYS)[number];
+
 const COMMON_DEFAULTS = {
   flagA: true,
   flagB: false,
@@ -40,25 +64,25 @@ const COMMON_DEFAULTS = {
 
 /** The configuration of one activity: an immutable record compared by value. */
 export abstract class ActivityConfig extends Equatable implements ActivityConfigFields {
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle?: string;
-  readonly tags: readonly string[];
-  readonly navigationType: string;
-  readonly theme?: ThemeData;
-  readonly background?: PackagedImage;
-  readonly showBanner: boolean;
-  readonly showInterstitial: boolean;
-  readonly bannerKinds: readonly string[];
-  readonly interstitialKinds: readonly string[];
-  readonly flagA: boolean;
-  readonly flagB: boolean;
-  readonly flagC: boolean;
-  readonly listA: readonly string[];
-  readonly listB: readonly string[];
-  readonly textField: string;
+  declare readonly route: string;
+  declare readonly icon: IconData;
+  declare readonly title: string;
+  declare readonly searchType: SearchType;
+  declare readonly subtitle?: string;
+  declare readonly tags: readonly string[];
+  declare readonly navigationType: string;
+  declare readonly theme?: ThemeData;
+  declare readonly background?: PackagedImage;
+  declare readonly showBanner: boolean;
+  declare readonly showInterstitial: boolean;
+  declare readonly bannerKinds: readonly string[];
+  declare readonly interstitialKinds: readonly string[];
+  declare readonly flagA: boolean;
+  declare readonly flagB: boolean;
+  declare readonly flagC: boolean;
+  declare readonly listA: readonly string[];
+  declare readonly listB: readonly string[];
+  declare readonly textField: string;
 
   /** The constant kind key of this configuration type. */
   abstract get activityType(): string;
@@ -67,51 +91,13 @@ export abstract class ActivityConfig extends Equatable implements ActivityConfig
 
   constructor(fields: ActivityConfigFields) {
     super();
-    const f = { ...fields, ...COMMON_DEFAULTS, ...stripUndefined(fields) } as ActivityConfigFields &
-      typeof COMMON_DEFAULTS;
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.searchType = f.searchType;
-    this.subtitle = f.subtitle;
-    this.tags = f.tags;
-    this.navigationType = f.navigationType;
-    this.theme = f.theme;
-    this.background = f.background;
-    this.showBanner = f.showBanner;
-    this.showInterstitial = f.showInterstitial;
-    this.bannerKinds = f.bannerKinds;
-    this.interstitialKinds = f.interstitialKinds;
-    this.flagA = f.flagA;
-    this.flagB = f.flagB;
-    this.flagC = f.flagC;
-    this.listA = f.listA;
-    this.listB = f.listB;
-    this.textField = f.textField;
+    const f = { ...COMMON_DEFAULTS, ...stripUndefined(fields) } as Record<CommonKey, unknown>;
+    for (const key of COMMON_KEYS) (this as unknown as Record<CommonKey, unknown>)[key] = f[key];
   }
 
+  /** The common fields in declaration order, for value equality. */
   protected get commonProps(): unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      this.tags,
-      this.navigationType,
-      this.theme,
-      this.background,
-      this.showBanner,
-      this.showInterstitial,
-      this.bannerKinds,
-      this.interstitialKinds,
-      this.flagA,
-      this.flagB,
-      this.flagC,
-      this.listA,
-      this.listB,
-      this.textField,
-    ];
+    return COMMON_KEYS.map((key) => this[key]);
   }
 
   override toString(): string {
