@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
+import { navigationLines, DASHBOARD_ROUTE as DASHBOARD } from './support';
 
-const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
 const CONTACT = 'https://tidewell.example/contact';
-
-function navigationLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug' && message.text().includes('v3-navigation'))
-      lines.push(message.text());
-  });
-  return lines;
-}
 
 const about = (page: Page) => page.getByRole('region', { name: 'About page' });
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });

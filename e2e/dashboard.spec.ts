@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchErrors } from './support';
+import {
+  navigationLines,
+  DASHBOARD_ROUTE as DASHBOARD,
+  GALLERY_ROUTE as GALLERY,
+  watchErrors,
+} from './support';
 
-const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
-const GALLERY = '/photogallery_1645956317_1abc7ec319';
 const BACKGROUND = 'downloaded_assets/file_1689149473033.png';
-
-/** The developer-log lines of analytics events, as the page prints them. */
-function navigationLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug' && message.text().includes('v3-navigation'))
-      lines.push(message.text());
-  });
-  return lines;
-}
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const toolbarOpacity = (page: Page) =>

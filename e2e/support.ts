@@ -12,3 +12,13 @@ export function watchErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/** The developer-log lines of "v3-navigation" events, as the page prints them. */
+export function navigationLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && message.text().includes('v3-navigation'))
+      lines.push(message.text());
+  });
+  return lines;
+}

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Cubit } from './StateHolder';
 import { useStateListener } from './useStateHolder';
+import { rootOutsideAct } from '../testSupport/outsideAct';
 
 class Counter extends Cubit<number> {
   set(n: number) {
@@ -12,22 +12,7 @@ class Counter extends Cubit<number> {
 
 // Outside act(), effects run after the frame as they do in the browser, so a state published
 // between the render and the subscription is a real possibility here.
-const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let actEnvironment: boolean | undefined;
-let root: Root;
-let container: HTMLDivElement;
-beforeEach(() => {
-  actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
-  env.IS_REACT_ACT_ENVIRONMENT = false;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  root.unmount();
-  container.remove();
-  env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-});
+const view = rootOutsideAct();
 
 // Resolved by the listener's next effect pass, which runs after its subscription effect; a
 // fixed wait is not enough on a busy machine.
@@ -62,7 +47,7 @@ describe('useStateListener', () => {
     const holder = new Counter(0);
     const seen: number[] = [];
     const settled = settle();
-    root.render(<Listener holder={holder} seen={seen} publishSoon={before} />);
+    view.root.render(<Listener holder={holder} seen={seen} publishSoon={before} />);
     await settled;
     expect(seen).toEqual(expected);
     holder.set(7);
@@ -74,11 +59,11 @@ describe('useStateListener', () => {
     const holder = new Counter(0);
     const seen: number[] = [];
     let settled = settle();
-    root.render(<Listener holder={holder} seen={seen} />);
+    view.root.render(<Listener holder={holder} seen={seen} />);
     await settled;
     holder.set(3);
     settled = settle();
-    root.render(<Listener holder={holder} seen={seen} />);
+    view.root.render(<Listener holder={holder} seen={seen} />);
     await settled;
     expect(seen).toEqual([3]);
   });

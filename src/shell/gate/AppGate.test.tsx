@@ -1,28 +1,13 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../testSupport/fakePlatform';
 import { Navigator, NavigatorKey } from '../../toolkit/navigator';
 import { AppGate } from './AppGate';
 import { AppGateBlocked, AppGateCubit, AppGateNotice, type AppGateState } from './AppGateCubit';
+import { rootOutsideAct } from '../../testSupport/outsideAct';
 
 // Rendered outside act(), so that effects run after the frame as in the browser: the check's
 // outcome is published before the gate's listener would have subscribed in an effect.
-const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let actEnvironment: boolean | undefined;
-let root: Root;
-let container: HTMLDivElement;
-beforeEach(() => {
-  actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
-  env.IS_REACT_ACT_ENVIRONMENT = false;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  root.unmount();
-  container.remove();
-  env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-});
+const view = rootOutsideAct();
 
 async function until<T>(probe: () => T | null | undefined): Promise<T> {
   for (let i = 0; i < 500; i++) {
@@ -36,7 +21,7 @@ async function until<T>(probe: () => T | null | undefined): Promise<T> {
 function startGate(outcome: AppGateState) {
   vi.spyOn(AppGateCubit.prototype, 'evaluateGate').mockResolvedValue(outcome);
   const key = new NavigatorKey();
-  root.render(
+  view.root.render(
     <AppGate
       navigatorKey={key}
       child={
@@ -59,13 +44,13 @@ describe('AppGate at start-up', () => {
     async (_, outcome, close, closes) => {
       startGate(outcome);
       const button = await until(() =>
-        [...container.querySelectorAll('[role="dialog"] button')].find(
+        [...view.container.querySelectorAll('[role="dialog"] button')].find(
           (b) => b.textContent === close,
         ),
       );
-      expect(container.textContent).toContain('start page');
+      expect(view.container.textContent).toContain('start page');
       (button as HTMLButtonElement).click();
-      await until(() => (container.querySelector('[role="dialog"]') ? null : true));
+      await until(() => (view.container.querySelector('[role="dialog"]') ? null : true));
       expect(fakePlatform().deviceInfo.closeCount).toBe(closes);
     },
   );
