@@ -3,6 +3,10 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium, CHROMIUM_ARGS } from './scripts/findChromium.mjs';
 
 const executablePath: string | undefined = findChromium() ?? undefined;
+// E2E_PORT lets several checkouts run their browser tests side by side; the harness takes the next port.
+const appPort = Number(process.env.E2E_PORT ?? 4173);
+const harnessPort = appPort + 1;
+process.env.E2E_HARNESS_URL = `http://127.0.0.1:${harnessPort}/`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +16,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 60_000,
   use: {
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${appPort}/`,
     trace: 'off',
     // The service worker precaches every picture; tests that need it opt in.
     serviceWorkers: 'block',
@@ -31,16 +35,15 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173/',
+      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       // Test-only pages (harness/), built apart so that nothing of them ships in the app.
-      command:
-        'npx vite build -c vite.harness.config.ts && npx vite preview -c vite.harness.config.ts --port 4174 --strictPort --host 127.0.0.1',
-      url: 'http://127.0.0.1:4174/image-cache.html',
+      command: `npx vite build -c vite.harness.config.ts && npx vite preview -c vite.harness.config.ts --port ${harnessPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${harnessPort}/image-cache.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { srcAlias } from './scripts/srcAlias';
 
 // The packaged files of the app (pictures, error page) are served from assets/ at the
 // paths the generated configuration names, so the build's own chunks go elsewhere.
 export default defineConfig({
   base: './',
   publicDir: 'assets',
+  resolve: { alias: srcAlias },
   build: {
     assetsDir: '_app',
     target: 'es2022',

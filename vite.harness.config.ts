@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { srcAlias } from './scripts/srcAlias';
 
 // Builds the browser-test pages of harness/ into dist-harness/, apart from the app's build.
 const root = fileURLToPath(new URL('./harness', import.meta.url));
@@ -8,6 +9,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
+  resolve: { alias: srcAlias },
   build: {
     outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
     emptyOutDir: true,

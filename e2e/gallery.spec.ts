@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { watchErrors } from './support';
+import { settled, watchErrors } from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
 const FOLDER = `downloaded_assets${GALLERY}/`;
@@ -25,6 +25,8 @@ async function openGallery(page: Page): Promise<Locator> {
   const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY}"]`);
   await expect(gallery).toBeVisible();
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(FILES.length);
+  // Measure the page where it stands, not while it still slides in.
+  await settled(gallery);
   return gallery;
 }
 

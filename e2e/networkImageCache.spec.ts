@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import sharp from 'sharp';
 
 // The harness page runs the app's cache singleton: its worker, SQLite on the OPFS SAH pool, OPFS files.
-const HARNESS = 'http://127.0.0.1:4174/image-cache.html';
+const HARNESS = `${process.env.E2E_HARNESS_URL ?? 'http://127.0.0.1:4174/'}image-cache.html`;
 const IMAGES = 'https://images.example.test';
 
 interface HarnessResult {

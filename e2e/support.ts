@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
 export const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
@@ -21,4 +21,9 @@ export function navigationLines(page: Page): string[] {
       lines.push(message.text());
   });
   return lines;
+}
+
+/** Waits until the element's own animations (a route's slide or fade in) have finished. */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }

@@ -1,6 +1,6 @@
 // Overwrites the cache's index file with bytes that only start like a database, as a damaged disk would leave it.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { WORKER_STORAGE } from '../src/platform/networkImage/openWorkerBackend';
+import { WORKER_STORAGE } from '@/platform/networkImage/openWorkerBackend';
 
 const scope = self as unknown as { postMessage(message: string): void };
 

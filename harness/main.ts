@@ -1,8 +1,8 @@
 // A page for the browser tests of the network image cache: the app's cache singleton, driven from the test.
 // With ?corrupt=1 the index file is damaged first, before the cache starts.
-import { getNetworkImageCache } from '../src/platform/networkImage/getNetworkImageCache';
-import { isNetworkImageError } from '../src/platform/networkImage/NetworkImageError';
-import { WORKER_STORAGE } from '../src/platform/networkImage/openWorkerBackend';
+import { getNetworkImageCache } from '@/platform/networkImage/getNetworkImageCache';
+import { isNetworkImageError } from '@/platform/networkImage/NetworkImageError';
+import { WORKER_STORAGE } from '@/platform/networkImage/openWorkerBackend';
 
 export interface HarnessResult {
   ok: boolean;

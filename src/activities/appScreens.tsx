@@ -1,4 +1,4 @@
-import type { ScreenBuilders } from '../shell/activities/Activity';
+import type { ScreenBuilders } from '@/shell/activities/Activity';
 import { LazyAboutPage } from './about/LazyAboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { GalleryPage } from './gallery/view/GalleryPage';

@@ -1,4 +1,4 @@
-import { registerScaffoldSlots } from '../shell/scaffold/slots';
+import { registerScaffoldSlots } from '@/shell/scaffold/slots';
 import { SearchAction } from './search/bar/SearchAction';
 import { SearchOverlay } from './search/bar/SearchOverlay';
 import { useSubmitSearch } from './search/results/submitSearch';

@@ -1,5 +1,5 @@
-import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installPlatform, platform, type PlatformServices } from '../platform/PlatformServices';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { installPlatform, platform, type PlatformServices } from '@/platform/PlatformServices';
 
 let current: PlatformServices | undefined;
 

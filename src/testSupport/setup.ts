@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { resetPrintHook } from '../platform/printHook/printHook';
+import { resetPrintHook } from '@/platform/printHook/printHook';
 import { installFakePlatform } from './fakePlatform';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './StateHolder';
 import { useStateListener } from './useStateHolder';
-import { rootOutsideAct } from '../testSupport/outsideAct';
+import { rootOutsideAct } from '@/testSupport/outsideAct';
 
 class Counter extends Cubit<number> {
   set(n: number) {

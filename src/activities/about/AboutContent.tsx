@@ -1,13 +1,13 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { useLookup } from '../../toolkit/Provider';
-import type { AboutActivityConfig } from '../../shell/config/ActivityConfig';
-import { AppConfig } from '../../shell/config/AppConfig';
-import { cssColor, withOpacity } from '../../shell/theme/color';
-import { textStyleCss } from '../../shell/theme/muiTheme';
-import { useAppTheme } from '../../shell/theme/ThemeScope';
-import type { TextStyle } from '../../shell/theme/ThemeData';
+import { useLookup } from '@/toolkit/Provider';
+import type { AboutActivityConfig } from '@/shell/config/ActivityConfig';
+import { AppConfig } from '@/shell/config/AppConfig';
+import { cssColor, withOpacity } from '@/shell/theme/color';
+import { textStyleCss } from '@/shell/theme/muiTheme';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
+import type { TextStyle } from '@/shell/theme/ThemeData';
 import { launchInBackground } from './openExternalUrl';
 
 /** "VERSION <builder version> / <app version>": the builder's version comes first. */

@@ -1,7 +1,7 @@
-import type { ScrollController } from '../../shell/activities/Activity';
-import type { AboutActivityConfig } from '../../shell/config/ActivityConfig';
-import { ActivityScaffold } from '../../shell/scaffold/ActivityScaffold';
-import { AlwaysShownScrollbar } from '../../shell/views/AlwaysShownScrollbar';
+import type { ScrollController } from '@/shell/activities/Activity';
+import type { AboutActivityConfig } from '@/shell/config/ActivityConfig';
+import { ActivityScaffold } from '@/shell/scaffold/ActivityScaffold';
+import { AlwaysShownScrollbar } from '@/shell/views/AlwaysShownScrollbar';
 import { AboutContent } from './AboutContent';
 
 /** Darkens a background picture so that the texts stand out; leaves a plain background as it is. */

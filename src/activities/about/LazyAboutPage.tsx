@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import type { ScrollController } from '../../shell/activities/Activity';
-import type { AboutActivityConfig } from '../../shell/config/ActivityConfig';
+import type { ScrollController } from '@/shell/activities/Activity';
+import type { AboutActivityConfig } from '@/shell/config/ActivityConfig';
 
 // The about page is seldom opened, so it loads on its first opening and stays off the first screen.
 const AboutPage = lazy(() =>

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/PlatformServices';
+import { platform } from '@/platform/PlatformServices';
 
 /** Hands `url` to an application outside the app; fails with "Could not launch <url>" when none can open it. */
 export async function openExternalUrl(url: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { DashboardStyle } from '../../shell/config/DashboardStyle';
+import type { DashboardStyle } from '@/shell/config/DashboardStyle';
 import { DashboardGrid, gridKeyFor } from './DashboardGrid';
 
 /** The dashboard's content under its header: the tile grid, given a new state for a new tile list. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { DashboardStyle } from '../../shell/config/DashboardStyle';
+import type { DashboardStyle } from '@/shell/config/DashboardStyle';
 import { DashboardStyleTile } from './DashboardTile';
 import { layoutStaggered } from './staggeredLayout';
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPostFrameCallbacks } from '../../toolkit/postFrame';
-import { registerScreenBuilders } from '../../shell/activities/Activity';
-import type { AppBarAction } from '../../shell/appBar/AppBarAction';
+import { flushPostFrameCallbacks } from '@/toolkit/postFrame';
+import { registerScreenBuilders } from '@/shell/activities/Activity';
+import type { AppBarAction } from '@/shell/appBar/AppBarAction';
 import {
   DashboardActivityConfig,
   DashboardButton,
   SearchType,
-} from '../../shell/config/ActivityConfig';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, dashboardConfig } from '../../shell/generated/activities';
-import { dashboardTheme } from '../../shell/generated/theme';
-import { NavigationManager } from '../../shell/navigation/NavigationManager';
-import { renderInNavigator, topRouteName } from '../../shell/scaffold/pageTestSupport';
-import { registerScaffoldSlots, resetScaffoldSlots } from '../../shell/scaffold/slots';
+} from '@/shell/config/ActivityConfig';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, dashboardConfig } from '@/shell/generated/activities';
+import { dashboardTheme } from '@/shell/generated/theme';
+import { NavigationManager } from '@/shell/navigation/NavigationManager';
+import { renderInNavigator, topRouteName } from '@/shell/scaffold/pageTestSupport';
+import { registerScaffoldSlots, resetScaffoldSlots } from '@/shell/scaffold/slots';
 import { DashboardPage } from './DashboardPage';
 
 const searchAction: AppBarAction = {

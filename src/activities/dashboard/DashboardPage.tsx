@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { useLookup } from '../../toolkit/Provider';
-import { PageStorage, PageStorageScope } from '../../shell/appBar/ScrollArea';
-import type { DashboardActivityConfig } from '../../shell/config/ActivityConfig';
-import { AppConfig } from '../../shell/config/AppConfig';
+import { useLookup } from '@/toolkit/Provider';
+import { PageStorage, PageStorageScope } from '@/shell/appBar/ScrollArea';
+import type { DashboardActivityConfig } from '@/shell/config/ActivityConfig';
+import { AppConfig } from '@/shell/config/AppConfig';
 import {
   drawerFor,
   PageFrame,
   semanticsLabelFor,
   useFrameTheme,
   usePostFrameRateCheck,
-} from '../../shell/scaffold/PageFrame';
-import { scaffoldSlots } from '../../shell/scaffold/slots';
-import { BuildErrorBoundary } from '../../shell/views/BuildErrorBoundary';
+} from '@/shell/scaffold/PageFrame';
+import { scaffoldSlots } from '@/shell/scaffold/slots';
+import { BuildErrorBoundary } from '@/shell/views/BuildErrorBoundary';
 import { DashboardScreen } from './DashboardScreen';
 
 /**

@@ -1,11 +1,11 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { useNavigator } from '../../toolkit/navigator';
-import type { DashboardStyle, EdgeInsets, GridCell } from '../../shell/config/DashboardStyle';
-import { NavigationManager } from '../../shell/navigation/NavigationManager';
-import { cssColor, type Argb } from '../../shell/theme/color';
-import { textStyleCss } from '../../shell/theme/muiTheme';
-import type { IconThemeData, RoundedShape, TextStyle } from '../../shell/theme/ThemeData';
+import { useNavigator } from '@/toolkit/navigator';
+import type { DashboardStyle, EdgeInsets, GridCell } from '@/shell/config/DashboardStyle';
+import { NavigationManager } from '@/shell/navigation/NavigationManager';
+import { cssColor, type Argb } from '@/shell/theme/color';
+import { textStyleCss } from '@/shell/theme/muiTheme';
+import type { IconThemeData, RoundedShape, TextStyle } from '@/shell/theme/ThemeData';
 
 export interface DashboardTileProps {
   cell: GridCell;

@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GalleryActivity } from '../../shell/activities/Activity';
+import { GalleryActivity } from '@/shell/activities/Activity';
 import {
   DashboardActivityConfig,
   DashboardButton,
   GalleryActivityConfig,
-} from '../../shell/config/ActivityConfig';
-import { DashboardStyle } from '../../shell/config/DashboardStyle';
+} from '@/shell/config/ActivityConfig';
+import { DashboardStyle } from '@/shell/config/DashboardStyle';
 import {
   DASHBOARD_ROUTE,
   GALLERY_ROUTE,
   dashboardConfig,
   galleryActivity,
   galleryConfig,
-} from '../../shell/generated/activities';
-import { testAppConfig } from '../../shell/scaffold/pageTestSupport';
+} from '@/shell/generated/activities';
+import { testAppConfig } from '@/shell/scaffold/pageTestSupport';
 import { buildDashboardTiles } from './buildDashboardTiles';
 
 const dashboardWith = (buttons: DashboardButton[]) =>

@@ -1,6 +1,6 @@
-import type { DashboardActivityConfig } from '../../shell/config/ActivityConfig';
-import type { AppConfig } from '../../shell/config/AppConfig';
-import type { DashboardStyle } from '../../shell/config/DashboardStyle';
+import type { DashboardActivityConfig } from '@/shell/config/ActivityConfig';
+import type { AppConfig } from '@/shell/config/AppConfig';
+import type { DashboardStyle } from '@/shell/config/DashboardStyle';
 
 /**
  * The dashboard's tiles in the order of its buttons: for each, the first activity with the

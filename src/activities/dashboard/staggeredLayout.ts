@@ -1,4 +1,4 @@
-import type { GridCell } from '../../shell/config/DashboardStyle';
+import type { GridCell } from '@/shell/config/DashboardStyle';
 
 /** Where one cell stands, in column widths: its first column, its span, its top and its height. */
 export interface PlacedCell {

@@ -1,4 +1,4 @@
-import { ContainerProvider } from '../../shell/state/ProviderContainer';
+import { ContainerProvider } from '@/shell/state/ProviderContainer';
 
 /** The optional e-commerce API configuration; the root scope overrides it at start-up. */
 export const ecommerceApiConfigProvider = new ContainerProvider<unknown>(

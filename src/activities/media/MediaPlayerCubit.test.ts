@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../platform/PlatformServices';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { installPlatform } from '@/platform/PlatformServices';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { MediaPlayerCubit, MediaPlayerState, orientationsForRoute } from './MediaPlayerCubit';
 
 const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];

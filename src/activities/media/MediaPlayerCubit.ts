@@ -1,7 +1,7 @@
-import { platform } from '../../platform/PlatformServices';
-import type { DeviceOrientation } from '../../platform/orientation/Orientation';
-import { Cubit } from '../../toolkit/StateHolder';
-import { Equatable } from '../../toolkit/Equatable';
+import { platform } from '@/platform/PlatformServices';
+import type { DeviceOrientation } from '@/platform/orientation/Orientation';
+import { Cubit } from '@/toolkit/StateHolder';
+import { Equatable } from '@/toolkit/Equatable';
 
 export class MediaPlayerState extends Equatable {
   constructor(readonly status?: string) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Provide, useLookup, useWatch } from '../../toolkit/Provider';
-import { useStateListener } from '../../toolkit/useStateHolder';
+import { Provide, useLookup, useWatch } from '@/toolkit/Provider';
+import { useStateListener } from '@/toolkit/useStateHolder';
 import { createSearchBarBloc, SearchBarBloc, SearchBarOpen } from './bar/SearchBarBloc';
 import { useRegisterSearchBar } from './bar/SearchAction';
 import { createSearchResultsCubit, SearchResultsCubit } from './results/SearchResultsCubit';

@@ -1,19 +1,19 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Provide, useLookup } from '../../toolkit/Provider';
-import { Navigator, NavigatorKey, type NavigatorState } from '../../toolkit/navigator';
-import { AboutActivity, type Activity } from '../../shell/activities/Activity';
+import { Provide, useLookup } from '@/toolkit/Provider';
+import { Navigator, NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
+import { AboutActivity, type Activity } from '@/shell/activities/Activity';
 import {
   AboutActivityConfig,
   SearchType,
   type ActivityConfig,
-} from '../../shell/config/ActivityConfig';
-import { AppConfig, type AppConfigFields } from '../../shell/config/AppConfig';
-import { activityList, dashboardConfig, GALLERY_ROUTE } from '../../shell/generated/activities';
-import { appTheme } from '../../shell/generated/theme';
-import { resetScaffoldSlots, scaffoldSlots } from '../../shell/scaffold/slots';
-import { ProviderContainer, ProviderScope } from '../../shell/state/ProviderContainer';
-import { ThemeScope } from '../../shell/theme/ThemeScope';
+} from '@/shell/config/ActivityConfig';
+import { AppConfig, type AppConfigFields } from '@/shell/config/AppConfig';
+import { activityList, dashboardConfig, GALLERY_ROUTE } from '@/shell/generated/activities';
+import { appTheme } from '@/shell/generated/theme';
+import { resetScaffoldSlots, scaffoldSlots } from '@/shell/scaffold/slots';
+import { ProviderContainer, ProviderScope } from '@/shell/state/ProviderContainer';
+import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { ecommerceApiConfigProvider } from '../ecommerce/ecommerceProviders';
 import { registerAppSlots } from '../appSlots';
 import { SearchBarBloc } from './bar/SearchBarBloc';

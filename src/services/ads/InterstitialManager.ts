@@ -1,4 +1,4 @@
-import type { InterstitialUnit } from '../../shell/config/AdUnits';
+import type { InterstitialUnit } from '@/shell/config/AdUnits';
 
 /**
  * Schedules interstitials around navigations. Until the ad scheduling lands it only holds its

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/PlatformServices';
-import type { AppConfig } from '../../shell/config/AppConfig';
+import { platform } from '@/platform/PlatformServices';
+import type { AppConfig } from '@/shell/config/AppConfig';
 import { EventService } from '../reporting/EventService';
 import { InterstitialManager } from './InterstitialManager';
 

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/PlatformServices';
-import type { AppConfig } from '../../shell/config/AppConfig';
+import { platform } from '@/platform/PlatformServices';
+import type { AppConfig } from '@/shell/config/AppConfig';
 
 /** Where analytics events go until the analytics agent is wired: recorded for inspection only. */
 export const loggedEvents: { event: string; params: Record<string, string> }[] = [];

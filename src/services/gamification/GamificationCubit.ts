@@ -1,5 +1,5 @@
-import { Cubit } from '../../toolkit/StateHolder';
-import { Equatable } from '../../toolkit/Equatable';
+import { Cubit } from '@/toolkit/StateHolder';
+import { Equatable } from '@/toolkit/Equatable';
 import { EventService } from '../reporting/EventService';
 
 export class GamificationState extends Equatable {

@@ -1,4 +1,4 @@
-import type { AppConfig, RateConfig } from '../../shell/config/AppConfig';
+import type { AppConfig, RateConfig } from '@/shell/config/AppConfig';
 
 /** The rate-this-app prompt. This first form is set up once and never shows the prompt. */
 export class RateManager {

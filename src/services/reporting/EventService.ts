@@ -1,4 +1,4 @@
-import type { ServerSettings } from '../../shell/config/AppConfig';
+import type { ServerSettings } from '@/shell/config/AppConfig';
 import type { InterstitialManager } from '../ads/InterstitialManager';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useLookup } from '../../toolkit/Provider';
+import { useLookup } from '@/toolkit/Provider';
 import {
   AboutActivityConfig,
   DashboardActivityConfig,

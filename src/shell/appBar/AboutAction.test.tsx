@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorKey } from '../../toolkit/navigator';
+import { Navigator, NavigatorKey } from '@/toolkit/navigator';
 import { NavigationManager, type NavigationListener } from '../navigation/NavigationManager';
 import { AppProviders, testAppConfig, topRouteName } from '../scaffold/pageTestSupport';
 import { AboutAction } from './AboutAction';

@@ -1,5 +1,5 @@
-import { CodePointIcon, Icons } from '../../toolkit/icons';
-import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
+import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { useNavigator, type NavigatorState } from '@/toolkit/navigator';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarIconButton } from './AppBarIconButton';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useMediaQuery } from '../../toolkit/mediaQuery';
-import { useNavigator } from '../../toolkit/navigator';
+import { useMediaQuery } from '@/toolkit/mediaQuery';
+import { useNavigator } from '@/toolkit/navigator';
 import { scaffoldSlots } from '../scaffold/slots';
 import type { AppBarAction } from './AppBarAction';
 import { layoutAppBarActions } from './layoutAppBarActions';

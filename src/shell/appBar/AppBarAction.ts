@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { NavigatorState } from '../../toolkit/navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
 
 /** An app-bar action: what the bar shows for it, and the same action as an overflow-menu entry. */
 export interface AppBarAction {

@@ -1,4 +1,4 @@
-import { useMediaQuery } from '../../toolkit/mediaQuery';
+import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { TOOLBAR_EXTENT } from './collapsingRules';
 import { useFlexibleSpaceSettings } from './FlexibleSpaceSettings';
 

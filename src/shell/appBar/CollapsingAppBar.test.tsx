@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, useNavigator } from '../../toolkit/navigator';
+import { Navigator, useNavigator } from '@/toolkit/navigator';
 import { AppProviders, testAppConfig } from '../scaffold/pageTestSupport';
 import { registerScaffoldSlots, resetScaffoldSlots } from '../scaffold/slots';
 import { AboutAction } from './AboutAction';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useMediaQuery } from '../../toolkit/mediaQuery';
-import type { NavigatorState } from '../../toolkit/navigator';
+import { useMediaQuery } from '@/toolkit/mediaQuery';
+import type { NavigatorState } from '@/toolkit/navigator';
 import type { TextTheme } from '../theme/ThemeData';
 import type { AppBarAction } from './AppBarAction';
 import { CollapsingAppBarDelegate } from './CollapsingAppBarDelegate';

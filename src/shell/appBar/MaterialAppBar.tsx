@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import MuiAppBar from '@mui/material/AppBar';
 import MenuIcon from '@mui/icons-material/Menu';
-import { CodePointIcon, Icons } from '../../toolkit/icons';
-import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { useNavigator, useRoute } from '@/toolkit/navigator';
 import { cssColor } from '../theme/color';
 import { textStyleCss } from '../theme/muiTheme';
 import { useAppTheme } from '../theme/ThemeScope';

@@ -4,7 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVert from '@mui/icons-material/MoreVert';
-import type { NavigatorState } from '../../toolkit/navigator';
+import type { NavigatorState } from '@/toolkit/navigator';
 import type { AppBarAction } from './AppBarAction';
 import { useAppBarIconTheme } from './AppBarIconButton';
 import { cssColor } from '../theme/color';

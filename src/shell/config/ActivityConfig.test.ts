@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../../toolkit/Equatable';
+import { valueEquals } from '@/toolkit/Equatable';
 import { DashboardActivityConfig, DashboardButton, SearchType } from './ActivityConfig';
 import { OptionalServiceConfig } from './AppConfig';
 

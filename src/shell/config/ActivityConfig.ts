@@ -1,5 +1,5 @@
-import { Equatable } from '../../toolkit/Equatable';
-import type { IconData } from '../../toolkit/icons';
+import { Equatable } from '@/toolkit/Equatable';
+import type { IconData } from '@/toolkit/icons';
 import type { ThemeData } from '../theme/ThemeData';
 import type { GalleryItems } from './GalleryItems';
 import type { PackagedImage } from './PackagedImage';

@@ -1,5 +1,5 @@
-import { Equatable } from '../../toolkit/Equatable';
-import type { PreferencesOpener, Preferences } from '../../platform/preferences/Preferences';
+import { Equatable } from '@/toolkit/Equatable';
+import type { PreferencesOpener, Preferences } from '@/platform/preferences/Preferences';
 import type { Activity } from '../activities/Activity';
 import type { ThemeData } from '../theme/ThemeData';
 import type { AdNetwork, BannerUnit, InterstitialUnit } from './AdUnits';

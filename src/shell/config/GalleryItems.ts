@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/Equatable';
+import { Equatable } from '@/toolkit/Equatable';
 import type { PackagedImage } from './PackagedImage';
 
 /** One packaged picture of a gallery. */

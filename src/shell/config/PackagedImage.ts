@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/Equatable';
+import { Equatable } from '@/toolkit/Equatable';
 
 /** An image packaged with the app, named by its asset path. */
 export class PackagedImage extends Equatable {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CrashReporterOptions } from '../../platform/crashReporter/CrashReporter';
+import type { CrashReporterOptions } from '@/platform/crashReporter/CrashReporter';
 import { buildAppConfig } from '../generated/appConfig';
 import { configureCrashReporter, configureCrashScope, tagActivityBeforeSend } from './crashSetup';
 

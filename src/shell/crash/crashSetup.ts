@@ -3,7 +3,7 @@ import type {
   CrashHint,
   CrashReporterOptions,
   CrashScope,
-} from '../../platform/crashReporter/CrashReporter';
+} from '@/platform/crashReporter/CrashReporter';
 import type { AppConfig } from '../config/AppConfig';
 
 /** applicationId+version+buildNumber@builderVersion */

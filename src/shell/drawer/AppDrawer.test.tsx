@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey, type NavigatorState } from '../../toolkit/navigator';
+import { Navigator, NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
 import { GalleryActivityConfig } from '../config/ActivityConfig';
 import { DrawerConfig, DrawerDivider, DrawerItem } from '../config/DrawerConfig';
 import { PackagedImage } from '../config/PackagedImage';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useMediaQuery } from '../../toolkit/mediaQuery';
+import { useMediaQuery } from '@/toolkit/mediaQuery';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';

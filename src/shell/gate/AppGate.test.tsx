@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../testSupport/fakePlatform';
-import { Navigator, NavigatorKey } from '../../toolkit/navigator';
+import { fakePlatform } from '@/testSupport/fakePlatform';
+import { Navigator, NavigatorKey } from '@/toolkit/navigator';
 import { AppGate } from './AppGate';
 import { AppGateBlocked, AppGateCubit, AppGateNotice, type AppGateState } from './AppGateCubit';
-import { rootOutsideAct } from '../../testSupport/outsideAct';
+import { rootOutsideAct } from '@/testSupport/outsideAct';
 
 // Rendered outside act(), so that effects run after the frame as in the browser: the check's
 // outcome is published before the gate's listener would have subscribed in an effect.

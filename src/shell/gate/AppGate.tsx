@@ -3,10 +3,10 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { platform } from '../../platform/PlatformServices';
-import { showDialog, useNavigator, type NavigatorKey } from '../../toolkit/navigator';
-import { Provide, useLookup } from '../../toolkit/Provider';
-import { useStateListener } from '../../toolkit/useStateHolder';
+import { platform } from '@/platform/PlatformServices';
+import { showDialog, useNavigator, type NavigatorKey } from '@/toolkit/navigator';
+import { Provide, useLookup } from '@/toolkit/Provider';
+import { useStateListener } from '@/toolkit/useStateHolder';
 import {
   AppGateBlocked,
   AppGateCubit,

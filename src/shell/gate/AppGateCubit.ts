@@ -1,5 +1,5 @@
-import { Equatable } from '../../toolkit/Equatable';
-import { Cubit } from '../../toolkit/StateHolder';
+import { Equatable } from '@/toolkit/Equatable';
+import { Cubit } from '@/toolkit/StateHolder';
 
 export abstract class AppGateState extends Equatable {
   get props() {

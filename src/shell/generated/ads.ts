@@ -1,4 +1,4 @@
-import { lazy } from '../../toolkit/lazy';
+import { lazy } from '@/toolkit/lazy';
 import { AdMobBannerUnit, AdMobInterstitialUnit, type AdNetwork } from '../config/AdUnits';
 import { buildValues } from './settings';
 

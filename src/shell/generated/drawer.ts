@@ -1,4 +1,4 @@
-import { lazy } from '../../toolkit/lazy';
+import { lazy } from '@/toolkit/lazy';
 import { DrawerConfig, DrawerDivider, DrawerItem } from '../config/DrawerConfig';
 import { PackagedImage } from '../config/PackagedImage';
 import { dashboardConfig, galleryConfig } from './activities';

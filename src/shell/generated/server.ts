@@ -1,4 +1,4 @@
-import { lazy } from '../../toolkit/lazy';
+import { lazy } from '@/toolkit/lazy';
 import { ServerSettings } from '../config/AppConfig';
 import { buildValues } from './settings';
 

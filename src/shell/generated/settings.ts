@@ -1,4 +1,4 @@
-import { readBuildSetting } from '../../platform/buildSettings';
+import { readBuildSetting } from '@/platform/buildSettings';
 
 // Publisher values and secrets come with the build (VITE_… settings, see .env.example). The
 // defaults are harmless demo values: an unreachable server host, no crash-report DSN.

@@ -1,4 +1,4 @@
-import { lazy } from '../../toolkit/lazy';
+import { lazy } from '@/toolkit/lazy';
 import { buildActivityTheme, buildAppTheme } from '../theme/buildTheme';
 import type { ColorScheme, TextStyle, TextTheme } from '../theme/ThemeData';
 

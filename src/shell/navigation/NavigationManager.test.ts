@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../platform/PlatformServices';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
-import type { NavigatorState } from '../../toolkit/navigator';
+import { installPlatform } from '@/platform/PlatformServices';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import type { NavigatorState } from '@/toolkit/navigator';
 import { galleryConfig } from '../generated/activities';
 import { NavigationManager, type NavigationListener } from './NavigationManager';
 

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/PlatformServices';
-import type { NavigatorState, Route } from '../../toolkit/navigator';
+import { platform } from '@/platform/PlatformServices';
+import type { NavigatorState, Route } from '@/toolkit/navigator';
 import type { ActivityConfig } from '../config/ActivityConfig';
 
 /** A service that hears of every navigation between activities, and may hold one. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DialogRoute, PageRoute, type Route } from '../../toolkit/navigator';
+import { DialogRoute, PageRoute, type Route } from '@/toolkit/navigator';
 import {
   aboutConfig,
   activityList,

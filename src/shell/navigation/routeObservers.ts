@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '../../toolkit/navigator';
+import type { NavigatorObserver, Route } from '@/toolkit/navigator';
 import type { Activity } from '../activities/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { NavigationManager } from './NavigationManager';

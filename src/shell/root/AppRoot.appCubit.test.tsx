@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { Cubit } from '../../toolkit/StateHolder';
+import { Cubit } from '@/toolkit/StateHolder';
 import { registerScreenBuilders } from '../activities/Activity';
 import { buildAppConfig } from '../generated/appConfig';
 import { AppRoot } from './AppRoot';

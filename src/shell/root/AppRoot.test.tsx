@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../testSupport/fakePlatform';
-import { useNavigator } from '../../toolkit/navigator';
-import { Cubit } from '../../toolkit/StateHolder';
+import { fakePlatform } from '@/testSupport/fakePlatform';
+import { useNavigator } from '@/toolkit/navigator';
+import { Cubit } from '@/toolkit/StateHolder';
 import { registerScreenBuilders, type ScreenBuilders } from '../activities/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { activityList, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../generated/activities';

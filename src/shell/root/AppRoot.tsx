@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { platform } from '../../platform/PlatformServices';
+import { platform } from '@/platform/PlatformServices';
 import {
   Navigator,
   NavigatorKey,
   type NavigatorObserver,
   type Route,
   type RouteBuilder,
-} from '../../toolkit/navigator';
-import { Provide, useLookup, type ProviderKey } from '../../toolkit/Provider';
-import { SnackBarHost } from '../../toolkit/snackBars';
+} from '@/toolkit/navigator';
+import { Provide, useLookup, type ProviderKey } from '@/toolkit/Provider';
+import { SnackBarHost } from '@/toolkit/snackBars';
 import type { Activity } from '../activities/Activity';
 import { AppConfig, type AppServices } from '../config/AppConfig';
 import { AppGate } from '../gate/AppGate';

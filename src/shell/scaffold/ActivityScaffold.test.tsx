@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPostFrameCallbacks } from '../../toolkit/postFrame';
+import { flushPostFrameCallbacks } from '@/toolkit/postFrame';
 import {
   Navigator,
   NavigatorKey,
   type NavigatorState,
   type RouteBuilder,
-} from '../../toolkit/navigator';
+} from '@/toolkit/navigator';
 import {
   EcommerceProductActivityConfig,
   GalleryActivityConfig,

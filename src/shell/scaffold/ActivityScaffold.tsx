@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { useLookup } from '../../toolkit/Provider';
-import { useMediaQuery } from '../../toolkit/mediaQuery';
+import { useLookup } from '@/toolkit/Provider';
+import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { SearchType, type ActivityConfig } from '../config/ActivityConfig';
 import { AppConfig } from '../config/AppConfig';
 import { AboutAction, ABOUT_ROUTE_NAME } from '../appBar/AboutAction';

@@ -7,9 +7,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { addPostFrameCallback } from '../../toolkit/postFrame';
-import { useLocalHistoryEntry } from '../../toolkit/navigator';
-import { useLookup } from '../../toolkit/Provider';
+import { addPostFrameCallback } from '@/toolkit/postFrame';
+import { useLocalHistoryEntry } from '@/toolkit/navigator';
+import { useLookup } from '@/toolkit/Provider';
 import {
   DashboardActivityConfig,
   EcommerceProductActivityConfig,

@@ -1,14 +1,14 @@
 // Test support for page frames: a real navigator over the app's routes, inside the root's providers.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MediaQueryOverride, type MediaQueryData } from '../../toolkit/mediaQuery';
+import { MediaQueryOverride, type MediaQueryData } from '@/toolkit/mediaQuery';
 import {
   Navigator,
   NavigatorKey,
   type NavigatorState,
   type RouteBuilder,
-} from '../../toolkit/navigator';
-import { Provide } from '../../toolkit/Provider';
+} from '@/toolkit/navigator';
+import { Provide } from '@/toolkit/Provider';
 import { AppConfig, type AppConfigFields } from '../config/AppConfig';
 import { buildAppConfig } from '../generated/appConfig';
 import { buildRouteTable } from '../root/AppRoot';

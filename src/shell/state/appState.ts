@@ -1,6 +1,6 @@
 import { ContainerProvider } from './ProviderContainer';
-import { Cubit } from '../../toolkit/StateHolder';
-import { Equatable } from '../../toolkit/Equatable';
+import { Cubit } from '@/toolkit/StateHolder';
+import { Equatable } from '@/toolkit/Equatable';
 
 export class AppCubitState extends Equatable {
   get props() {

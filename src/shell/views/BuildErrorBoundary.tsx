@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { platform } from '../../platform/PlatformServices';
+import { platform } from '@/platform/PlatformServices';
 import { ErrorView } from './ErrorView';
 
 interface State {

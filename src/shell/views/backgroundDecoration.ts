@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { platform } from '../../platform/PlatformServices';
+import { platform } from '@/platform/PlatformServices';
 import type { PackagedImage } from '../config/PackagedImage';
 import { cssColor, type Argb } from '../theme/color';
 

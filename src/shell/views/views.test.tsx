@@ -5,7 +5,7 @@ import { scrollbarThumb } from './AlwaysShownScrollbar';
 import { backgroundDecoration, backgroundImage, decorationCss } from './backgroundDecoration';
 import { BuildErrorBoundary } from './BuildErrorBoundary';
 import { ErrorView } from './ErrorView';
-import { fakePlatform } from '../../testSupport/fakePlatform';
+import { fakePlatform } from '@/testSupport/fakePlatform';
 
 describe('ErrorView', () => {
   it.each([

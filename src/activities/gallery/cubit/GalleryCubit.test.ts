@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { ConnectionType } from '../../../platform/connectivity/Connectivity';
-import { SocketError, TimeoutError } from '../../../platform/errors';
-import { setPrintHook } from '../../../platform/printHook/printHook';
-import { PackagedImage } from '../../../shell/config/PackagedImage';
-import { fakePlatform } from '../../../testSupport/fakePlatform';
+import type { ConnectionType } from '@/platform/connectivity/Connectivity';
+import { SocketError, TimeoutError } from '@/platform/errors';
+import { setPrintHook } from '@/platform/printHook/printHook';
+import { PackagedImage } from '@/shell/config/PackagedImage';
+import { fakePlatform } from '@/testSupport/fakePlatform';
 import { ContentSourceResponse } from '../content/ContentSourceResponse';
 import { GalleryItem, GalleryItems } from '../content/GalleryItem';
 import { GalleryRepository } from '../content/GalleryRepository';

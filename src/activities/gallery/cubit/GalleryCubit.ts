@@ -1,7 +1,7 @@
-import type { ConnectionType, Connectivity } from '../../../platform/connectivity/Connectivity';
-import { platform } from '../../../platform/PlatformServices';
-import { printHook } from '../../../platform/printHook/printHook';
-import { Cubit } from '../../../toolkit/StateHolder';
+import type { ConnectionType, Connectivity } from '@/platform/connectivity/Connectivity';
+import { platform } from '@/platform/PlatformServices';
+import { printHook } from '@/platform/printHook/printHook';
+import { Cubit } from '@/toolkit/StateHolder';
 import type { GalleryItem } from '../content/GalleryItem';
 import type { GalleryRepository } from '../content/GalleryRepository';
 import {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/Equatable';
+import { Equatable } from '@/toolkit/Equatable';
 import type { GalleryItem } from '../content/GalleryItem';
 
 type Items = readonly GalleryItem[];

@@ -1,4 +1,4 @@
-import { isNetworkFailure as isPlatformNetworkFailure } from '../../../platform/errors';
+import { isNetworkFailure as isPlatformNetworkFailure } from '@/platform/errors';
 
 // What browsers and Node put in the TypeError of a fetch that never reached a server.
 const FETCH_FAILURE =

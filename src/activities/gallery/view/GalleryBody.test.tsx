@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { galleryItems } from '../../../shell/generated/activities';
-import { activityTheme } from '../../../shell/generated/theme';
-import { cssColor } from '../../../shell/theme/color';
-import type { SnackBarMessenger, SnackBarOptions } from '../../../toolkit/snackBars';
+import { galleryItems } from '@/shell/generated/activities';
+import { activityTheme } from '@/shell/generated/theme';
+import { cssColor } from '@/shell/theme/color';
+import type { SnackBarMessenger, SnackBarOptions } from '@/toolkit/snackBars';
 import { GalleryRepository } from '../content/GalleryRepository';
 import { GalleryCubit } from '../cubit/GalleryCubit';
 import {

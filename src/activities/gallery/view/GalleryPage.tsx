@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import type { GalleryActivityConfig } from '../../../shell/config/ActivityConfig';
-import { ActivityScaffold } from '../../../shell/scaffold/ActivityScaffold';
-import { useAppTheme } from '../../../shell/theme/ThemeScope';
-import { useMediaQuery } from '../../../toolkit/mediaQuery';
-import { Provide, useLookup } from '../../../toolkit/Provider';
-import { useSnackBars } from '../../../toolkit/snackBars';
-import { useStateHolder, useStateListener } from '../../../toolkit/useStateHolder';
+import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
+import { ActivityScaffold } from '@/shell/scaffold/ActivityScaffold';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { useMediaQuery } from '@/toolkit/mediaQuery';
+import { Provide, useLookup } from '@/toolkit/Provider';
+import { useSnackBars } from '@/toolkit/snackBars';
+import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
 import { GalleryRepository } from '../content/GalleryRepository';
 import { GalleryCubit } from '../cubit/GalleryCubit';
 import { buildGalleryBody, onGalleryState, onGridScrolled, retryGallery } from './GalleryBody';

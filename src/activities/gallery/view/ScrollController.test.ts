@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../../testSupport/fakePlatform';
+import { fakePlatform } from '@/testSupport/fakePlatform';
 import { GalleryRepository } from '../content/GalleryRepository';
 import { GalleryItems } from '../content/GalleryItem';
 import { GalleryCubit } from '../cubit/GalleryCubit';

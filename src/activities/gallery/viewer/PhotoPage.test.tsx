@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { SocketError } from '../../../platform/errors';
-import { setPrintHook } from '../../../platform/printHook/printHook';
-import { galleryConfig } from '../../../shell/generated/activities';
-import { appTheme } from '../../../shell/generated/theme';
-import { registerScaffoldSlots, resetScaffoldSlots } from '../../../shell/scaffold/slots';
-import { BLACK, cssColor } from '../../../shell/theme/color';
-import { ThemeScope } from '../../../shell/theme/ThemeScope';
-import { fakePlatform } from '../../../testSupport/fakePlatform';
-import { MediaQueryOverride } from '../../../toolkit/mediaQuery';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  type NavigatorState,
-} from '../../../toolkit/navigator';
-import { SnackBarHost } from '../../../toolkit/snackBars';
+import { SocketError } from '@/platform/errors';
+import { setPrintHook } from '@/platform/printHook/printHook';
+import { galleryConfig } from '@/shell/generated/activities';
+import { appTheme } from '@/shell/generated/theme';
+import { registerScaffoldSlots, resetScaffoldSlots } from '@/shell/scaffold/slots';
+import { BLACK, cssColor } from '@/shell/theme/color';
+import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { fakePlatform } from '@/testSupport/fakePlatform';
+import { MediaQueryOverride } from '@/toolkit/mediaQuery';
+import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '@/toolkit/navigator';
+import { SnackBarHost } from '@/toolkit/snackBars';
 import { CropViewImplementation } from './crop/WallpaperCropView';
 import type { CropViewProps } from './cropView/CropView';
 import { PhotoPage } from './PhotoPage';

@@ -1,6 +1,6 @@
-import type { ThemeData } from '../../../shell/theme/ThemeData';
-import type { NavigatorState } from '../../../toolkit/navigator';
-import type { SnackBarMessenger } from '../../../toolkit/snackBars';
+import type { ThemeData } from '@/shell/theme/ThemeData';
+import type { NavigatorState } from '@/toolkit/navigator';
+import type { SnackBarMessenger } from '@/toolkit/snackBars';
 
 /** What the viewer's reactions reach of the view that registered them. */
 export interface ViewerContext {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useRoute } from '../../../toolkit/navigator';
+import { useRoute } from '@/toolkit/navigator';
 
 /**
  * A check that answers whether the view is still on screen: mounted, and its route still on

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { galleryItems } from '../../../shell/generated/activities';
-import { appTheme } from '../../../shell/generated/theme';
-import { ThemeScope } from '../../../shell/theme/ThemeScope';
+import { galleryItems } from '@/shell/generated/activities';
+import { appTheme } from '@/shell/generated/theme';
+import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { GalleryThumbnail, progressPercent } from './GalleryThumbnail';
 import { ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
 

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { platform } from '../../../platform/PlatformServices';
-import { cssColor } from '../../../shell/theme/color';
-import { useAppTheme } from '../../../shell/theme/ThemeScope';
-import { CodePointIcon, Icons } from '../../../toolkit/icons';
+import { platform } from '@/platform/PlatformServices';
+import { cssColor } from '@/shell/theme/color';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { CodePointIcon, Icons } from '@/toolkit/icons';
 import type { GalleryItem } from '../content/GalleryItem';
 import { thumbnailPathOf, ThumbnailLoaderContext, type LoadProgress } from './thumbnails';
 import { useNearViewport } from './useNearViewport';

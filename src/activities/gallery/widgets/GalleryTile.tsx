@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { GridTileStyle, type GalleryActivityConfig } from '../../../shell/config/ActivityConfig';
-import { cssColor, withOpacity } from '../../../shell/theme/color';
-import { textStyleCss } from '../../../shell/theme/muiTheme';
-import { useAppTheme } from '../../../shell/theme/ThemeScope';
-import { useNavigator } from '../../../toolkit/navigator';
+import { GridTileStyle, type GalleryActivityConfig } from '@/shell/config/ActivityConfig';
+import { cssColor, withOpacity } from '@/shell/theme/color';
+import { textStyleCss } from '@/shell/theme/muiTheme';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { useNavigator } from '@/toolkit/navigator';
 import type { GalleryItem } from '../content/GalleryItem';
 import { GalleryThumbnail } from './GalleryThumbnail';
 import { loadPhotoViewer, openPhoto } from './openPhoto';

@@ -1,6 +1,6 @@
-import type { GalleryActivityConfig } from '../../../shell/config/ActivityConfig';
-import { NavigationManager } from '../../../shell/navigation/NavigationManager';
-import { PageRoute, type NavigatorState } from '../../../toolkit/navigator';
+import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
+import { NavigationManager } from '@/shell/navigation/NavigationManager';
+import { PageRoute, type NavigatorState } from '@/toolkit/navigator';
 import type { GalleryItem } from '../content/GalleryItem';
 
 // The viewer (zoom, crop, wallpaper) is its own chunk; the first screen does not carry it.

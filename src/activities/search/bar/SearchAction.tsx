@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useLookup } from '../../../toolkit/Provider';
-import { CodePointIcon, Icons } from '../../../toolkit/icons';
-import { useRoute, type NavigatorState, type Route } from '../../../toolkit/navigator';
-import { useAppBarIconTheme } from '../../../shell/appBar/AppBarIconButton';
-import { cssColor } from '../../../shell/theme/color';
-import type { AppBarAction } from '../../../shell/appBar/AppBarAction';
+import { useLookup } from '@/toolkit/Provider';
+import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { useRoute, type NavigatorState, type Route } from '@/toolkit/navigator';
+import { useAppBarIconTheme } from '@/shell/appBar/AppBarIconButton';
+import { cssColor } from '@/shell/theme/color';
+import type { AppBarAction } from '@/shell/appBar/AppBarAction';
 import { OpenSearch, SearchBarBloc } from './SearchBarBloc';
 
 // The menu entry is handed a navigator, not a view: it finds the bar's bloc through the route

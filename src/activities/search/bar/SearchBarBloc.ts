@@ -1,5 +1,5 @@
-import { Bloc } from '../../../toolkit/StateHolder';
-import { Equatable } from '../../../toolkit/Equatable';
+import { Bloc } from '@/toolkit/StateHolder';
+import { Equatable } from '@/toolkit/Equatable';
 import { FocusNode } from './FocusNode';
 
 export abstract class SearchBarEvent {}

@@ -8,11 +8,11 @@ import {
 } from 'react';
 import IconButton from '@mui/material/IconButton';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { useLookup } from '../../../toolkit/Provider';
-import { useStateHolder, useStateListener } from '../../../toolkit/useStateHolder';
-import { CodePointIcon, Icons } from '../../../toolkit/icons';
-import { useAppTheme } from '../../../shell/theme/ThemeScope';
-import { cssColor, withOpacity } from '../../../shell/theme/color';
+import { useLookup } from '@/toolkit/Provider';
+import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
+import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { cssColor, withOpacity } from '@/shell/theme/color';
 import { CloseSearch, SearchBarBloc, SearchBarClosed } from './SearchBarBloc';
 import { EMPTY_TEXT_VALUE, TextController } from './TextController';
 import { callGuarded } from './reportCallbackError';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useLookup } from '../../../toolkit/Provider';
-import { useStateHolder } from '../../../toolkit/useStateHolder';
-import { useBackInterceptor, useLocalHistoryEntry } from '../../../toolkit/navigator';
-import { useAppTheme } from '../../../shell/theme/ThemeScope';
-import { cssColor, WHITE } from '../../../shell/theme/color';
-import type { SearchOverlayProps } from '../../../shell/scaffold/slots';
+import { useLookup } from '@/toolkit/Provider';
+import { useStateHolder } from '@/toolkit/useStateHolder';
+import { useBackInterceptor, useLocalHistoryEntry } from '@/toolkit/navigator';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { cssColor, WHITE } from '@/shell/theme/color';
+import type { SearchOverlayProps } from '@/shell/scaffold/slots';
 import { CloseSearch, SearchBarBloc, SearchBarClosed, SearchBarOpen } from './SearchBarBloc';
 import { SearchField } from './SearchField';
 import { SearchReveal } from './SearchReveal';

@@ -1,4 +1,4 @@
-import { activityList, galleryConfig } from '../../../shell/generated/activities';
+import { activityList, galleryConfig } from '@/shell/generated/activities';
 import { taggedActivity } from '../searchTestHarness';
 import { ActivityTagSearch } from './ActivityTagSearch';
 

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
-import type { Activity } from '../../../shell/activities/Activity';
-import type { ActivityConfig } from '../../../shell/config/ActivityConfig';
+import type { Activity } from '@/shell/activities/Activity';
+import type { ActivityConfig } from '@/shell/config/ActivityConfig';
 import type { SearchRepository } from './SearchRepository';
 import { SearchResult } from './SearchResult';
 

@@ -1,4 +1,4 @@
-import { galleryConfig } from '../../../shell/generated/activities';
+import { galleryConfig } from '@/shell/generated/activities';
 import type { SearchRepository } from './SearchRepository';
 import { SearchResult } from './SearchResult';
 import { createSearchResultsCubit, type SearchResultsCubit } from './SearchResultsCubit';

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../toolkit/StateHolder';
+import { Cubit } from '@/toolkit/StateHolder';
 import type { SearchRepository } from './SearchRepository';
 import type { SearchResult } from './SearchResult';
 import {

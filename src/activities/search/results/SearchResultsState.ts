@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/Equatable';
+import { Equatable } from '@/toolkit/Equatable';
 import type { SearchResult } from './SearchResult';
 
 const NO_RESULTS: readonly SearchResult[] = Object.freeze([]);

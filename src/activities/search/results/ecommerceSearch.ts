@@ -1,5 +1,5 @@
-import { ecommerceApiConfigProvider } from '../../ecommerce/ecommerceProviders';
-import { ContainerProvider } from '../../../shell/state/ProviderContainer';
+import { ecommerceApiConfigProvider } from '@/activities/ecommerce/ecommerceProviders';
+import { ContainerProvider } from '@/shell/state/ProviderContainer';
 import type { SearchRepository } from './SearchRepository';
 
 /**

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ProviderKey } from '../../../toolkit/Provider';
-import { AboutActivityConfig, SearchType } from '../../../shell/config/ActivityConfig';
-import { AppConfig } from '../../../shell/config/AppConfig';
-import { aboutConfig, activityList } from '../../../shell/generated/activities';
-import { ProviderContainer } from '../../../shell/state/ProviderContainer';
-import { ecommerceApiConfigProvider } from '../../ecommerce/ecommerceProviders';
+import type { ProviderKey } from '@/toolkit/Provider';
+import { AboutActivityConfig, SearchType } from '@/shell/config/ActivityConfig';
+import { AppConfig } from '@/shell/config/AppConfig';
+import { aboutConfig, activityList } from '@/shell/generated/activities';
+import { ProviderContainer } from '@/shell/state/ProviderContainer';
+import { ecommerceApiConfigProvider } from '@/activities/ecommerce/ecommerceProviders';
 import { appConfigWith, renderSearchPage, settle } from '../searchTestHarness';
 import { createSearchResultsCubit, SearchResultsCubit } from './SearchResultsCubit';
 import { SearchIdle, SearchLoaded } from './SearchResultsState';

@@ -1,11 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { NetworkImage } from '../../../platform/networkImage';
-import { CodePointIcon, Icons } from '../../../toolkit/icons';
-import { useNavigator } from '../../../toolkit/navigator';
-import { textStyleCss } from '../../../shell/theme/muiTheme';
-import { useAppTheme } from '../../../shell/theme/ThemeScope';
+import { NetworkImage } from '@/platform/networkImage';
+import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { useNavigator } from '@/toolkit/navigator';
+import { textStyleCss } from '@/shell/theme/muiTheme';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
 import type { SearchResult } from '../results/SearchResult';
 import { openSearchResult } from './openSearchResult';
 import { reportCallbackError } from '../bar/reportCallbackError';

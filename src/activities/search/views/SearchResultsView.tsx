@@ -1,5 +1,5 @@
 import LinearProgress from '@mui/material/LinearProgress';
-import { useWatch } from '../../../toolkit/Provider';
+import { useWatch } from '@/toolkit/Provider';
 import { SearchResultsCubit } from '../results/SearchResultsCubit';
 import { SearchFailed, type SearchResultsState } from '../results/SearchResultsState';
 import { SearchResultTile } from './SearchResultTile';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { PageRoute, type NavigatorState } from '../../../toolkit/navigator';
-import { Icons } from '../../../toolkit/icons';
-import { EcommerceProductActivityConfig, SearchType } from '../../../shell/config/ActivityConfig';
-import { NavigationManager } from '../../../shell/navigation/NavigationManager';
+import { PageRoute, type NavigatorState } from '@/toolkit/navigator';
+import { Icons } from '@/toolkit/icons';
+import { EcommerceProductActivityConfig, SearchType } from '@/shell/config/ActivityConfig';
+import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import type { SearchResult } from '../results/SearchResult';
 
 export const PRODUCT_ROUTE = '/ecommerceproduct';

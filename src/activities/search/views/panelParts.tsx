@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { textStyleCss } from '../../../shell/theme/muiTheme';
-import { useAppTheme } from '../../../shell/theme/ThemeScope';
+import { textStyleCss } from '@/shell/theme/muiTheme';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
 
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { NetworkImageCacheProvider } from '../../../platform/networkImage';
-import { FakeImageCache } from '../../../platform/networkImage/FakeImageCache';
-import { Provide } from '../../../toolkit/Provider';
-import { Navigator, NavigatorKey, type NavigatorState } from '../../../toolkit/navigator';
-import { EcommerceProductActivityConfig, SearchType } from '../../../shell/config/ActivityConfig';
-import { GALLERY_ROUTE, galleryConfig } from '../../../shell/generated/activities';
-import { appTheme } from '../../../shell/generated/theme';
-import { NavigationManager } from '../../../shell/navigation/NavigationManager';
-import { ThemeScope } from '../../../shell/theme/ThemeScope';
+import { NetworkImageCacheProvider } from '@/platform/networkImage';
+import { FakeImageCache } from '@/platform/networkImage/FakeImageCache';
+import { Provide } from '@/toolkit/Provider';
+import { Navigator, NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
+import { EcommerceProductActivityConfig, SearchType } from '@/shell/config/ActivityConfig';
+import { GALLERY_ROUTE, galleryConfig } from '@/shell/generated/activities';
+import { appTheme } from '@/shell/generated/theme';
+import { NavigationManager } from '@/shell/navigation/NavigationManager';
+import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { SearchResult } from '../results/SearchResult';
 import { SearchResultsCubit } from '../results/SearchResultsCubit';
 import {

@@ -1,7 +1,7 @@
-import { SocketError, TimeoutError } from '../../../../platform/errors';
-import { setPrintHook } from '../../../../platform/printHook/printHook';
-import { PackagedImage } from '../../../../shell/config/PackagedImage';
-import { fakePlatform } from '../../../../testSupport/fakePlatform';
+import { SocketError, TimeoutError } from '@/platform/errors';
+import { setPrintHook } from '@/platform/printHook/printHook';
+import { PackagedImage } from '@/shell/config/PackagedImage';
+import { fakePlatform } from '@/testSupport/fakePlatform';
 import {
   CROP_ERROR_MESSAGE,
   CROP_NETWORK_MESSAGE,

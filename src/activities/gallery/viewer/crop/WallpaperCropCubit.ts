@@ -1,11 +1,11 @@
-import { isNetworkFailure } from '../../../../platform/errors';
-import type { AssetBundle } from '../../../../platform/assetBundle/AssetBundle';
-import { platform } from '../../../../platform/PlatformServices';
-import { printHook } from '../../../../platform/printHook/printHook';
-import type { TempFile, TemporaryFiles } from '../../../../platform/temporaryFiles/TemporaryFiles';
-import type { PackagedImage } from '../../../../shell/config/PackagedImage';
-import { Equatable } from '../../../../toolkit/Equatable';
-import { Cubit } from '../../../../toolkit/StateHolder';
+import { isNetworkFailure } from '@/platform/errors';
+import type { AssetBundle } from '@/platform/assetBundle/AssetBundle';
+import { platform } from '@/platform/PlatformServices';
+import { printHook } from '@/platform/printHook/printHook';
+import type { TempFile, TemporaryFiles } from '@/platform/temporaryFiles/TemporaryFiles';
+import type { PackagedImage } from '@/shell/config/PackagedImage';
+import { Equatable } from '@/toolkit/Equatable';
+import { Cubit } from '@/toolkit/StateHolder';
 
 export abstract class WallpaperCropState extends Equatable {}
 

@@ -1,8 +1,8 @@
 import { createContext, lazy, Suspense, useContext, type ComponentType } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAppTheme } from '../../../../shell/theme/ThemeScope';
-import { useLookup } from '../../../../toolkit/Provider';
-import { useMediaQuery } from '../../../../toolkit/mediaQuery';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { useLookup } from '@/toolkit/Provider';
+import { useMediaQuery } from '@/toolkit/mediaQuery';
 import type { CropController } from '../cropView/CropController';
 import type { CropViewProps } from '../cropView/CropView';
 import { screenAspectRatio } from '../cropView/cropMath';

@@ -1,9 +1,9 @@
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { platform } from '../../../../platform/PlatformServices';
-import type { PackagedImage } from '../../../../shell/config/PackagedImage';
-import { CodePointIcon, Icons } from '../../../../toolkit/icons';
-import { useLookup } from '../../../../toolkit/Provider';
+import { platform } from '@/platform/PlatformServices';
+import type { PackagedImage } from '@/shell/config/PackagedImage';
+import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { useLookup } from '@/toolkit/Provider';
 import type { CropController } from '../cropView/CropController';
 import { loadCropView } from './WallpaperCropView';
 import {

@@ -1,5 +1,5 @@
-import { cssColor } from '../../../../shell/theme/color';
-import { CodePointIcon, FaIcons } from '../../../../toolkit/icons';
+import { cssColor } from '@/shell/theme/color';
+import { CodePointIcon, FaIcons } from '@/toolkit/icons';
 import type { CropCorner } from '../cropView/CropView';
 
 export const HANDLE_RADIUS = 13;

@@ -1,11 +1,11 @@
 import { isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { TempFile } from '../../../../platform/temporaryFiles/TemporaryFiles';
-import { activityTheme } from '../../../../shell/generated/theme';
-import { cssColor } from '../../../../shell/theme/color';
-import { DialogRoute, NavigatorState } from '../../../../toolkit/navigator';
-import type { SnackBarMessenger, SnackBarOptions } from '../../../../toolkit/snackBars';
-import { fakePlatform } from '../../../../testSupport/fakePlatform';
+import type { TempFile } from '@/platform/temporaryFiles/TemporaryFiles';
+import { activityTheme } from '@/shell/generated/theme';
+import { cssColor } from '@/shell/theme/color';
+import { DialogRoute, NavigatorState } from '@/toolkit/navigator';
+import type { SnackBarMessenger, SnackBarOptions } from '@/toolkit/snackBars';
+import { fakePlatform } from '@/testSupport/fakePlatform';
 import { onWallpaperState } from '../wallpaper/onWallpaperState';
 import {
   WallpaperCubit,

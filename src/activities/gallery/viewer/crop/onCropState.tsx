@@ -1,5 +1,5 @@
-import { ThemeScope } from '../../../../shell/theme/ThemeScope';
-import { showDialog } from '../../../../toolkit/navigator';
+import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { showDialog } from '@/toolkit/navigator';
 import type { ViewerContext } from '../ViewerContext';
 import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 import { setWallpaper, type WallpaperCubit } from '../wallpaper/WallpaperCubit';

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import Fab from '@mui/material/Fab';
-import type { GalleryItem } from '../../../../shell/config/GalleryItems';
-import { useAppTheme } from '../../../../shell/theme/ThemeScope';
-import { CodePointIcon, Icons } from '../../../../toolkit/icons';
-import { useNavigator } from '../../../../toolkit/navigator';
+import type { GalleryItem } from '@/shell/config/GalleryItems';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { useNavigator } from '@/toolkit/navigator';
 import { useMountedCheck } from '../useMountedCheck';
 import type { PageController } from '../pageView/PageController';
 import { sharePhoto } from './sharePhoto';

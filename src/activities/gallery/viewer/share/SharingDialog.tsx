@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { cssColor } from '../../../../shell/theme/color';
-import { textStyleCss } from '../../../../shell/theme/muiTheme';
-import { useAppTheme } from '../../../../shell/theme/ThemeScope';
+import { cssColor } from '@/shell/theme/color';
+import { textStyleCss } from '@/shell/theme/muiTheme';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
 
 /** Covers the viewer while a picture is being shared. */
 export function SharingDialog() {

@@ -1,9 +1,9 @@
-import { setPrintHook } from '../../../../platform/printHook/printHook';
-import { GalleryItem } from '../../../../shell/config/GalleryItems';
-import { PackagedImage } from '../../../../shell/config/PackagedImage';
-import { activityTheme } from '../../../../shell/generated/theme';
-import { DialogRoute, NavigatorState, PageRoute } from '../../../../toolkit/navigator';
-import { fakePlatform } from '../../../../testSupport/fakePlatform';
+import { setPrintHook } from '@/platform/printHook/printHook';
+import { GalleryItem } from '@/shell/config/GalleryItems';
+import { PackagedImage } from '@/shell/config/PackagedImage';
+import { activityTheme } from '@/shell/generated/theme';
+import { DialogRoute, NavigatorState, PageRoute } from '@/toolkit/navigator';
+import { fakePlatform } from '@/testSupport/fakePlatform';
 import { PageController } from '../pageView/PageController';
 import {
   pageToShare,

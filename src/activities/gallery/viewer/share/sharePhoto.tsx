@@ -1,10 +1,10 @@
-import { platform } from '../../../../platform/PlatformServices';
-import { printHook } from '../../../../platform/printHook/printHook';
-import type { ShareOrigin } from '../../../../platform/shareSheet/ShareSheet';
-import type { GalleryItem } from '../../../../shell/config/GalleryItems';
-import type { ThemeData } from '../../../../shell/theme/ThemeData';
-import { ThemeScope } from '../../../../shell/theme/ThemeScope';
-import { DialogRoute, type NavigatorState } from '../../../../toolkit/navigator';
+import { platform } from '@/platform/PlatformServices';
+import { printHook } from '@/platform/printHook/printHook';
+import type { ShareOrigin } from '@/platform/shareSheet/ShareSheet';
+import type { GalleryItem } from '@/shell/config/GalleryItems';
+import type { ThemeData } from '@/shell/theme/ThemeData';
+import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { DialogRoute, type NavigatorState } from '@/toolkit/navigator';
 import { failureText } from '../crop/WallpaperCropCubit';
 import { roundHalfAwayFromZero } from '../pageView/pageMath';
 import type { PageController } from '../pageView/PageController';

@@ -1,6 +1,6 @@
-import { setPrintHook } from '../../../../platform/printHook/printHook';
-import type { TempFile } from '../../../../platform/temporaryFiles/TemporaryFiles';
-import { fakePlatform } from '../../../../testSupport/fakePlatform';
+import { setPrintHook } from '@/platform/printHook/printHook';
+import type { TempFile } from '@/platform/temporaryFiles/TemporaryFiles';
+import { fakePlatform } from '@/testSupport/fakePlatform';
 import {
   WallpaperCubit,
   WallpaperIdle,

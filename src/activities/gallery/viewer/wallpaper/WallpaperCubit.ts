@@ -1,9 +1,9 @@
-import { platform } from '../../../../platform/PlatformServices';
-import { printHook } from '../../../../platform/printHook/printHook';
-import type { TempFile } from '../../../../platform/temporaryFiles/TemporaryFiles';
-import { WALLPAPER_ERROR } from '../../../../platform/wallpaperSetter/WallpaperSetter';
-import { Equatable } from '../../../../toolkit/Equatable';
-import { Cubit } from '../../../../toolkit/StateHolder';
+import { platform } from '@/platform/PlatformServices';
+import { printHook } from '@/platform/printHook/printHook';
+import type { TempFile } from '@/platform/temporaryFiles/TemporaryFiles';
+import { WALLPAPER_ERROR } from '@/platform/wallpaperSetter/WallpaperSetter';
+import { Equatable } from '@/toolkit/Equatable';
+import { Cubit } from '@/toolkit/StateHolder';
 import { failureText } from '../crop/WallpaperCropCubit';
 import { locationCodes, type WallpaperLocation } from './WallpaperLocation';
 

@@ -1,7 +1,7 @@
 import {
   WALLPAPER_HOME_SCREEN,
   WALLPAPER_LOCK_SCREEN,
-} from '../../../../platform/wallpaperSetter/WallpaperSetter';
+} from '@/platform/wallpaperSetter/WallpaperSetter';
 
 /** Where the wallpaper goes, in the order the dialog offers them. */
 export enum WallpaperLocation {

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import { cssColor } from '../../../../shell/theme/color';
-import { textStyleCss } from '../../../../shell/theme/muiTheme';
-import { useAppTheme } from '../../../../shell/theme/ThemeScope';
-import { CodePointIcon, Icons, type IconData } from '../../../../toolkit/icons';
-import { useNavigator } from '../../../../toolkit/navigator';
+import { cssColor } from '@/shell/theme/color';
+import { textStyleCss } from '@/shell/theme/muiTheme';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { CodePointIcon, Icons, type IconData } from '@/toolkit/icons';
+import { useNavigator } from '@/toolkit/navigator';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const OPTIONS: ReadonlyArray<{ label: string; icon: IconData; location: WallpaperLocation }> = [

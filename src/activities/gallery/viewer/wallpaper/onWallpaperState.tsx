@@ -1,5 +1,5 @@
-import { cssColor } from '../../../../shell/theme/color';
-import { textStyleCss } from '../../../../shell/theme/muiTheme';
+import { cssColor } from '@/shell/theme/color';
+import { textStyleCss } from '@/shell/theme/muiTheme';
 import { SNACK_BAR_MS, showErrorSnackBar } from '../crop/showErrorSnackBar';
 import type { ViewerContext } from '../ViewerContext';
 import { WallpaperSetDone, WallpaperSetFailure, type WallpaperState } from './WallpaperCubit';
