@@ -48,13 +48,7 @@ export {
   MAX_TITLE_LENGTH,
   RESULT_IMAGE_WIDTH,
 } from './views/SearchResultTile';
-export {
-  openSearchResult,
-  productPageConfig,
-  registerProductScreen,
-  PRODUCT_ROUTE,
-  type ProductScreenBuilder,
-} from './views/openSearchResult';
+export { openSearchResult, productPageConfig, PRODUCT_ROUTE } from './views/openSearchResult';
 export { dismissKeyboard } from './views/dismissKeyboard';
 export {
   SearchBarScope,

@@ -16,7 +16,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { platform } from '@/platform/PlatformServices';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import type { GalleryItem } from '@/shell/config/GalleryItems';
-import { scaffoldSlots } from '@/shell/scaffold/slots';
+import { useScaffoldSlots } from '@/shell/root/AppParts';
 import { BLACK, cssColor } from '@/shell/theme/color';
 import { textStyleCss } from '@/shell/theme/muiTheme';
 import { ThemeScope, useAppTheme, useTextDirection } from '@/shell/theme/ThemeScope';
@@ -105,7 +105,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
     return true;
   }, editing);
 
-  const banner = scaffoldSlots().bannerSlotFor(config);
+  const banner = useScaffoldSlots().bannerSlotFor(config);
   const title = items[currentIndex]?.title ?? '';
   const fill = { position: 'absolute', inset: 0 } as const;
   // The viewer stays built under crop mode, so it comes back as it was, its pictures decoded.
