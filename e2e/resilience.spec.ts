@@ -64,3 +64,62 @@ test.describe('results the user is told of', () => {
     expect(errors).toEqual([]);
   });
 });
+
+const FIRST_PICTURE =
+  '**/downloaded_assets/photogallery_1645956317_1abc7ec319/file_1689149718482.png';
+
+test.describe('packaged pictures that do not come as pictures', () => {
+  test('an HTML page answered for a picture fails share and crop as a missing picture', async ({
+    page,
+  }) => {
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    const viewer = await openViewer(page);
+    // What a server's fallback answers for a file it does not have.
+    let asked = 0;
+    await page.route(FIRST_PICTURE, (route) => {
+      asked++;
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' });
+    });
+
+    await viewer.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => asked).toBe(1);
+    await expect(page.getByRole('alertdialog', { name: 'Sharing' })).toHaveCount(0);
+
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(snack(page, 'error')).toHaveText(
+      'An error has occurred while trying to set wallpaper.',
+    );
+    await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
+    // Neither handed an HTML page over as the picture.
+    expect(downloads).toEqual([]);
+  });
+
+  test('a server that never answers ends the share and the crop with a time-out', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const viewer = await openViewer(page);
+    const held: Array<() => void> = [];
+    await page.route(FIRST_PICTURE, (route) => {
+      held.push(() => void route.abort().catch(() => {}));
+    });
+
+    await viewer.getByRole('button', { name: 'Share' }).click();
+    const sharing = page.getByRole('alertdialog', { name: 'Sharing' });
+    await expect(sharing).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.fastForward('00:20');
+    await expect(sharing).toBeHidden();
+
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect.poll(() => held.length).toBe(2);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.clock.fastForward('00:20');
+    await expect(snack(page, 'error')).toHaveText(
+      'Could not download the wallpaper. Please, check the internet connection.',
+    );
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    for (const release of held) release();
+  });
+});
