@@ -123,3 +123,22 @@ test.describe('packaged pictures that do not come as pictures', () => {
     for (const release of held) release();
   });
 });
+
+test.describe('pieces of the app that fail to load', () => {
+  test('a tile whose viewer cannot load says so, and a later tap opens it', async ({ page }) => {
+    const errors = watchErrors(page);
+    const gallery = await openGallery(page);
+    await page.route('**/_app/PhotoPage-*.js', (route) => route.abort('internetdisconnected'));
+    await gallery.locator('[data-gallery-cell="3"]').click();
+    await expect(
+      page.getByText('The picture could not be opened. Please try again.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('photo-page')).toHaveCount(0);
+    // No unhandled rejection: only the browser's own line about the aborted request.
+    expect(errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+
+    await page.unroute('**/_app/PhotoPage-*.js');
+    await gallery.locator('[data-gallery-cell="3"]').click();
+    await expect(page.getByTestId('photo-page')).toHaveAttribute('data-current-index', '3');
+  });
+});
