@@ -1,5 +1,5 @@
 import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
-import { GALLERY_ROUTE, watchErrors } from './support';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, watchErrors } from './support';
 
 async function openGallery(page: Page): Promise<Locator> {
   await page.goto('./');
@@ -140,5 +140,39 @@ test.describe('pieces of the app that fail to load', () => {
     await page.unroute('**/_app/PhotoPage-*.js');
     await gallery.locator('[data-gallery-cell="3"]').click();
     await expect(page.getByTestId('photo-page')).toHaveAttribute('data-current-index', '3');
+  });
+
+  test('an about page whose chunk fails shows the error view, and "Try again" loads it', async ({
+    page,
+  }) => {
+    await page.route('**/_app/AboutPage-*.js', (route) => route.abort('internetdisconnected'));
+    await page.goto('./');
+    await page.getByRole('button', { name: 'About' }).click();
+    const failed = page.getByRole('alert', { name: 'This part of the app could not be loaded' });
+    await expect(failed).toBeVisible();
+    // The app around it stands: the dashboard is still below.
+    await expect(
+      page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
+    ).toBeAttached();
+
+    await page.unroute('**/_app/AboutPage-*.js');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Contact Developer', { exact: true })).toBeAttached();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('crop mode whose chunk fails shows the error view in place, and "Try again" loads it', async ({
+    page,
+  }) => {
+    const viewer = await openViewer(page);
+    await page.route('**/_app/CropView-*', (route) => route.abort('internetdisconnected'));
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const failed = viewer.getByRole('alert', { name: 'This part of the app could not be loaded' });
+    await expect(failed).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+
+    await page.unroute('**/_app/CropView-*');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
   });
 });

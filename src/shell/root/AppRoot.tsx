@@ -21,6 +21,7 @@ import {
 } from '../navigation/routeObservers';
 import { AppCubit, createAppCubit } from '../state/appState';
 import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
+import { BuildErrorBoundary } from '../views/BuildErrorBoundary';
 import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
 
 interface Closable {
@@ -145,13 +146,16 @@ function Application({
           <AppGate
             navigatorKey={navigatorKey}
             child={
-              <Navigator
-                navigatorKey={navigatorKey}
-                routes={app.routes}
-                initialRoute={appConfig.startRoute}
-                observers={app.observers}
-                syncWithBrowserHistory
-              />
+              // A page that fails never takes the app down with it.
+              <BuildErrorBoundary>
+                <Navigator
+                  navigatorKey={navigatorKey}
+                  routes={app.routes}
+                  initialRoute={appConfig.startRoute}
+                  observers={app.observers}
+                  syncWithBrowserHistory
+                />
+              </BuildErrorBoundary>
             }
           />
         </SnackBarHost>
