@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { useNavigator } from '@/toolkit/navigator';
 import { Cubit } from '@/toolkit/StateHolder';
@@ -87,6 +87,24 @@ describe('AppRoot', () => {
 
     view.unmount();
     expect(events).toEqual(['initRate', 'dispose']);
+  });
+
+  it('shows the error view in place of a page that fails to build, and the app stays up', async () => {
+    let fail = true;
+    const Failing = ({ config }: { config: ActivityConfig }) => {
+      if (fail) throw new Error('the gallery fell over');
+      return <Screen config={config} />;
+    };
+    registerScreenBuilders({ ...screens, gallery: (config) => <Failing config={config} /> });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<AppRoot config={buildAppConfig()} services={undefined as never} parts={parts()} />);
+    await act(async () => (await screen.findByRole('button', { name: 'gallery' })).click());
+
+    expect(await screen.findByText('the gallery fell over')).toBeTruthy();
+    fail = false;
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    // Built afresh from the start route.
+    expect(await screen.findByRole('heading', { name: 'DashboardActivityConfig' })).toBeTruthy();
   });
 
   it('builds the observers in the order media, crash reporter, activity observer', () => {
