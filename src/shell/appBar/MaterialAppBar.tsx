@@ -61,8 +61,7 @@ export function MaterialAppBar({
         style={{
           position: 'absolute',
           top: topPadding,
-          left: 0,
-          right: 0,
+          insetInline: 0,
           height: TOOLBAR_HEIGHT,
           display: 'flex',
           alignItems: 'center',
@@ -122,11 +121,15 @@ export function StandardLeading() {
 
 /**
  * Where the search overlay lies: across the bar at `top`. The anchor has no height of its own,
- * so an overlay that draws nothing leaves the toolbar under it usable.
+ * so an overlay that draws nothing leaves the toolbar under it usable. The toolbar it covers is
+ * the `[data-toolbar]` of its parent, which a shown overlay takes out of reach.
  */
 export function SearchOverlayAnchor({ top, children }: { top: number; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', top, left: 0, right: 0, height: 0, overflow: 'visible' }}>
+    <div
+      data-search-anchor=""
+      style={{ position: 'absolute', top, insetInline: 0, height: 0, overflow: 'visible' }}
+    >
       {children}
     </div>
   );
