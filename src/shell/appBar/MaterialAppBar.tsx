@@ -84,7 +84,7 @@ export function MaterialAppBar({
             ...textStyleCss(titleStyle),
           }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div>
       </div>

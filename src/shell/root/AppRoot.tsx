@@ -141,24 +141,31 @@ function Application({
     <TextDirectionScope direction={direction}>
       <ThemeScope theme={appConfig.theme}>
         <CssBaseline />
-        <SnackBarHost>
-          <AppGate
-            navigatorKey={navigatorKey}
-            child={
-              <Navigator
-                navigatorKey={navigatorKey}
-                routes={app.routes}
-                initialRoute={appConfig.startRoute}
-                observers={app.observers}
-                syncWithBrowserHistory
-              />
-            }
-          />
-        </SnackBarHost>
+        {/* The app's texts are English whatever the locale; the layout follows the locale. */}
+        <div lang={APP_TEXT_LANGUAGE} style={{ display: 'contents' }}>
+          <SnackBarHost>
+            <AppGate
+              navigatorKey={navigatorKey}
+              child={
+                <Navigator
+                  navigatorKey={navigatorKey}
+                  routes={app.routes}
+                  initialRoute={appConfig.startRoute}
+                  observers={app.observers}
+                  syncWithBrowserHistory
+                  lang={APP_TEXT_LANGUAGE}
+                />
+              }
+            />
+          </SnackBarHost>
+        </div>
       </ThemeScope>
     </TextDirectionScope>
   );
 }
+
+/** The language the configuration's texts are written in. */
+const APP_TEXT_LANGUAGE = 'en';
 
 function useDocumentSettings(title: string, locale: AppLocale, direction: 'ltr' | 'rtl') {
   useLayoutEffect(() => {

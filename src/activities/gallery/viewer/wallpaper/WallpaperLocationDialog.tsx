@@ -58,7 +58,7 @@ export function WallpaperLocationDialog() {
             }}
           >
             <CodePointIcon icon={icon} color={optionColor} />
-            <span style={{ color: optionColor }}>{label}</span>
+            <bdi style={{ color: optionColor }}>{label}</bdi>
           </ButtonBase>
         ))}
       </div>
