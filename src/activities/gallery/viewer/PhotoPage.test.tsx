@@ -203,8 +203,8 @@ describe('PhotoPage crop mode and wallpaper', () => {
       transform: 'rotate(-30deg)',
     });
     const glyph = handle.querySelector<HTMLElement>('[data-icon-font="fa-solid"]')!;
-    expect(glyph.textContent).toBe(String.fromCodePoint(0xf338));
-    expect(glyph.style.fontSize).toBe('20px');
+    expect(glyph.dataset.codePoint).toBe('f338');
+    expect(glyph.style.height).toBe('20px');
     expect(glyph.style.color).toBe(domColor(cssColor(appTheme().colorScheme.onSecondary)));
   });
 
