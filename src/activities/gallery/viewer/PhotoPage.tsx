@@ -37,6 +37,7 @@ import {
 } from './crop/WallpaperCropCubit';
 import { findHeroPicture, flyHero, layoutBox } from './hero/heroFlight';
 import { PageView } from './pageView/PageView';
+import { displaySources } from './displaySources';
 import { PhotoPageState } from './PhotoPageState';
 import { thumbnailPathOf } from './pictureSources';
 import { SharePhotoButton } from './share/SharePhotoButton';
@@ -306,7 +307,7 @@ function PhotoPages({
         style={{ position: 'absolute', inset: 0 }}
       >
         <ZoomablePhoto
-          src={platform().assetBundle.url(assetPath)}
+          sources={displaySources(assetPath)}
           placeholderSrc={
             hero.placeholderFor(index) ?? (thumbnail ? platform().assetBundle.url(thumbnail) : null)
           }
