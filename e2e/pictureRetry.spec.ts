@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GALLERY_ROUTE, watchErrors } from './support';
 
-const FOLDER = `downloaded_assets${GALLERY_ROUTE}/`;
-
 async function openGallery(page: Page) {
   await page.goto('./');
   await page.getByTestId('dashboard-grid').getByRole('button').first().click();
@@ -15,7 +13,8 @@ test('a picture that fails in the viewer keeps its thumbnail under the error gly
   page,
 }) => {
   let failing = true;
-  await page.route(`**/${FOLDER}file_1689149717557.png`, (route) =>
+  // The viewer draws the display-sized copies of the picture.
+  await page.route(`**/display${GALLERY_ROUTE}/file_1689149717557-*.webp`, (route) =>
     failing ? route.abort('connectionreset') : route.continue(),
   );
   const gallery = await openGallery(page);

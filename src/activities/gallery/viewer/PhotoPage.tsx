@@ -25,7 +25,7 @@ import {
 } from './crop/WallpaperCropCubit';
 import { useHeroFlights } from './hero/useHeroFlights';
 import { PageView } from './pageView/PageView';
-import { displaySources } from './displaySources';
+import { displayImageSources } from './displaySources';
 import { PhotoPageState } from './PhotoPageState';
 import { thumbnailPathOf } from './pictureSources';
 import { SharePhotoButton } from './share/SharePhotoButton';
@@ -259,7 +259,7 @@ function PhotoPages({
         style={{ position: 'absolute', inset: 0 }}
       >
         <ZoomablePhoto
-          sources={displaySources(assetPath)}
+          sources={displayImageSources(assetPath)}
           placeholderSrc={
             hero.placeholderFor(index) ?? (thumbnail ? platform().assetBundle.url(thumbnail) : null)
           }

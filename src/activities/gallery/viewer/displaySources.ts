@@ -1,19 +1,21 @@
 import { platform } from '@/platform/PlatformServices';
-
-/** What the viewer draws for a packaged picture: an address, and other widths to choose from. */
-export interface DisplaySources {
-  readonly src: string;
-  /** Candidates by width ("url 720w, …"), when smaller copies of the picture exist. */
-  readonly srcSet?: string;
-  /** How wide the picture is drawn, for choosing among `srcSet`. */
-  readonly sizes?: string;
-}
+import type { ImageSources } from './zoomView/decodedImages';
+import { displaySources, displaySrcSet } from './pictureSources';
 
 /**
- * The sources the viewer shows a picture from. Crop, share and wallpaper read the packaged
- * original through the asset bundle; only the viewer's display goes through here, so that it
- * can draw copies sized for the screen where the build makes them.
+ * What the viewer draws a packaged picture from: the build's display-sized copies, the browser
+ * choosing by the screen's width and pixel density. Crop, share and wallpaper read the packaged
+ * original through the asset bundle; only the viewer's display goes through here. A picture
+ * without copies shows as it is.
  */
-export function displaySources(assetPath: string): DisplaySources {
-  return { src: platform().assetBundle.url(assetPath) };
+export function displayImageSources(assetPath: string): ImageSources {
+  const urlOf = (path: string) => platform().assetBundle.url(path);
+  const copies = displaySources(assetPath);
+  if (copies.length === 0) return { src: urlOf(assetPath) };
+  return {
+    src: urlOf(copies[copies.length - 1].path),
+    srcSet: displaySrcSet(assetPath, urlOf),
+    // The viewer is as wide as the screen; a contained picture is never wider than that.
+    sizes: '100vw',
+  };
 }
