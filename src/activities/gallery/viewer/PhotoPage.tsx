@@ -35,6 +35,7 @@ import {
 } from './crop/WallpaperCropCubit';
 import { useHeroFlights } from './hero/useHeroFlights';
 import { PageView } from './pageView/PageView';
+import { displayImageSources } from './displaySources';
 import { PhotoPageState } from './PhotoPageState';
 import { thumbnailPathOf } from './pictureSources';
 import { SharePhotoButton } from './share/SharePhotoButton';
@@ -298,7 +299,7 @@ function PhotoPages({
         style={{ position: 'absolute', inset: 0, outlineOffset: -4 }}
       >
         <ZoomablePhoto
-          src={platform().assetBundle.url(assetPath)}
+          sources={displayImageSources(assetPath)}
           placeholderSrc={
             hero.placeholderFor(index) ?? (thumbnail ? platform().assetBundle.url(thumbnail) : null)
           }
