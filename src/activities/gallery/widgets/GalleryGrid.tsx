@@ -1,12 +1,12 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ScrollController } from '../view/ScrollController';
+import type { GridScrollController } from '../view/GridScrollController';
 import { PullToRefresh } from './PullToRefresh';
 import { ScrollRootContext } from './useNearViewport';
 
 export interface GalleryGridProps {
   onRefresh: () => Promise<void>;
-  scrollController: ScrollController;
+  scrollController: GridScrollController;
   itemCount: number;
   columns: number;
   itemBuilder: (index: number) => ReactNode;
