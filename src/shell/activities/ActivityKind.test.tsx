@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appKinds } from '@/activities/appKinds';
 import { testAppParts } from '@/testSupport/appParts';
 import { useNavigator } from '@/toolkit/navigator';
-import { ActivityConfig, SearchType, type ActivityConfigFields } from '../config/ActivityConfig';
+import { field, recordFields, withFields } from '@/toolkit/record';
+import { ActivityConfig, SearchType } from '../config/ActivityConfig';
 import { buildAppConfig } from '../generated/appConfig';
 import { activityList, galleryConfig } from '../generated/activities';
 import { NavigationManager } from '../navigation/NavigationManager';
@@ -14,22 +15,16 @@ import { Activity } from './Activity';
 import { ActivityKinds, defineActivityKind, type ActivityKind } from './ActivityKind';
 
 // A kind that exists only in this test: no shell file knows its key, class, label or screen.
-class PostcardActivityConfig extends ActivityConfig {
+class PostcardActivityConfig extends withFields(
+  ActivityConfig,
+  recordFields({ greeting: field<string>() }),
+) {
   static readonly kind = 'postcard_activity';
-  constructor(
-    fields: ActivityConfigFields,
-    readonly greeting: string,
-  ) {
-    super(fields);
-  }
   get activityType() {
     return PostcardActivityConfig.kind;
   }
   get typeName() {
     return 'PostcardActivityConfig';
-  }
-  get props() {
-    return [...this.commonProps, this.greeting];
   }
 }
 
@@ -42,21 +37,19 @@ const postcardKind = defineActivityKind({
 
 const POSTCARD_ROUTE = '/postcard_1700000000_0123456789';
 const postcard = (greeting: string) =>
-  new PostcardActivityConfig(
-    {
-      route: POSTCARD_ROUTE,
-      icon: { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid' },
-      title: 'Postcards',
-      searchType: SearchType.none,
-      tags: [],
-      navigationType: 'backButton',
-      showBanner: false,
-      showInterstitial: false,
-      bannerKinds: [],
-      interstitialKinds: [],
-    },
+  new PostcardActivityConfig({
+    route: POSTCARD_ROUTE,
+    icon: { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid' },
+    title: 'Postcards',
+    searchType: SearchType.none,
+    tags: [],
+    navigationType: 'backButton',
+    showBanner: false,
+    showInterstitial: false,
+    bannerKinds: [],
+    interstitialKinds: [],
     greeting,
-  );
+  });
 
 /** The real app root over this app's activities plus `extra`, with this app's kinds plus `kinds`. */
 function renderApp(
