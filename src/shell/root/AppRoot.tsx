@@ -22,6 +22,7 @@ import {
 import { AppCubit, createAppCubit } from '../state/appState';
 import { ProvideAppParts, type AppParts, type AppRootParts } from './AppParts';
 import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
+import { BuildErrorBoundary } from '../views/BuildErrorBoundary';
 import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
 
 /**
@@ -135,13 +136,16 @@ function Application({
           <AppGate
             navigatorKey={navigatorKey}
             child={
-              <Navigator
-                navigatorKey={navigatorKey}
-                routes={app.routes}
-                initialRoute={appConfig.startRoute}
-                observers={app.observers}
-                syncWithBrowserHistory
-              />
+              // A page that fails never takes the app down with it.
+              <BuildErrorBoundary>
+                <Navigator
+                  navigatorKey={navigatorKey}
+                  routes={app.routes}
+                  initialRoute={appConfig.startRoute}
+                  observers={app.observers}
+                  syncWithBrowserHistory
+                />
+              </BuildErrorBoundary>
             }
           />
         </SnackBarHost>
