@@ -87,15 +87,18 @@ describe('activity kinds', () => {
   });
 
   it('a route of an unregistered kind fails with the kind named, instead of borrowing a label', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { go } = renderApp([new Activity(postcard('never shown'))], appKinds);
     await screen.findByRole('region', { name: 'Dashboard page' });
     act(() => screen.getByRole('button', { name: 'Harbor Banner Backdrops' }).click());
-    expect(() => go(POSTCARD_ROUTE)).toThrow(
-      `No activity kind "postcard_activity" is registered (PostcardActivityConfig ${POSTCARD_ROUTE})`,
-    );
+    go(POSTCARD_ROUTE);
+    expect(
+      await screen.findByText(
+        `No activity kind "postcard_activity" is registered (PostcardActivityConfig ${POSTCARD_ROUTE})`,
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('never shown')).toBeNull();
-    error.mockRestore();
+    expect(screen.queryByRole('region', { name: 'About page' })).toBeNull();
   });
 
   it('refuses two kinds under one key, and a configuration that is not of its kind’s type', () => {
