@@ -50,9 +50,9 @@ class GamificationStandIn extends Cubit<number> {
 }
 
 let events: string[];
-function parts(withKinds = kinds): AppParts {
+function parts(screenKinds = kinds): AppParts {
   return testAppParts({
-    kinds: withKinds,
+    kinds: screenKinds,
     root: {
       mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
       gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
