@@ -249,3 +249,29 @@ test('a mouse drag and the arrow keys turn the page too; zooming and tapping sho
   await expect(gallery).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a double tap on a wallpaper location acts once and does not reach the picture below', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const wallpaperCalls = await recordWallpaperCalls(page);
+  const gallery = await openGallery(page);
+  await gallery.locator('[data-gallery-cell="1"]').click();
+  const viewer = page.getByTestId('photo-page');
+  await expect(viewer.locator('[data-photo-page="1"] img[data-decoded]')).toBeVisible();
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(viewer.locator('[data-crop-handle]').first()).toBeVisible();
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  const handedOver = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Home screen' }).dblclick();
+  await handedOver;
+  await expect(page.locator('[data-snack="success"]')).toBeVisible();
+  await expect(page.getByTestId('route-dialog')).toHaveCount(0);
+  // The second tap met the leaving dialog: the controls stay, the viewer stays, one call.
+  await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
+  expect(await wallpaperCalls()).toEqual([{ path: CROPPED, location: 1 }]);
+  expect(errors).toEqual([]);
+});
