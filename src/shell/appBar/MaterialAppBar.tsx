@@ -7,6 +7,8 @@ import { cssColor } from '../theme/color';
 import { textStyleCss } from '../theme/muiTheme';
 import { useAppTheme } from '../theme/ThemeScope';
 import { usePageDrawer } from '../scaffold/PageFrame';
+import type { SearchOverlayProps } from '../scaffold/slots';
+import { useScaffoldSlots } from '../root/AppParts';
 import { AppBarIconButton } from './AppBarIconButton';
 import { appBarColor } from './appBarElevation';
 
@@ -124,13 +126,14 @@ export function StandardLeading() {
  * so an overlay that draws nothing leaves the toolbar under it usable. The toolbar it covers is
  * the `[data-toolbar]` of its parent, which a shown overlay takes out of reach.
  */
-export function SearchOverlayAnchor({ top, children }: { top: number; children: ReactNode }) {
+export function SearchOverlayAnchor({ top, ...overlay }: { top: number } & SearchOverlayProps) {
+  const { SearchOverlay } = useScaffoldSlots();
   return (
     <div
       data-search-anchor=""
       style={{ position: 'absolute', top, insetInline: 0, height: 0, overflow: 'visible' }}
     >
-      {children}
+      <SearchOverlay {...overlay} />
     </div>
   );
 }

@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import type { GalleryItem } from '@/shell/config/GalleryItems';
-import { scaffoldSlots } from '@/shell/scaffold/slots';
+import { useScaffoldSlots } from '@/shell/root/AppParts';
 import { BLACK, cssColor } from '@/shell/theme/color';
 import { ThemeScope, useAppTheme, useTextDirection } from '@/shell/theme/ThemeScope';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
@@ -35,6 +35,7 @@ import {
 } from './crop/WallpaperCropCubit';
 import { useHeroFlights } from './hero/useHeroFlights';
 import { PageView } from './pageView/PageView';
+import { displayImageSources } from './displaySources';
 import { PhotoPageState } from './PhotoPageState';
 import { thumbnailPathOf } from './pictureSources';
 import { SharePhotoButton } from './share/SharePhotoButton';
@@ -111,7 +112,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   });
   useViewerFocus(viewerLayer, cropLayer, controlsVisible, editing);
 
-  const banner = scaffoldSlots().bannerSlotFor(config);
+  const banner = useScaffoldSlots().bannerSlotFor(config);
   const title = items[currentIndex]?.title ?? '';
   const fill = { position: 'absolute', inset: 0 } as const;
   // The viewer stays built under crop mode, so it comes back as it was, its pictures decoded.
@@ -298,7 +299,7 @@ function PhotoPages({
         style={{ position: 'absolute', inset: 0, outlineOffset: -4 }}
       >
         <ZoomablePhoto
-          src={platform().assetBundle.url(assetPath)}
+          sources={displayImageSources(assetPath)}
           placeholderSrc={
             hero.placeholderFor(index) ?? (thumbnail ? platform().assetBundle.url(thumbnail) : null)
           }
