@@ -106,7 +106,8 @@ test('the main road by keyboard alone: dashboard, gallery, viewer, zoom, crop, w
   await page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
   await expect(page.locator('[data-snack="success"]')).toBeVisible();
-  await expect.poll(() => downloads).toEqual(['cropped_image.jpg']);
+  // The web setter hands the picture over once for each screen.
+  await expect.poll(() => downloads).toEqual(['cropped_image.jpg', 'cropped_image.jpg']);
   // Focus is back in the viewer, on the button that started the wallpaper.
   await expect(setWallpaper).toBeFocused();
 

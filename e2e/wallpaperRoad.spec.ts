@@ -247,7 +247,7 @@ test('a double tap on a wallpaper location acts once and does not reach the pict
   page,
 }) => {
   const errors = watchErrors(page);
-  const wallpaperCalls = await recordWallpaperCalls(page);
+  const downloads = recordDownloads(page);
   const gallery = await openGallery(page);
   await gallery.locator('[data-gallery-cell="1"]').click();
   const viewer = page.getByTestId('photo-page');
@@ -257,14 +257,15 @@ test('a double tap on a wallpaper location acts once and does not reach the pict
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
-  const handedOver = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Home screen' }).dblclick();
-  await handedOver;
-  await expect(page.locator('[data-snack="success"]')).toBeVisible();
+  await expect(page.locator('[data-snack="success"]')).toHaveText(
+    "Picture saved: set it as your home-screen wallpaper from your device's settings.",
+  );
   await expect(page.getByTestId('route-dialog')).toHaveCount(0);
   // The second tap met the leaving dialog: the controls stay, the viewer stays, one call.
   await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
-  expect(await wallpaperCalls()).toEqual([{ path: CROPPED, location: 1 }]);
+  // One call of the setter: one picture handed over.
+  expect(downloads.map((d) => d.suggestedFilename())).toEqual(['cropped_image.jpg']);
   expect(errors).toEqual([]);
 });
