@@ -27,3 +27,33 @@ export function navigationLines(page: Page): string[] {
 export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }
+
+/** Waits until every finite animation and transition of the document has finished. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** The picture's bytes are held back until `release()`, so the "Sharing" dialog stays up. */
+export async function holdPicture(page: Page, glob: string): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let passed!: () => void;
+  const through = new Promise<void>((resolve) => (passed = resolve));
+  await page.route(glob, async (route) => {
+    await held;
+    await route.continue();
+    passed();
+  });
+  return async () => {
+    release();
+    await through;
+    await page.unroute(glob);
+  };
+}
