@@ -2,11 +2,16 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { srcAlias } from './scripts/srcAlias';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 
 // The packaged files of the app (pictures, error page) are served from assets/ at the
 // paths the generated configuration names, so the build's own chunks go elsewhere.
+// An absolute base: the app's files load from any address, nested ones included (a relative
+// base made /a/b/c ask for /a/b/_app/…). Served from a sub-folder, build with APP_BASE=/folder/.
+const base = process.env.APP_BASE ?? '/';
+
 export default defineConfig({
-  base: './',
+  base,
   publicDir: 'assets',
   resolve: { alias: srcAlias },
   build: {
@@ -18,6 +23,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
