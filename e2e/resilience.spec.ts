@@ -257,3 +257,19 @@ test('the main road runs under the content security policy without a single viol
   await expect(page.getByText('Contact Developer', { exact: true })).toBeAttached();
   expect(await violations()).toEqual(expected);
 });
+
+test('"Crop and set as wallpaper" pressed as soon as crop mode shows sets the wallpaper', async ({
+  page,
+}) => {
+  const viewer = await openViewer(page);
+  // A slow crop view: crop mode shows well before the crop view is ready.
+  await page.route('**/_app/CropView-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(viewer).toHaveAttribute('data-viewer-mode', 'crop');
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('group', { name: 'Set wallpaper' })).toBeVisible();
+  await expect(snack(page, 'error')).toHaveCount(0);
+});
