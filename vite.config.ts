@@ -25,7 +25,8 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the app lets it take over (the "New version available" offer).
+      registerType: 'prompt',
       injectRegister: false,
       manifest: {
         name: 'Harbor Banner Backdrops',

@@ -21,6 +21,7 @@ import {
 } from '../navigation/routeObservers';
 import { AppCubit, createAppCubit } from '../state/appState';
 import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
+import { UpdateOffer } from '../update/UpdateOffer';
 import { BuildErrorBoundary } from '../views/BuildErrorBoundary';
 import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
 
@@ -143,6 +144,7 @@ function Application({
       <ThemeScope theme={appConfig.theme}>
         <CssBaseline />
         <SnackBarHost>
+          <UpdateOffer />
           <AppGate
             navigatorKey={navigatorKey}
             child={
