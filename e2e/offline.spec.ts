@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain ES module shared with the benchmarks
 import { serveDirectory } from '../scripts/serveDirectory.mjs';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, watchErrors } from './support';
+import { openGallery, watchErrors } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -33,13 +33,7 @@ test('once installed, the app starts and shows its pictures with the server gone
 
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto(server.baseURL);
-    await expect(
-      page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
-    ).toBeVisible();
-    await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-    const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
-    await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
+    const gallery = await openGallery(page, server.baseURL);
     // The thumbnails on screen come from the cache, decoded.
     await expect
       .poll(() =>

@@ -1,13 +1,5 @@
 import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, watchErrors } from './support';
-
-async function openGallery(page: Page): Promise<Locator> {
-  await page.goto('./');
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
-  await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
-  return gallery;
-}
+import { DASHBOARD_ROUTE, openGallery, watchErrors } from './support';
 
 async function openViewer(page: Page, index = 0): Promise<Locator> {
   const gallery = await openGallery(page);
@@ -181,13 +173,7 @@ test('a nested unknown address starts the app at its start route, with its pictu
   page,
 }) => {
   const errors = watchErrors(page);
-  await page.goto('/a/b/c');
-  await expect(
-    page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
-  ).toBeVisible();
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
-  await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
+  const gallery = await openGallery(page, '/a/b/c');
   // The packaged pictures load from the app's own folder, not from /a/b/.
   const first = gallery.locator('[data-gallery-cell="0"] img').first();
   await expect
