@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
 export const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
@@ -56,4 +56,16 @@ export async function holdPicture(page: Page, glob: string): Promise<() => Promi
     await through;
     await page.unroute(glob);
   };
+}
+
+/** Opens the app at `address` and its gallery from the dashboard's first tile; answers the gallery page. */
+export async function openGallery(page: Page, address = './'): Promise<Locator> {
+  await page.goto(address);
+  await expect(
+    page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
+  ).toBeVisible();
+  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
+  await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
+  return gallery;
 }

@@ -4,7 +4,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
-import { installPlatform } from './platform/PlatformServices';
+import { installPlatform, platform } from './platform/PlatformServices';
 import { createWebPlatform } from './platform/webPlatform';
 import { main } from './startup';
 
@@ -18,6 +18,5 @@ void main((root) => {
   createRoot(container).render(root);
 });
 
-if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
-}
+// New versions: the service worker's, and a reload for a page whose chunks a deploy removed.
+platform().appUpdate.start();

@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './appLifecycle/AppLifecycle';
+import type { AppUpdate } from './appUpdate/AppUpdate';
 import type { AssetBundle } from './assetBundle/AssetBundle';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { ConsoleOut } from './console/Console';
@@ -31,6 +32,7 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   appLifecycle: AppLifecycle;
   http: HttpClient;
+  appUpdate: AppUpdate;
 }
 
 let installed: PlatformServices | undefined;

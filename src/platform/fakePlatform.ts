@@ -1,3 +1,4 @@
+import { FakeAppUpdate } from './appUpdate/FakeAppUpdate';
 import { FakeAppLifecycle } from './appLifecycle/FakeAppLifecycle';
 import { FakeAssetBundle } from './assetBundle/FakeAssetBundle';
 import { FakeConnectivity } from './connectivity/FakeConnectivity';
@@ -32,6 +33,7 @@ export interface FakePlatform extends PlatformServices {
   urlLauncher: FakeUrlLauncher;
   appLifecycle: FakeAppLifecycle;
   http: InProcessHttpClient;
+  appUpdate: FakeAppUpdate;
 }
 
 /**
@@ -57,6 +59,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
     urlLauncher: new FakeUrlLauncher(),
     appLifecycle: new FakeAppLifecycle(),
     http: new InProcessHttpClient(),
+    appUpdate: new FakeAppUpdate(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

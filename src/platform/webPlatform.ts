@@ -1,4 +1,5 @@
 import { WebAppLifecycle } from './appLifecycle/WebAppLifecycle';
+import { NoAppUpdate, WebAppUpdate } from './appUpdate/WebAppUpdate';
 import { WebAssetBundle } from './assetBundle/WebAssetBundle';
 import { WebConnectivity } from './connectivity/WebConnectivity';
 import { WebConsole } from './console/WebConsole';
@@ -35,5 +36,7 @@ export function createWebPlatform(): PlatformServices {
     urlLauncher: new WebUrlLauncher(),
     appLifecycle: new WebAppLifecycle(),
     http: new WebHttpClient(),
+    // The service worker exists in the built app only.
+    appUpdate: import.meta.env.PROD ? new WebAppUpdate() : new NoAppUpdate(),
   } satisfies PlatformServices;
 }

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
@@ -39,9 +40,17 @@ export function SetWallpaperButton({ image }: { image: PackagedImage }) {
   );
 }
 
-/** "Crop and set as wallpaper": shows the spinner and starts the crop of the crop view. */
+/**
+ * "Crop and set as wallpaper": shows the spinner and starts the crop of the crop view. Inactive
+ * until the crop view is ready, so a press as soon as crop mode shows cannot fail.
+ */
 export function CropActionButton({ cropController }: { cropController: CropController }) {
   const cubit = useLookup(WallpaperCropCubit);
+  const ready = useSyncExternalStore(
+    cropController.subscribe,
+    () => cropController.isAttached,
+    () => cropController.isAttached,
+  );
   const press = () => {
     startCrop(cubit);
     try {
@@ -65,6 +74,7 @@ export function CropActionButton({ cropController }: { cropController: CropContr
         variant="extended"
         color="secondary"
         onClick={press}
+        disabled={!ready}
         style={{ ...clickable, gap: 8, pointerEvents: 'auto', textTransform: 'none' }}
       >
         <CodePointIcon icon={Icons.crop} />
