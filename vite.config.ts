@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedPictures } from './scripts/packagedPicturesPlugin';
+import { firstScreenPreloads } from './scripts/firstScreenPreloads';
 import { precachePlan } from './scripts/precachePlan';
 import { srcAlias } from './scripts/srcAlias';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
@@ -28,6 +29,7 @@ export default defineConfig({
   plugins: [
     packagedPictures(),
     precache.plugin,
+    firstScreenPreloads(),
     react(),
     contentSecurityPolicyPlugin(),
     VitePWA({
