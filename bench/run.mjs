@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 import { runGalleryBench } from './gallery.mjs';
+import { runScaleBench } from './scale.mjs';
+import { runViewerBench } from './viewer.mjs';
 import { serveDirectory } from '../scripts/serveDirectory.mjs';
 
 // BENCH_DIST points at another build directory (a private build while others rebuild dist/).
@@ -23,21 +25,29 @@ if (!executablePath) {
 
 const server = await serveDirectory(dist);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-let failed;
+const log = (line) => console.log(line);
+// Each answers its report lines and the targets it missed.
+const benches = [
+  () => runGalleryBench({ browser, baseURL: server.baseURL, log }),
+  () => runViewerBench({ browser, executablePath, dist, log }),
+  () => runScaleBench({ browser, dist, log }),
+];
+const missed = [];
 try {
-  const report = await runGalleryBench({
-    browser,
-    baseURL: server.baseURL,
-    log: (line) => console.log(line),
-  });
-  for (const line of report.lines) console.log(line);
-  failed = report.missedTargets.length > 0;
-  if (failed) console.log(`\nTargets missed: ${report.missedTargets.join('; ')}`);
-} catch (error) {
-  failed = true;
-  console.error(error);
+  for (const bench of benches) {
+    try {
+      const report = await bench();
+      console.log(`\n${report.lines.join('\n')}\n`);
+      missed.push(...report.missedTargets);
+    } catch (error) {
+      console.error(error);
+      missed.push(`a benchmark failed: ${error?.message ?? error}`);
+    }
+  }
+  if (missed.length > 0) console.log(`Targets missed: ${missed.join('; ')}`);
+  else console.log('Every target met.');
 } finally {
   await browser.close();
   await server.close();
 }
-process.exitCode = failed ? 1 : 0;
+process.exitCode = missed.length > 0 ? 1 : 0;

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
@@ -40,10 +41,14 @@ export function SetWallpaperButton({ image }: { image: PackagedImage }) {
 /** "Crop and set as wallpaper": shows the spinner and starts the crop of the crop view. */
 export function CropActionButton({ cropController }: { cropController: CropController }) {
   const cubit = useLookup(WallpaperCropCubit);
+  const pressed = useRef(false);
   const press = () => {
-    startCrop(cubit);
+    // The button goes with crop mode once the crop runs; until then, one press is enough.
+    if (pressed.current) return;
+    pressed.current = true;
     try {
-      cropController.crop();
+      // The spinner (and crop mode going) once the encoder has the picture, beside its work.
+      cropController.crop(() => startCrop(cubit));
     } catch (error) {
       cropFailed(cubit, error);
     }
