@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
@@ -51,10 +51,14 @@ export function CropActionButton({ cropController }: { cropController: CropContr
     () => cropController.isAttached,
     () => cropController.isAttached,
   );
+  const pressed = useRef(false);
   const press = () => {
-    startCrop(cubit);
+    // The button goes with crop mode once the crop runs; until then, one press is enough.
+    if (pressed.current) return;
+    pressed.current = true;
     try {
-      cropController.crop();
+      // The spinner (and crop mode going) once the encoder has the picture, beside its work.
+      cropController.crop(() => startCrop(cubit));
     } catch (error) {
       cropFailed(cubit, error);
     }

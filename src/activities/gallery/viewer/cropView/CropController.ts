@@ -1,7 +1,10 @@
 /** What the crop view on screen does when asked to crop. */
 export interface CropTarget {
-  /** Takes the crop rectangle now; the picture is delivered to the view's callback later. */
-  crop(): void;
+  /**
+   * Takes the crop rectangle now; the picture is delivered to the view's callback later.
+   * `onStarted` is told once the rectangle has been handed to the encoder.
+   */
+  crop(onStarted?: () => void): void;
 }
 
 /** Lets a button start the crop of the crop view it does not contain. */
@@ -21,9 +24,9 @@ export class CropController {
   };
 
   /** Starts the crop; its result goes to the crop view's callback. Throws without a crop view. */
-  crop(): void {
+  crop(onStarted?: () => void): void {
     if (!this.target) throw new Error('CropController.crop() without a crop view on screen');
-    this.target.crop();
+    this.target.crop(onStarted);
   }
 
   /** @internal The crop view is ready; answers the release. */

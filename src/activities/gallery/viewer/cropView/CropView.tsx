@@ -95,7 +95,7 @@ export function CropView({
   useEffect(() => {
     if (!ready) return;
     return controller.bind({
-      crop() {
+      crop(onStarted) {
         const instance = cropper.current;
         const image = img.current;
         if (!instance || !image) {
@@ -105,7 +105,7 @@ export function CropView({
         const { onCropped: done, onCropFailed: failed } = callbacks.current;
         let cropping: Promise<Uint8Array>;
         try {
-          cropping = cropPicture(image, instance.getData());
+          cropping = cropPicture(image, instance.getData(), onStarted);
         } catch (error) {
           failed(error);
           return;
