@@ -159,7 +159,8 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await expect(handle).toBeVisible();
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(locationDialog).toBeVisible();
-  const handedOver = page.waitForEvent('download');
+  const handedOver: Download[] = [];
+  page.on('download', (download) => handedOver.push(download));
   await locationDialog.getByRole('button', { name: 'Both' }).click();
   const snack = page.locator('[data-snack="success"]');
   await expect(snack).toBeVisible();
@@ -168,15 +169,18 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
     { path: CROPPED, location: 1 },
     { path: CROPPED, location: 2 },
   ]);
-  // The web setter's answer, shown as it is (it never claims the wallpaper was set).
+  // The web setter's answer, shown as it is (it never claims the wallpaper was set): the last
+  // call's, and each call says what it did.
   await expect(snack).toHaveText(
-    "Picture saved: set it as your home-screen and lock-screen wallpaper from your device's settings.",
+    "Picture saved: set it as your lock-screen wallpaper from your device's settings.",
   );
-  // One download serves both calls: the cropped picture, PNG-encoded, at the screen's aspect ratio.
-  const cropped = await handedOver;
-  expect(cropped.suggestedFilename()).toBe('cropped_image.jpg');
-  const size = pngSize(await downloadedBytes(cropped));
-  expect(size.width / size.height).toBeCloseTo(412 / 823, 2);
+  // Each call hands the cropped picture over: PNG-encoded, at the screen's aspect ratio.
+  await expect.poll(() => handedOver.length).toBe(2);
+  for (const cropped of handedOver) {
+    expect(cropped.suggestedFilename()).toBe('cropped_image.jpg');
+    const size = pngSize(await downloadedBytes(cropped));
+    expect(size.width / size.height).toBeCloseTo(412 / 823, 2);
+  }
   await page.screenshot({ path: testInfo.outputPath('snack-bar.png') });
   await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - shownAt)));
   await expect(snack).toBeVisible();
