@@ -66,7 +66,11 @@ describe('start-up', () => {
     expect(messages.indexOf('no options')).toBe(
       messages.indexOf('Firebase init(analytics) failed') + 1,
     );
-    expect(NavigationManager.instance.listeners).toHaveLength(0);
+    // Only the ad managers listen: no tracker joined after the failed start.
+    expect(NavigationManager.instance.listeners.map((l) => l.constructor.name)).toEqual([
+      'InterstitialManager',
+      'BannerManager',
+    ]);
   });
 
   it('a crash-reporter start failure ends main and builds no root', async () => {
