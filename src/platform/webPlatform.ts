@@ -1,3 +1,4 @@
+import { buildSetting } from './buildSettings';
 import { WebAdSdk } from './adSdk/WebAdSdk';
 import { WebAnalyticsAgent } from './analyticsAgent/WebAnalyticsAgent';
 import { WebAppLifecycle } from './appLifecycle/WebAppLifecycle';
@@ -39,7 +40,7 @@ export function createWebPlatform(): PlatformServices {
     urlLauncher: new WebUrlLauncher(),
     appLifecycle: new WebAppLifecycle(),
     http: new WebHttpClient(),
-    adSdk: new WebAdSdk(adsTestMode(import.meta.env.VITE_ADS_TEST_MODE)),
+    adSdk: new WebAdSdk(adsTestMode(buildSetting(import.meta.env.VITE_ADS_TEST_MODE))),
     consent: new WebConsentService(),
     trackingPrompt: new WebTrackingPrompt(),
     analyticsAgent: new WebAnalyticsAgent(),
