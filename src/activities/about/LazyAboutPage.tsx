@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { ScrollController } from '@/shell/activities/Activity';
+import type { AboutScrollController } from './AboutScrollController';
 import type { AboutActivityConfig } from '@/shell/config/ActivityConfig';
 
 // The about page is seldom opened, so it loads on its first opening and stays off the first screen.
@@ -9,7 +9,7 @@ const AboutPage = lazy(() =>
 
 export function LazyAboutPage(props: {
   config: AboutActivityConfig;
-  scrollController: ScrollController;
+  scrollController: AboutScrollController;
 }) {
   return (
     <Suspense fallback={null}>

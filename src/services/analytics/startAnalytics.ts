@@ -9,9 +9,6 @@ export const AnalyticsEvent = {
   interstitialImpression: 'v3-imp-interstitial-ad',
 } as const;
 
-/** Kept until the start-up test watches the developer log instead. */
-export const loggedEvents: { event: string; params: Record<string, string> }[] = [];
-
 function agentPresent(): boolean {
   const target = platform().deviceInfo.platform;
   return target === 'android' || target === 'ios';
@@ -23,7 +20,6 @@ function agentPresent(): boolean {
  * any platform.
  */
 export function logEvent(event: string, params: Record<string, string> = {}): void {
-  loggedEvents.push({ event, params });
   const services = platform();
   services.developerLog.log(`${event} ${JSON.stringify(params)}`, 'analytics');
   if (!agentPresent()) return;

@@ -3,13 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { useNavigator } from '@/toolkit/navigator';
 import { Cubit } from '@/toolkit/StateHolder';
-import { registerScreenBuilders, type ScreenBuilders } from '../activities/Activity';
+import { appKinds } from '@/activities/appKinds';
+import { testAppParts } from '@/testSupport/appParts';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { activityList, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../generated/activities';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityRouteObserver, MediaRouteObserver } from '../navigation/routeObservers';
 import { buildAppConfig } from '../generated/appConfig';
-import { AppRoot, buildObservers, type AppRootParts } from './AppRoot';
+import type { AppParts } from './AppParts';
+import { AppRoot, buildObservers } from './AppRoot';
 
 function Screen({ config }: { config: ActivityConfig }) {
   const navigator = useNavigator();
@@ -22,11 +24,11 @@ function Screen({ config }: { config: ActivityConfig }) {
     </div>
   );
 }
-const screens: ScreenBuilders = {
-  gallery: (config) => <Screen config={config} />,
-  dashboard: (config) => <Screen config={config} />,
-  about: (config) => <Screen config={config} />,
-};
+// This app's kinds, each showing a stand-in screen.
+const kinds = appKinds.map((kind) => ({
+  ...kind,
+  buildScreen: (config: ActivityConfig) => <Screen config={config} />,
+}));
 
 class RecordingCubit extends Cubit<number> {
   static made: RecordingCubit[] = [];
@@ -48,17 +50,19 @@ class GamificationStandIn extends Cubit<number> {
 }
 
 let events: string[];
-function parts(): AppRootParts {
-  return {
-    mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
-    gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
-    initRate: () => events.push('initRate'),
-    disposeEventService: () => events.push('dispose'),
-  };
+function parts(): AppParts {
+  return testAppParts({
+    kinds,
+    root: {
+      mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
+      gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
+      initRate: () => events.push('initRate'),
+      disposeEventService: () => events.push('dispose'),
+    },
+  });
 }
 
 beforeEach(() => {
-  registerScreenBuilders(screens);
   NavigationManager.resetForTests();
   RecordingCubit.made = [];
   GamificationStandIn.made = 0;

@@ -11,6 +11,7 @@ import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import { cssColor } from '@/shell/theme/color';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { buildAppConfig } from '@/shell/generated/appConfig';
+import { TestAppParts } from '@/testSupport/appParts';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { MediaQueryOverride, type MediaQueryData } from '@/toolkit/mediaQuery';
 import { Navigator, PageRoute } from '@/toolkit/navigator';
@@ -63,17 +64,19 @@ function renderGallery({
   const loader = new ThumbnailLoader(env);
   const routes = { '/gallery': () => <GalleryPage config={config} /> };
   const ui = (data: MediaQueryData) => (
-    <Provide type={AppConfig} value={appConfig}>
-      <ThemeScope theme={appTheme()}>
-        <SnackBarHost>
-          <MediaQueryOverride data={data}>
-            <ThumbnailLoaderContext.Provider value={loader}>
-              <Navigator routes={routes} initialRoute="/gallery" />
-            </ThumbnailLoaderContext.Provider>
-          </MediaQueryOverride>
-        </SnackBarHost>
-      </ThemeScope>
-    </Provide>
+    <TestAppParts>
+      <Provide type={AppConfig} value={appConfig}>
+        <ThemeScope theme={appTheme()}>
+          <SnackBarHost>
+            <MediaQueryOverride data={data}>
+              <ThumbnailLoaderContext.Provider value={loader}>
+                <Navigator routes={routes} initialRoute="/gallery" />
+              </ThumbnailLoaderContext.Provider>
+            </MediaQueryOverride>
+          </SnackBarHost>
+        </ThemeScope>
+      </Provide>
+    </TestAppParts>
   );
   const view = render(ui(size));
   return { ...view, resize: (data: MediaQueryData) => view.rerender(ui(data)) };

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import type { GalleryItem } from '@/shell/config/GalleryItems';
-import { scaffoldSlots } from '@/shell/scaffold/slots';
+import { useScaffoldSlots } from '@/shell/root/AppParts';
 import { BLACK, cssColor } from '@/shell/theme/color';
 import { ThemeScope, useAppTheme, useTextDirection } from '@/shell/theme/ThemeScope';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
@@ -93,7 +93,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
     return true;
   }, editing);
 
-  const banner = scaffoldSlots().bannerSlotFor(config);
+  const banner = useScaffoldSlots().bannerSlotFor(config);
   const title = items[currentIndex]?.title ?? '';
   const fill = { position: 'absolute', inset: 0 } as const;
   // The viewer stays built under crop mode, so it comes back as it was, its pictures decoded.
