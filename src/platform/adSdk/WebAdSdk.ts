@@ -60,12 +60,16 @@ class WebBannerAd implements BannerAd {
   }
 
   load(): void {
+    if (!this.testMode || !this.doc) {
+      // Nothing to wait for: the failure comes as soon as the caller is done, so the empty box
+      // is gone before anything else runs.
+      queueMicrotask(() => {
+        if (!this.disposed) this.listener.onFailedToLoad(new Error(NO_AD_NETWORK));
+      });
+      return;
+    }
     void nextTask().then(() => {
       if (this.disposed) return;
-      if (!this.testMode || !this.doc) {
-        this.listener.onFailedToLoad(new Error(NO_AD_NETWORK));
-        return;
-      }
       this.loaded = true;
       this.listener.onLoaded();
     });
