@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 export const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
 export const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
@@ -15,16 +15,20 @@ function isDemoServerFailure(text: string, url: string): boolean {
   }
 }
 
+/**
+ * A console error of the app's. The demo build pings a server host that does not resolve, by
+ * design, and the browser reports each failed ping itself; any other failed load still counts.
+ */
+export function isConsoleError(message: ConsoleMessage): boolean {
+  return message.type() === 'error' && !isDemoServerFailure(message.text(), message.location().url);
+}
+
 /** Collects uncaught errors and console errors while the page runs. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    // The demo build pings a server host that does not resolve, by design; the browser reports
-    // each failed ping itself. Any other failed load still counts.
-    if (isDemoServerFailure(message.text(), message.location().url)) return;
-    errors.push(`console: ${message.text()}`);
+    if (isConsoleError(message)) errors.push(`console: ${message.text()}`);
   });
   return errors;
 }
