@@ -86,7 +86,7 @@ describe('DashboardPage', () => {
     const card = caption.closest('.MuiCard-root') as HTMLElement;
     expect(getComputedStyle(card).backgroundColor).toBe('rgba(184, 91, 177, 0.522)');
     const background = page.querySelector('[data-page-background]') as HTMLElement;
-    expect(background.style.backgroundImage).toContain('downloaded_assets/file_1689149473033.png');
+    expect(background.style.backgroundImage).toContain('display/file_1689149473033-');
   });
 
   it('a tile opens its activity through the navigation manager; About opens "/about" without an event', async () => {

@@ -68,7 +68,7 @@ describe('app drawer', () => {
     expect(within(header).getByText('Solvarine')).toBeTruthy();
     // An empty subtitle still lays out its line.
     expect(within(header).getByTestId('drawer-subtitle').textContent).toBe('');
-    expect(header.style.backgroundImage).toContain('downloaded_assets/file_1689149472940.png');
+    expect(header.style.backgroundImage).toContain('display/file_1689149472940-');
     expect(
       within(panel)
         .getAllByRole('button')

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { useNavigator } from '@/toolkit/navigator';
 import { Cubit } from '@/toolkit/StateHolder';
 import { appKinds } from '@/activities/appKinds';
 import { testAppParts } from '@/testSupport/appParts';
-import type { ActivityConfig } from '../config/ActivityConfig';
+import { GalleryActivityConfig, type ActivityConfig } from '../config/ActivityConfig';
 import { activityList, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../generated/activities';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityRouteObserver, MediaRouteObserver } from '../navigation/routeObservers';
@@ -50,9 +50,9 @@ class GamificationStandIn extends Cubit<number> {
 }
 
 let events: string[];
-function parts(): AppParts {
+function parts(screenKinds = kinds): AppParts {
   return testAppParts({
-    kinds,
+    kinds: screenKinds,
     root: {
       mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
       gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
@@ -86,6 +86,34 @@ describe('AppRoot', () => {
 
     view.unmount();
     expect(events).toEqual(['dispose']);
+  });
+
+  it('shows the error view in place of a page that fails to build, and the app stays up', async () => {
+    let fail = true;
+    const Failing = ({ config }: { config: ActivityConfig }) => {
+      if (fail) throw new Error('the gallery fell over');
+      return <Screen config={config} />;
+    };
+    const failingGallery = kinds.map((kind) =>
+      kind.key === GalleryActivityConfig.kind
+        ? { ...kind, buildScreen: (config: ActivityConfig) => <Failing config={config} /> }
+        : kind,
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <AppRoot
+        config={buildAppConfig()}
+        services={undefined as never}
+        parts={parts(failingGallery)}
+      />,
+    );
+    await act(async () => (await screen.findByRole('button', { name: 'gallery' })).click());
+
+    expect(await screen.findByText('the gallery fell over')).toBeTruthy();
+    fail = false;
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    // Built afresh from the start route.
+    expect(await screen.findByRole('heading', { name: 'DashboardActivityConfig' })).toBeTruthy();
   });
 
   it('builds the observers in the order media, crash reporter, activity observer', () => {

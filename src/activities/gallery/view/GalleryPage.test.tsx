@@ -14,7 +14,7 @@ import { buildAppConfig } from '@/shell/generated/appConfig';
 import { TestAppParts } from '@/testSupport/appParts';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { MediaQueryOverride, type MediaQueryData } from '@/toolkit/mediaQuery';
-import { Navigator, PageRoute } from '@/toolkit/navigator';
+import { Navigator, NavigatorState, PageRoute } from '@/toolkit/navigator';
 import { Provide } from '@/toolkit/Provider';
 import { SnackBarHost } from '@/toolkit/snackBars';
 import { GalleryItem, GalleryItems } from '../content/GalleryItem';
@@ -205,14 +205,16 @@ describe('GalleryPage', () => {
   });
 
   it('a tap opens the viewer at that picture through the navigation manager', async () => {
-    const push = vi.spyOn(NavigationManager.instance, 'pushPageRoute').mockResolvedValue();
+    const navigate = vi.spyOn(NavigationManager.instance, 'navigate');
+    const push = vi.spyOn(NavigatorState.prototype, 'push').mockResolvedValue(undefined);
     renderGallery();
     await waitFor(() => expect(cells()).toHaveLength(11));
     fireEvent.click(cells()[4]);
     // The tap first loads the viewer's chunk, which takes a while on a busy machine.
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-    const [target, , route] = push.mock.calls[0];
-    expect(target).toBe(galleryConfig());
+    expect(navigate).toHaveBeenCalledOnce();
+    expect(navigate.mock.calls[0][0]).toBe(galleryConfig());
+    const route = push.mock.calls[0][0] as PageRoute;
     expect(route).toBeInstanceOf(PageRoute);
     expect(route.settings.name).toBeUndefined();
     const page = route.build() as ReactElement<{
