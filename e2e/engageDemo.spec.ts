@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
 
 const routePage = (page: Page, route: string) =>
   page.locator(`[data-testid="route-page"][data-route="${route}"]`);
-const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Rate app' });
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 async function openGallery(page: Page) {
   await routePage(page, DASHBOARD_ROUTE)

@@ -4,22 +4,17 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
-import { useId } from 'react';
-import { useNavigator } from '@/toolkit/navigator';
+import { useCloseRoute, useDialogTitleId } from '@/toolkit/navigator';
 import type { RateEvent } from './RatePrompt';
 
-/** "Rate app": pops with the button's event; a close without a button pops with nothing. */
+/** "Rate app": closes with the button's event; a close without a button gives nothing. */
 export function RateDialog({ message }: { message: string }) {
-  const navigator = useNavigator();
-  const titleId = useId();
-  const choose = (event: Exclude<RateEvent, 'dismissed'>) => navigator.pop(event);
+  // Once: a second tap while the dialog leaves must not reach the page below.
+  const close = useCloseRoute();
+  const titleId = useDialogTitleId();
+  const choose = (event: Exclude<RateEvent, 'dismissed'>) => close(event);
   return (
-    <Paper
-      elevation={24}
-      role="group"
-      aria-labelledby={titleId}
-      sx={{ minInlineSize: 280, maxInlineSize: 'calc(100vw - 80px)' }}
-    >
+    <Paper elevation={24} sx={{ minInlineSize: 280, maxInlineSize: 'calc(100vw - 80px)' }}>
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
         <DialogContentText>{message}</DialogContentText>

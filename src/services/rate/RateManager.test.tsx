@@ -46,7 +46,7 @@ const put = (key: string, value: number | boolean) => {
   const store = fakePlatform().preferences.store;
   return typeof value === 'number' ? store.setInt(key, value) : store.setBool(key, value);
 };
-const dialog = () => screen.queryByRole('dialog');
+const dialog = () => screen.queryByRole('dialog', { name: 'Rate app' });
 
 describe('rate prompt conditions', () => {
   it('first launch stores the minimum date a day ahead and counts the launch; nothing shows', async () => {
@@ -94,7 +94,7 @@ describe('rate dialog', () => {
     const target = page();
     const running = check(manager, target);
     await screen.findByText('Please rate us');
-    expect(screen.getByText('Rate app')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Rate app' })).toBeTruthy();
     return { manager, target, running };
   }
 
