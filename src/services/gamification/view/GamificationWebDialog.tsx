@@ -1,0 +1,65 @@
+import { showDialog, useNavigator, useRoute, type NavigatorState } from '@/toolkit/navigator';
+import type { JavaScriptHandler } from '@/platform/webView/WebView';
+import type { WebContentComponent } from './WebContentSlot';
+
+export const CLOSE_WEB_VIEW = 'closeWebView';
+
+export const DIALOG_INSET_X = 25;
+export const DIALOG_INSET_Y = 65;
+export const DIALOG_RADIUS = 14;
+
+/** The page behind the presentation, in the in-app web view; the page closes it with "closeWebView". */
+export function GamificationWebDialog({
+  url,
+  WebContent,
+}: {
+  url: string;
+  WebContent: WebContentComponent;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const handlers: JavaScriptHandler[] = [
+    {
+      name: CLOSE_WEB_VIEW,
+      // The page's arguments mean nothing here, and the page gets no answer.
+      callback: () => {
+        // Only while it is on top: a late call must not pop what was pushed over it.
+        if (route.isCurrent) navigator.pop();
+      },
+    },
+  ];
+  return (
+    <div
+      data-gamification-dialog=""
+      style={{
+        width: `calc(100vw - ${2 * DIALOG_INSET_X}px)`,
+        height: `calc(100dvh - ${2 * DIALOG_INSET_Y}px)`,
+        borderRadius: DIALOG_RADIUS,
+        overflow: 'hidden',
+        background: '#fff',
+        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+      }}
+    >
+      <WebContent url={url} handlers={handlers} inDialog title={pageTitle(url)} />
+    </div>
+  );
+}
+
+function pageTitle(url: string): string {
+  try {
+    return `Web page ${new URL(url).host}`;
+  } catch {
+    return 'Web page';
+  }
+}
+
+/** Opens the dialog as a modal route; the barrier, Escape and back close it too. */
+export function openGamificationWebDialog(
+  navigator: NavigatorState,
+  url: string,
+  WebContent: WebContentComponent,
+): Promise<unknown> {
+  return showDialog(navigator, () => <GamificationWebDialog url={url} WebContent={WebContent} />, {
+    barrierDismissible: true,
+  });
+}
