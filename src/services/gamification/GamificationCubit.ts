@@ -1,6 +1,5 @@
 import { platform } from '@/platform/PlatformServices';
 import { InProcessHttpClient } from '@/platform/httpClient/InProcessHttpClient';
-import { appValues } from '@/shell/generated/appValues';
 import { Cubit } from '@/toolkit/StateHolder';
 import { EventService } from '../reporting/EventService';
 import { GET_CONFIG_ERROR, GamificationRepository } from './config/GamificationRepository';
@@ -97,10 +96,6 @@ export interface GamificationIdentity {
   readonly projectId: string;
 }
 
-function generatedIdentity(): GamificationIdentity {
-  return { applicationId: appValues.applicationId, projectId: appValues.projectId() };
-}
-
 function singleEventService(): ExclusionsHolder | undefined {
   try {
     return EventService.instance;
@@ -111,7 +106,7 @@ function singleEventService(): ExclusionsHolder | undefined {
 
 /** The root's gamification holder, answered by the in-process client and already started. */
 export function createGamificationCubit(
-  identity: GamificationIdentity = generatedIdentity(),
+  identity: GamificationIdentity,
   options: GamificationCubitOptions & { client?: InProcessHttpClient } = {},
 ): GamificationCubit {
   const client = options.client ?? new InProcessHttpClient(mockGamificationResponse);
