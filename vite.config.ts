@@ -2,7 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedPictures } from './scripts/packagedPicturesPlugin';
+import { precachePlan } from './scripts/precachePlan';
 import { srcAlias } from './scripts/srcAlias';
+
+const precache = precachePlan();
 
 // The packaged files of the app (pictures, error page) are served from assets/ at the
 // paths the generated configuration names, so the build's own chunks go elsewhere.
@@ -19,6 +22,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     packagedPictures(),
+    precache.plugin,
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -33,8 +37,8 @@ export default defineConfig({
         icons: [{ src: 'icon-512.png', sizes: '512x512', type: 'image/png' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,webp,svg}'],
-        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        ...precache.workbox,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // The page that installed the worker is served from the cache too, without a reload.
         clientsClaim: true,
         navigateFallbackDenylist: [/^\/assets\//],
