@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { InProcessHttpClient } from '@/platform/httpClient/InProcessHttpClient';
 import { fakePlatform } from '@/testSupport/fakePlatform';
@@ -109,24 +109,26 @@ describe('GamificationOverlay', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Some button text' }));
     expect(banner()).toBeNull();
     expect(screen.getByTestId('web-content').dataset.url).toBe('https://promo.example/');
-    expect(dialog()).not.toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Web page promo.example' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'page calls closeWebView' }));
-    await act(async () => {});
-    expect(dialog()).toBeNull();
+    await waitFor(() => expect(dialog()).toBeNull());
   });
 
   it('closes the dialog on a barrier tap and on Escape', async () => {
     const { cubit } = await renderOverlay({ ...CANNED_BANNER, activityPaths: [GALLERY] });
     for (const close of [
-      () => fireEvent.click(screen.getByTestId('dialog-barrier')),
+      () => {
+        // A tap outside the dialog: pressed and released on the barrier itself.
+        fireEvent.mouseDown(screen.getByTestId('dialog-barrier'));
+        fireEvent.click(screen.getByTestId('dialog-barrier'));
+      },
       () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
     ]) {
       await act(() => cubit.refresh());
       fireEvent.click(screen.getByRole('button', { name: 'Some button text' }));
       expect(dialog()).not.toBeNull();
       close();
-      await act(async () => {});
-      expect(dialog()).toBeNull();
+      await waitFor(() => expect(dialog()).toBeNull());
     }
   });
 

@@ -1,4 +1,9 @@
-import { showDialog, useNavigator, useRoute, type NavigatorState } from '@/toolkit/navigator';
+import {
+  showDialog,
+  useCloseRoute,
+  useDialogTitleId,
+  type NavigatorState,
+} from '@/toolkit/navigator';
 import type { JavaScriptHandler } from '@/platform/webView/WebView';
 import type { WebContentComponent } from './WebContentSlot';
 
@@ -16,16 +21,15 @@ export function GamificationWebDialog({
   url: string;
   WebContent: WebContentComponent;
 }) {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
+  const titleId = useDialogTitleId();
+  const title = pageTitle(url);
   const handlers: JavaScriptHandler[] = [
     {
       name: CLOSE_WEB_VIEW,
       // The page's arguments mean nothing here, and the page gets no answer.
-      callback: () => {
-        // Only while it is on top: a late call must not pop what was pushed over it.
-        if (route.isCurrent) navigator.pop();
-      },
+      // Closes this dialog once; a late call does not pop what lies below it.
+      callback: () => close(),
     },
   ];
   return (
@@ -40,10 +44,24 @@ export function GamificationWebDialog({
         boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
       }}
     >
-      <WebContent url={url} handlers={handlers} inDialog title={pageTitle(url)} />
+      <h2 id={titleId} style={VISUALLY_HIDDEN}>
+        {title}
+      </h2>
+      <WebContent url={url} handlers={handlers} inDialog title={title} />
     </div>
   );
 }
+
+// The page carries its own heading; the dialog's name is for assistive technology only.
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  margin: 0,
+} as const;
 
 function pageTitle(url: string): string {
   try {
