@@ -14,6 +14,8 @@ import type { WebContentComponent } from './WebContentSlot';
 
 export const BANNER_TOP_OFFSET = 100;
 export const ICON_BOTTOM_OFFSET = 60;
+// Above the page's own positioned layers (the search cross-fade lifts its shown side to 1).
+const OVERLAY_Z_INDEX = 2;
 
 /**
  * The overlay of a page, given the web content view it opens pages in. It lies over the page
@@ -43,6 +45,7 @@ export function createGamificationOverlay(
           data-gamification-overlay="banner"
           style={{
             position: 'absolute',
+            zIndex: OVERLAY_Z_INDEX,
             insetInline: 0,
             top: BANNER_TOP_OFFSET,
             bottom: 0,
@@ -58,7 +61,12 @@ export function createGamificationOverlay(
       return (
         <div
           data-gamification-overlay="icon"
-          style={{ position: 'absolute', insetInline: 0, bottom: ICON_BOTTOM_OFFSET }}
+          style={{
+            position: 'absolute',
+            zIndex: OVERLAY_Z_INDEX,
+            insetInline: 0,
+            bottom: ICON_BOTTOM_OFFSET,
+          }}
         >
           <GamificationIcon config={config.content} onOpen={onOpen} />
         </div>

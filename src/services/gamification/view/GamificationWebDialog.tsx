@@ -35,9 +35,11 @@ export function GamificationWebDialog({
   return (
     <div
       data-gamification-dialog=""
+      // Placed against the screen itself: the dialog's own box keeps a margin of its own.
       style={{
-        width: `calc(100vw - ${2 * DIALOG_INSET_X}px)`,
-        height: `calc(100dvh - ${2 * DIALOG_INSET_Y}px)`,
+        position: 'fixed',
+        insetInline: DIALOG_INSET_X,
+        insetBlock: DIALOG_INSET_Y,
         borderRadius: DIALOG_RADIUS,
         overflow: 'hidden',
         background: '#fff',
