@@ -10,6 +10,7 @@ import { WebConsole } from './console/WebConsole';
 import { WebCrashReporter } from './crashReporter/WebCrashReporter';
 import { WebDeveloperLog } from './developerLog/WebDeveloperLog';
 import { WebDeviceInfo } from './deviceInfo/WebDeviceInfo';
+import { WebFontService } from './fonts/WebFontService';
 import { WebFirebaseCore } from './firebase/WebFirebaseCore';
 import { WebHttpClient } from './httpClient/WebHttpClient';
 import { WebOrientation } from './orientation/WebOrientation';
@@ -32,6 +33,7 @@ export function createWebPlatform(): PlatformServices {
     orientation: new WebOrientation(),
     deviceInfo: new WebDeviceInfo(),
     developerLog: new WebDeveloperLog(),
+    fonts: new WebFontService(),
     console: new WebConsole(),
     assetBundle: new WebAssetBundle(),
     temporaryFiles,
