@@ -32,6 +32,24 @@ export default tseslint.config(
     },
   },
   {
+    // The provider-graph library is reached only through our wrapper module.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/toolkit/providerGraph/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['jotai', 'jotai/*', 'jotai-*'],
+              message: 'Import @/toolkit/providerGraph, the one door to the provider graph.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: {

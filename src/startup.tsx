@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { AppServices, OptionalServiceConfig, type AppConfig } from './shell/config/AppConfig';
+import type { EcommerceApiConfig } from './shell/config/EcommerceApiConfig';
 import { buildAppConfig } from './shell/generated/appConfig';
 import { configureCrashReporter, configureCrashScope } from './shell/crash/crashSetup';
 import { NavigationManager } from './shell/navigation/NavigationManager';
 import { AppRoot, type AppRootParts } from './shell/root/AppRoot';
-import { ProviderContainer, ProviderScope } from './shell/state/ProviderContainer';
+import { ProviderContainer, ProviderScope } from './toolkit/providerGraph';
+import { ecommerceApiConfigProvider } from './shell/state/ecommerceApiConfigProvider';
 import { platform } from './platform/PlatformServices';
 import { setPrintHook } from './platform/printHook/printHook';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
-import { ecommerceApiConfigProvider } from './activities/ecommerce/ecommerceProviders';
 import { initAds } from './services/ads/initAds';
 import { logEvent, startAnalytics } from './services/analytics/startAnalytics';
 import { RateManager } from './services/rate/RateManager';
@@ -49,7 +50,7 @@ export function appRunner(config: AppConfig, services: AppServices, mount: Mount
   void initAds(config).then(() => startRoot(config, services, mount));
 }
 
-export function provideEcommerceApiConfig(config: AppConfig): unknown {
+export function provideEcommerceApiConfig(config: AppConfig): EcommerceApiConfig | undefined {
   return config.ecommerceApiConfig;
 }
 
@@ -76,9 +77,9 @@ export function startRoot(config: AppConfig, services: AppServices, mount: Mount
     .firebase.initializeDefaultApp()
     .then(registerFirebaseTracker)
     .catch(logFirebaseInitFailure);
-  const container = new ProviderContainer([
-    ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config)),
-  ]);
+  const container = new ProviderContainer({
+    overrides: [ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config))],
+  });
   mount(
     <ProviderScope container={container}>
       <AppRoot config={config} services={services} parts={rootParts} />

@@ -12,9 +12,10 @@ import { AppConfig, type AppConfigFields } from '@/shell/config/AppConfig';
 import { activityList, dashboardConfig, GALLERY_ROUTE } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
 import { resetScaffoldSlots, scaffoldSlots } from '@/shell/scaffold/slots';
-import { ProviderContainer, ProviderScope } from '@/shell/state/ProviderContainer';
+import { ProviderContainer, ProviderScope } from '@/toolkit/providerGraph';
+import type { EcommerceApiConfig } from '@/shell/config/EcommerceApiConfig';
+import { ecommerceApiConfigProvider } from '@/shell/state/ecommerceApiConfigProvider';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
-import { ecommerceApiConfigProvider } from '../ecommerce/ecommerceProviders';
 import { registerAppSlots } from '../appSlots';
 import { SearchBarBloc } from './bar/SearchBarBloc';
 import { SearchResultsCubit } from './results/SearchResultsCubit';
@@ -66,6 +67,8 @@ export interface SearchPageOptions {
   onBarChange?: (open: boolean) => void;
   /** Puts the page above a first page, so that a back request can pop it. */
   aboveHome?: boolean;
+  /** The root's e-commerce configuration; none by default. */
+  ecommerceConfig?: EcommerceApiConfig;
 }
 
 export interface SearchPage {
@@ -120,9 +123,9 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
     );
   }
 
-  const container = new ProviderContainer([
-    ecommerceApiConfigProvider.overrideWith(() => undefined),
-  ]);
+  const container = new ProviderContainer({
+    overrides: [ecommerceApiConfigProvider.overrideWithValue(options.ecommerceConfig)],
+  });
   const view = render(
     <ProviderScope container={container}>
       <Provide type={AppConfig} value={appConfigWith(options.activities ?? activityList())}>

@@ -4,6 +4,7 @@ import type { Activity } from '../activities/Activity';
 import type { ThemeData } from '../theme/ThemeData';
 import type { AdNetwork, BannerUnit, InterstitialUnit } from './AdUnits';
 import type { DrawerConfig } from './DrawerConfig';
+import type { EcommerceApiConfig } from './EcommerceApiConfig';
 
 export class RateConfig {
   constructor(
@@ -104,7 +105,7 @@ export interface AppConfigFields {
   readonly rateConfig: RateConfig;
   readonly crashReporter: CrashReporterConfig;
   readonly projectId: string;
-  readonly ecommerceApiConfig?: unknown;
+  readonly ecommerceApiConfig?: EcommerceApiConfig;
   readonly optionalService: OptionalServiceConfig;
   readonly environment: string;
   readonly flagA: boolean;
@@ -134,7 +135,7 @@ export class AppConfig {
   readonly rateConfig!: RateConfig;
   readonly crashReporter!: CrashReporterConfig;
   readonly projectId!: string;
-  readonly ecommerceApiConfig?: unknown;
+  readonly ecommerceApiConfig?: EcommerceApiConfig;
   readonly optionalService!: OptionalServiceConfig;
   readonly environment!: string;
   readonly flagA!: boolean;
