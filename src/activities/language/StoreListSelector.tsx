@@ -41,7 +41,7 @@ export function StoreListSelector<T>(props: StoreListSelectorProps<T>) {
   return list.when({
     loading: () => (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label={`Loading ${props.label.toLowerCase()}s`} />
+        <CircularProgress aria-label={`Loading the ${props.label.toLowerCase()} list`} />
       </Box>
     ),
     error: () => (
