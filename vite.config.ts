@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { packagedPictures } from './scripts/packagedPicturesPlugin';
 import { srcAlias } from './scripts/srcAlias';
 
 // The packaged files of the app (pictures, error page) are served from assets/ at the
@@ -17,6 +18,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
+    packagedPictures(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -10,24 +10,11 @@ import {
 import { watchErrors } from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
-const CROPPED = '/tmp-web/cropped_image.jpg';
-
-interface WallpaperCall {
-  path: string;
-  location: number;
-}
-
-/** The web setter tells each call on the window; the page keeps them for the test. */
-async function recordWallpaperCalls(page: Page): Promise<() => Promise<WallpaperCall[]>> {
-  await page.addInitScript(() => {
-    const calls: WallpaperCall[] = [];
-    (window as unknown as { wallpaperCalls: WallpaperCall[] }).wallpaperCalls = calls;
-    window.addEventListener('platform:wallpaper', (event) =>
-      calls.push({ ...(event as CustomEvent<WallpaperCall>).detail }),
-    );
-  });
-  return () =>
-    page.evaluate(() => (window as unknown as { wallpaperCalls: WallpaperCall[] }).wallpaperCalls);
+/** The web setter's only output besides its answer: the file it hands to the user. */
+function recordDownloads(page: Page): Download[] {
+  const downloads: Download[] = [];
+  page.on('download', (download) => void downloads.push(download));
+  return downloads;
 }
 
 async function openGallery(page: Page): Promise<Locator> {
@@ -74,7 +61,7 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  const wallpaperCalls = await recordWallpaperCalls(page);
+  const downloads = recordDownloads(page);
   const gallery = await openGallery(page);
 
   // The grid holds the configured pictures in order, newest first.
@@ -151,7 +138,8 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await expect(locationDialog).toBeHidden();
   await page.waitForTimeout(500);
   await expect(page.locator('[data-snack]')).toHaveCount(0);
-  expect(await wallpaperCalls()).toEqual([]);
+  // The share's file alone: the setter was not called.
+  expect(downloads.map((d) => d.suggestedFilename())).toEqual(['file_1689149717357.png']);
   await expect(viewer).toHaveAttribute('data-current-index', '5');
 
   // Again, choosing both screens: home first, then lock, with the same cropped file.
@@ -159,24 +147,29 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await expect(handle).toBeVisible();
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(locationDialog).toBeVisible();
-  const handedOver = page.waitForEvent('download');
+  const handedOver: Download[] = [];
+  page.on('download', (download) => handedOver.push(download));
   await locationDialog.getByRole('button', { name: 'Both' }).click();
   const snack = page.locator('[data-snack="success"]');
   await expect(snack).toBeVisible();
   const shownAt = Date.now();
-  expect(await wallpaperCalls()).toEqual([
-    { path: CROPPED, location: 1 },
-    { path: CROPPED, location: 2 },
-  ]);
-  // The web setter's answer, shown as it is (it never claims the wallpaper was set).
+  // The web setter's answer, shown as it is (it never claims the wallpaper was set): the last
+  // call's, the lock screen's, and each call says what it did.
   await expect(snack).toHaveText(
-    "Picture saved: set it as your home-screen and lock-screen wallpaper from your device's settings.",
+    "Picture saved: set it as your lock-screen wallpaper from your device's settings.",
   );
-  // One download serves both calls: the cropped picture, PNG-encoded, at the screen's aspect ratio.
-  const cropped = await handedOver;
-  expect(cropped.suggestedFilename()).toBe('cropped_image.jpg');
-  const size = pngSize(await downloadedBytes(cropped));
-  expect(size.width / size.height).toBeCloseTo(412 / 823, 2);
+  // Each call hands the cropped picture over: PNG-encoded, at the screen's aspect ratio.
+  await expect.poll(() => handedOver.length).toBe(2);
+  for (const cropped of handedOver) {
+    expect(cropped.suggestedFilename()).toBe('cropped_image.jpg');
+    const size = pngSize(await downloadedBytes(cropped));
+    expect(size.width / size.height).toBeCloseTo(412 / 823, 2);
+  }
+  expect(downloads.map((d) => d.suggestedFilename())).toEqual([
+    'file_1689149717357.png',
+    'cropped_image.jpg',
+    'cropped_image.jpg',
+  ]);
   await page.screenshot({ path: testInfo.outputPath('snack-bar.png') });
   await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - shownAt)));
   await expect(snack).toBeVisible();

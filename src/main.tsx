@@ -6,15 +6,10 @@ import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import { installPlatform } from './platform/PlatformServices';
 import { createWebPlatform } from './platform/webPlatform';
-import { registerScreenBuilders } from './shell/activities/Activity';
-import { appScreens } from './activities/appScreens';
-import { registerAppSlots } from './activities/appSlots';
 import { main } from './startup';
 
 // The one place that chooses the platform implementation.
 installPlatform(createWebPlatform());
-registerScreenBuilders(appScreens);
-registerAppSlots();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');

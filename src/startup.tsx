@@ -4,11 +4,14 @@ import type { EcommerceApiConfig } from './shell/config/EcommerceApiConfig';
 import { buildAppConfig } from './shell/generated/appConfig';
 import { configureCrashReporter, configureCrashScope } from './shell/crash/crashSetup';
 import { NavigationManager } from './shell/navigation/NavigationManager';
-import { AppRoot, type AppRootParts } from './shell/root/AppRoot';
+import { AppRoot } from './shell/root/AppRoot';
+import { createAppParts, type AppParts, type AppRootParts } from './shell/root/AppParts';
 import { ProviderContainer, ProviderScope } from './toolkit/providerGraph';
 import { ecommerceApiConfigProvider } from './shell/state/ecommerceApiConfigProvider';
 import { platform } from './platform/PlatformServices';
 import { setPrintHook } from './platform/printHook/printHook';
+import { appKinds } from './activities/appKinds';
+import { appSlots } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
 import { initAds } from './services/ads/initAds';
 import { logEvent, startAnalytics } from './services/analytics/startAnalytics';
@@ -71,6 +74,11 @@ export const rootParts: AppRootParts = {
   disposeEventService: () => EventService.instance.closeSplashDelayStream(),
 };
 
+/** This app's kinds, page-frame places and root parts, in the one object the root provides. */
+export function createAppPartsForApp(): AppParts {
+  return createAppParts({ kinds: appKinds, slots: appSlots, root: rootParts });
+}
+
 export function startRoot(config: AppConfig, services: AppServices, mount: MountRoot): void {
   NavigationManager.instance.eventLogger = logEvent;
   platform()
@@ -82,7 +90,7 @@ export function startRoot(config: AppConfig, services: AppServices, mount: Mount
   });
   mount(
     <ProviderScope container={container}>
-      <AppRoot config={config} services={services} parts={rootParts} />
+      <AppRoot config={config} services={services} parts={createAppPartsForApp()} />
     </ProviderScope>,
   );
   startAnalytics(config);

@@ -1,25 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { maskSecret, readBuildSetting } from './buildSettings';
+import { describe, expect, it } from 'vitest';
+import { buildSetting, maskSecret } from './buildSettings';
 
-describe('readBuildSetting', () => {
-  afterEach(() => vi.unstubAllEnvs());
-
+describe('buildSetting', () => {
   it.each([
     ['a set value, trimmed', '  https://host.example  ', 'https://host.example'],
     ['an empty value', '', 'fallback'],
     ['a blank value', '   ', 'fallback'],
+    ['a setting the build does not have', undefined, 'fallback'],
+    ['a value that is not text', true, 'fallback'],
   ])('answers %s', (_label, value, expected) => {
-    vi.stubEnv('VITE_TEST_SETTING', value);
-    expect(readBuildSetting('VITE_TEST_SETTING', 'fallback')).toBe(expected);
+    expect(buildSetting(value, 'fallback')).toBe(expected);
   });
 
-  it('answers the fallback for a setting the build does not have', () => {
-    expect(readBuildSetting('VITE_NOT_GIVEN_ANYWHERE', 'fallback')).toBe('fallback');
-    expect(readBuildSetting('VITE_NOT_GIVEN_ANYWHERE')).toBeUndefined();
-  });
-
-  it('refuses names the client build never receives', () => {
-    expect(() => readBuildSetting('SENTRY_DSN', '')).toThrow('VITE_');
+  it('answers undefined for a missing setting without a fallback', () => {
+    expect(buildSetting(undefined)).toBeUndefined();
   });
 });
 

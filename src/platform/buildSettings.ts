@@ -1,16 +1,14 @@
 /**
  * Build settings: values given to the build through `VITE_…` environment variables (see
  * .env.example). The demo build sets none of them and runs on the fallbacks.
- * Secrets read here must never be printed as they are; use `maskSecret` for any line that shows one.
+ * Callers pass `import.meta.env.VITE_X` by its static name: the build inlines only the settings
+ * read that way, where a read by a computed name would ship every VITE_ variable of the build's
+ * environment. Every setting read is public in the client; secrets read here must still never be
+ * printed as they are: use `maskSecret` for any line that shows one.
  */
-export function readBuildSetting(name: string, fallback: string): string;
-export function readBuildSetting(name: string, fallback?: undefined): string | undefined;
-export function readBuildSetting(name: string, fallback?: string): string | undefined {
-  if (!name.startsWith('VITE_')) {
-    // Vite only exposes VITE_ variables to the client; any other name would silently read nothing.
-    throw new Error(`Build setting names start with VITE_: ${name}`);
-  }
-  const value: unknown = import.meta.env[name];
+export function buildSetting(value: unknown, fallback: string): string;
+export function buildSetting(value: unknown, fallback?: undefined): string | undefined;
+export function buildSetting(value: unknown, fallback?: string): string | undefined {
   if (typeof value !== 'string') return fallback;
   const trimmed = value.trim();
   return trimmed === '' ? fallback : trimmed;

@@ -1,10 +1,21 @@
 import type { FirebaseOptions } from 'firebase/app';
-import { readBuildSetting } from '../buildSettings';
+import { buildSetting } from '../buildSettings';
 import { FIREBASE_NOT_CONFIGURED, type FirebaseCore } from './FirebaseCore';
+
+// Each by its static name, so that the build inlines these and nothing else.
+const firebaseSettings = (): Record<string, string | undefined> => ({
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+  VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+  VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+  VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
+});
 
 /** The Firebase settings of this build, or undefined when the build has none. */
 export function readFirebaseOptions(
-  read: (name: string) => string | undefined = readBuildSetting,
+  read: (name: string) => string | undefined = (name) => buildSetting(firebaseSettings()[name]),
 ): FirebaseOptions | undefined {
   const options: FirebaseOptions = {
     apiKey: read('VITE_FIREBASE_API_KEY'),

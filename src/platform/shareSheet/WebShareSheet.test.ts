@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryTemporaryFiles } from '../temporaryFiles/MemoryTemporaryFiles';
-import { WebShareSheet } from './WebShareSheet';
+import { SHARE_DOWNLOADED, WebShareSheet } from './WebShareSheet';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2]);
 const path = '/tmp-web/file_1689149718482.png';
@@ -21,7 +21,7 @@ describe('WebShareSheet', () => {
       download,
     );
 
-    await sheet.shareFiles([path]);
+    await expect(sheet.shareFiles([path])).resolves.toBeUndefined();
 
     const shared = share.mock.calls[0][0]?.files ?? [];
     expect(shared.map((f) => [f.name, f.type])).toEqual([['file_1689149718482.png', 'image/png']]);
@@ -38,15 +38,23 @@ describe('WebShareSheet', () => {
         canShare: () => true,
       },
     ],
-  ])('downloads the file under its own name when the browser %s', async (_label, nav) => {
-    const download = vi.fn();
-    await new WebShareSheet(await filesWithPicture(), () => nav, download).shareFiles([path]);
+  ])(
+    'downloads the file under its own name and says so when the browser %s',
+    async (_label, nav) => {
+      const download = vi.fn();
+      const answer = await new WebShareSheet(
+        await filesWithPicture(),
+        () => nav,
+        download,
+      ).shareFiles([path]);
 
-    expect(download).toHaveBeenCalledOnce();
-    const [name, blob] = download.mock.calls[0] as [string, Blob];
-    expect(name).toBe('file_1689149718482.png');
-    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(PNG);
-  });
+      expect(answer).toBe(SHARE_DOWNLOADED);
+      expect(download).toHaveBeenCalledOnce();
+      const [name, blob] = download.mock.calls[0] as [string, Blob];
+      expect(name).toBe('file_1689149718482.png');
+      expect(new Uint8Array(await blob.arrayBuffer())).toEqual(PNG);
+    },
+  );
 
   it('answers normally when the user dismisses the sheet, and downloads nothing', async () => {
     const download = vi.fn();

@@ -1,26 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryTemporaryFiles } from '../temporaryFiles/MemoryTemporaryFiles';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from './WallpaperSetter';
-import {
-  WALLPAPER_EVENT,
-  WebWallpaperSetter,
-  type WallpaperEventDetail,
-} from './WebWallpaperSetter';
+import { WebWallpaperSetter } from './WebWallpaperSetter';
 
 const path = '/tmp-web/cropped_image.jpg';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 3]);
 
-async function setUp(clock = { now: 0 }) {
+async function setUp() {
   const files = new MemoryTemporaryFiles();
   await (await files.createFile(path)).writeBytes(PNG);
   const download = vi.fn<(name: string, file: Blob) => void>();
-  const events = new EventTarget();
-  const seen: WallpaperEventDetail[] = [];
-  events.addEventListener(WALLPAPER_EVENT, (e) =>
-    seen.push((e as CustomEvent<WallpaperEventDetail>).detail),
-  );
-  const setter = new WebWallpaperSetter(files, download, events, () => clock.now);
-  return { files, download, seen, setter, clock };
+  const setter = new WebWallpaperSetter(files, download);
+  return { files, download, setter };
 }
 
 describe('WebWallpaperSetter', () => {
@@ -30,7 +21,7 @@ describe('WebWallpaperSetter', () => {
   ])(
     'for location %i downloads the picture and says it was saved for the %s',
     async (location, screen) => {
-      const { setter, download, seen } = await setUp();
+      const { setter, download } = await setUp();
 
       const answer = await setter.setWallpaper(path, location);
 
@@ -41,45 +32,38 @@ describe('WebWallpaperSetter', () => {
       const [name, blob] = download.mock.calls[0];
       expect(name).toBe('cropped_image.jpg');
       expect(blob.type).toBe('image/png'); // the cropped bytes are PNG whatever the name says
-      expect(seen).toEqual([{ path, location }]);
     },
   );
 
-  it('downloads once when home and lock screen ask for the same picture in a row', async () => {
-    const { setter, download, seen } = await setUp();
-    expect(await setter.setWallpaper(path, 1)).toContain('home-screen wallpaper');
-    // The second answer is the one shown for "Both", so it names both screens.
-    expect(await setter.setWallpaper(path, 2)).toContain('home-screen and lock-screen wallpaper');
-    expect(download).toHaveBeenCalledOnce();
-    expect(seen.map((d) => d.location)).toEqual([1, 2]);
-  });
-
   type Setup = Awaited<ReturnType<typeof setUp>>;
-  it.each<[string, number, (s: Setup) => Promise<void>]>([
+  it.each<[string, number, string, (s: Setup) => Promise<void>]>([
+    // "Both" asks for home then lock at once; a separate lock-screen run looks the same.
+    ['the other screen is asked right after', 2, 'lock-screen', async () => {}],
     [
       'the picture changed',
       2,
+      'lock-screen',
       async (s) => {
         await (
           await s.files.createFile(path)
         ).writeBytes(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 4]));
       },
     ],
-    ['the same location is asked again', 1, async () => {}],
-    [
-      'the second call comes much later',
-      2,
-      async (s) => {
-        s.clock.now += 60_000;
-      },
-    ],
-  ])('downloads again when %s', async (_label, secondLocation, between) => {
-    const s = await setUp();
-    await s.setter.setWallpaper(path, 1);
-    await between(s);
-    await s.setter.setWallpaper(path, secondLocation);
-    expect(s.download).toHaveBeenCalledTimes(2);
-  });
+    ['the same screen is asked again', 1, 'home-screen', async () => {}],
+  ])(
+    'answers what each call did when %s: a download and its own screen',
+    async (_label, secondLocation, screen, between) => {
+      const s = await setUp();
+      await s.setter.setWallpaper(path, 1);
+      await between(s);
+      const answer = await s.setter.setWallpaper(path, secondLocation);
+      expect(answer).toBe(
+        `Picture saved: set it as your ${screen} wallpaper from your device's settings.`,
+      );
+      expect(s.download).toHaveBeenCalledTimes(2);
+      expect(s.download.mock.calls[1][0]).toBe('cropped_image.jpg');
+    },
+  );
 
   it.each([
     ['a missing file', '/tmp-web/none.jpg', 1],

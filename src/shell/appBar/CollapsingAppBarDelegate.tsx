@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { scaffoldSlots } from '../scaffold/slots';
 import type { TextTheme } from '../theme/ThemeData';
 import {
   currentExtent,
@@ -118,7 +117,6 @@ export class CollapsingAppBarDelegate
   }
 
   build(shrinkOffset: number, overlapsContent: boolean): ReactNode {
-    const { SearchOverlay } = scaffoldSlots();
     const opacity = this.toolbarOpacity(shrinkOffset);
     const extent = this.currentExtent(shrinkOffset);
     const header = (
@@ -144,9 +142,11 @@ export class CollapsingAppBarDelegate
             actions={this.actions}
             flexibleSpace={this.flexibleSpace}
           />
-          <SearchOverlayAnchor top={this.topPadding}>
-            <SearchOverlay onQuery={this.onSearchChanged} height={this.toolbarHeight} />
-          </SearchOverlayAnchor>
+          <SearchOverlayAnchor
+            top={this.topPadding}
+            onQuery={this.onSearchChanged}
+            height={this.toolbarHeight}
+          />
         </div>
       </FlexibleSpaceSettingsContext.Provider>
     );

@@ -7,6 +7,8 @@ import { cssColor } from '../theme/color';
 import { textStyleCss } from '../theme/muiTheme';
 import { useAppTheme } from '../theme/ThemeScope';
 import { usePageDrawer } from '../scaffold/PageFrame';
+import type { SearchOverlayProps } from '../scaffold/slots';
+import { useScaffoldSlots } from '../root/AppParts';
 import { AppBarIconButton } from './AppBarIconButton';
 import { appBarColor } from './appBarElevation';
 
@@ -124,10 +126,11 @@ export function StandardLeading() {
  * Where the search overlay lies: across the bar at `top`. The anchor has no height of its own,
  * so an overlay that draws nothing leaves the toolbar under it usable.
  */
-export function SearchOverlayAnchor({ top, children }: { top: number; children: ReactNode }) {
+export function SearchOverlayAnchor({ top, ...overlay }: { top: number } & SearchOverlayProps) {
+  const { SearchOverlay } = useScaffoldSlots();
   return (
     <div style={{ position: 'absolute', top, left: 0, right: 0, height: 0, overflow: 'visible' }}>
-      {children}
+      <SearchOverlay {...overlay} />
     </div>
   );
 }

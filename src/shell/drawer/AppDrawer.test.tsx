@@ -8,7 +8,7 @@ import { dashboardConfig, galleryConfig } from '../generated/activities';
 import { appDrawer } from '../generated/drawer';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
-import { AppProviders, testAppConfig, topRouteName } from '../scaffold/pageTestSupport';
+import { AppProviders, testAppConfig, topRouteName } from '@/testSupport/pageTestSupport';
 
 let events: string[];
 beforeEach(() => {

@@ -4,9 +4,10 @@ import { SocketError } from '@/platform/errors';
 import { setPrintHook } from '@/platform/printHook/printHook';
 import { galleryConfig } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
-import { registerScaffoldSlots, resetScaffoldSlots } from '@/shell/scaffold/slots';
+import type { ScaffoldSlots } from '@/shell/scaffold/slots';
 import { BLACK, cssColor } from '@/shell/theme/color';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { TestAppParts, testAppParts } from '@/testSupport/appParts';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { MediaQueryOverride } from '@/toolkit/mediaQuery';
 import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '@/toolkit/navigator';
@@ -39,28 +40,40 @@ function FakeCropView({ controller, cornerBuilder, onCropped, aspectRatio }: Cro
   );
 }
 
-function renderViewer({ initialIndex = 4, width = 412, height = 823 } = {}) {
+function renderViewer({
+  initialIndex = 4,
+  width = 412,
+  height = 823,
+  slots = {},
+}: {
+  initialIndex?: number;
+  width?: number;
+  height?: number;
+  slots?: Partial<ScaffoldSlots>;
+} = {}) {
   const key = new NavigatorKey();
   render(
-    <ThemeScope theme={appTheme()}>
-      <SnackBarHost>
-        <MediaQueryOverride
-          data={{
-            size: { width, height },
-            padding: { top: 0, right: 0, bottom: 0, left: 0 },
-            devicePixelRatio: 1,
-          }}
-        >
-          <CropViewImplementation.Provider value={FakeCropView}>
-            <Navigator
-              navigatorKey={key}
-              routes={{ '/gallery': () => <p>grid</p> }}
-              initialRoute="/gallery"
-            />
-          </CropViewImplementation.Provider>
-        </MediaQueryOverride>
-      </SnackBarHost>
-    </ThemeScope>,
+    <TestAppParts parts={testAppParts({ slots })}>
+      <ThemeScope theme={appTheme()}>
+        <SnackBarHost>
+          <MediaQueryOverride
+            data={{
+              size: { width, height },
+              padding: { top: 0, right: 0, bottom: 0, left: 0 },
+              devicePixelRatio: 1,
+            }}
+          >
+            <CropViewImplementation.Provider value={FakeCropView}>
+              <Navigator
+                navigatorKey={key}
+                routes={{ '/gallery': () => <p>grid</p> }}
+                initialRoute="/gallery"
+              />
+            </CropViewImplementation.Provider>
+          </MediaQueryOverride>
+        </SnackBarHost>
+      </ThemeScope>
+    </TestAppParts>,
   );
   const navigator = key.currentState as NavigatorState;
   act(() => {
@@ -82,8 +95,6 @@ function domColor(css: string): string {
   el.style.color = css;
   return el.style.color;
 }
-
-afterEach(() => resetScaffoldSlots());
 
 describe('PhotoPage viewer mode', () => {
   it('opens at the tapped picture with its title, on the page view at that picture', () => {
@@ -276,9 +287,10 @@ describe('PhotoPage crop mode and wallpaper', () => {
   });
 
   it('keeps the banner slot at the bottom in both modes', async () => {
-    registerScaffoldSlots({ bannerSlotFor: (c) => <div data-testid="banner">{c.route}</div> });
     withPicture(4);
-    renderViewer();
+    renderViewer({
+      slots: { bannerSlotFor: (c) => <div data-testid="banner">{c.route}</div> },
+    });
     expect(screen.getByTestId('banner').textContent).toBe(config.route);
     press('SET AS WALLPAPER');
     await screen.findByTestId('fake-crop-view');

@@ -1,24 +1,12 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import AppBar from '@mui/material/AppBar';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { platform } from '@/platform/PlatformServices';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import type { GalleryItem } from '@/shell/config/GalleryItems';
-import { scaffoldSlots } from '@/shell/scaffold/slots';
+import { useScaffoldSlots } from '@/shell/root/AppParts';
 import { BLACK, cssColor } from '@/shell/theme/color';
-import { textStyleCss } from '@/shell/theme/muiTheme';
 import { ThemeScope, useAppTheme, useTextDirection } from '@/shell/theme/ThemeScope';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
@@ -35,7 +23,7 @@ import {
   WallpaperCropEditing,
   leaveCropMode,
 } from './crop/WallpaperCropCubit';
-import { findHeroPicture, flyHero, layoutBox } from './hero/heroFlight';
+import { useHeroFlights } from './hero/useHeroFlights';
 import { PageView } from './pageView/PageView';
 import { PhotoPageState } from './PhotoPageState';
 import { thumbnailPathOf } from './pictureSources';
@@ -45,7 +33,8 @@ import type { ViewerContext } from './ViewerContext';
 import { onWallpaperState } from './wallpaper/onWallpaperState';
 import { WallpaperCubit } from './wallpaper/WallpaperCubit';
 import { ZoomablePhoto, type ZoomablePhotoHandle } from './zoomView/ZoomablePhoto';
-import { containedSize, type Size } from './zoomView/zoomMath';
+import type { Size } from './zoomView/zoomMath';
+import { ViewerAppBar } from './ViewerAppBar';
 
 export interface PhotoPageProps {
   items: readonly GalleryItem[];
@@ -53,7 +42,6 @@ export interface PhotoPageProps {
   config: GalleryActivityConfig;
 }
 
-const TOOLBAR_HEIGHT = 56;
 const EDGE = 16;
 const GAP = 8;
 
@@ -105,7 +93,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
     return true;
   }, editing);
 
-  const banner = scaffoldSlots().bannerSlotFor(config);
+  const banner = useScaffoldSlots().bannerSlotFor(config);
   const title = items[currentIndex]?.title ?? '';
   const fill = { position: 'absolute', inset: 0 } as const;
   // The viewer stays built under crop mode, so it comes back as it was, its pictures decoded.
@@ -234,42 +222,6 @@ function Column({
   );
 }
 
-function ViewerAppBar({
-  title,
-  leading,
-  overlay,
-}: {
-  title: string;
-  leading: ReactNode;
-  overlay: boolean;
-}) {
-  const theme = useAppTheme();
-  const { padding } = useMediaQuery();
-  return (
-    <AppBar
-      position={overlay ? 'absolute' : 'static'}
-      style={{ paddingTop: padding.top, flex: 'none' }}
-    >
-      <Toolbar style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, gap: 16 }}>
-        {leading}
-        <h1
-          style={{
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...textStyleCss(theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge),
-          }}
-        >
-          {title}
-        </h1>
-      </Toolbar>
-    </AppBar>
-  );
-}
-
 function PhotoPages({
   items,
   state,
@@ -355,77 +307,4 @@ function PhotoPages({
       />
     </div>
   );
-}
-
-/**
- * The picture flies in from its gallery tile when the viewer opens, and back to the tile of the
- * picture on screen when it closes (when that tile is on screen).
- */
-function useHeroFlights(
-  state: PhotoPageState,
-  initialIndex: number,
-  root: React.RefObject<HTMLDivElement | null>,
-  handles: React.RefObject<Map<number, ZoomablePhotoHandle>>,
-) {
-  const route = useRoute();
-  const [flight, setFlight] = useState<{
-    index: number;
-    placeholder: string | null;
-    flying: boolean;
-  }>({
-    index: initialIndex,
-    placeholder: null,
-    flying: false,
-  });
-  const started = useRef(false);
-
-  useLayoutEffect(() => {
-    if (started.current || !root.current) return;
-    started.current = true;
-    const source = findHeroPicture(String(initialIndex), root.current);
-    if (!source) return;
-    const area = root.current;
-    const viewport = { width: area.clientWidth, height: area.clientHeight };
-    if (!(viewport.width > 0 && viewport.height > 0)) return;
-    const picture = containedSize(source.natural, viewport);
-    const origin = layoutBox(area, viewport);
-    const to = {
-      left: origin.left + (viewport.width - picture.width) / 2,
-      top: origin.top + (viewport.height - picture.height) / 2,
-      width: picture.width,
-      height: picture.height,
-    };
-    setFlight({ index: initialIndex, placeholder: source.src, flying: true });
-    void flyHero(source.src, source.box, to).then(() =>
-      setFlight((f) => ({ ...f, flying: false })),
-    );
-  }, [initialIndex, root]);
-
-  useEffect(() => {
-    let live = true;
-    void route.popped.then(() => {
-      if (!live) return;
-      const index = state.currentIndex;
-      const target = findHeroPicture(String(index), root.current);
-      const picture = handles.current.get(index)?.pictureElement();
-      const img = picture?.querySelector('img');
-      if (!target || !picture || !img) return;
-      const rect = picture.getBoundingClientRect();
-      const from = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-      if (!(from.width > 0 && from.height > 0)) return;
-      setFlight({ index, placeholder: null, flying: true });
-      void flyHero(img.currentSrc || img.src, from, target.box, { back: true });
-    });
-    return () => {
-      live = false;
-    };
-  }, [route, state, root, handles]);
-
-  return {
-    hides: useCallback((index: number) => flight.flying && flight.index === index, [flight]),
-    placeholderFor: useCallback(
-      (index: number) => (index === flight.index ? flight.placeholder : null),
-      [flight],
-    ),
-  };
 }

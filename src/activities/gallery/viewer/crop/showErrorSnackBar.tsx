@@ -4,23 +4,33 @@ import type { ViewerContext } from '../ViewerContext';
 
 export const SNACK_BAR_MS = 4000;
 
-/** A 4-second snack bar in the scheme's error colours. */
-export function showErrorSnackBar(
-  context: Pick<ViewerContext, 'snackBars' | 'theme'>,
-  message: string,
-): void {
+type SnackContext = Pick<ViewerContext, 'snackBars' | 'theme'>;
+
+function showViewerSnackBar(context: SnackContext, message: string, kind: 'error' | 'success') {
   const scheme = context.theme.colorScheme;
+  const [background, foreground] =
+    kind === 'error' ? [scheme.error, scheme.onError] : [scheme.primary, scheme.onPrimary];
   context.snackBars.showSnackBar({
     content: (
       <span
-        data-snack="error"
-        style={textStyleCss({ ...context.theme.textTheme.titleMedium, color: scheme.onError })}
+        data-snack={kind}
+        style={textStyleCss({ ...context.theme.textTheme.titleMedium, color: foreground })}
       >
         {message}
       </span>
     ),
     durationMs: SNACK_BAR_MS,
-    backgroundColor: cssColor(scheme.error),
-    color: cssColor(scheme.onError),
+    backgroundColor: cssColor(background),
+    color: cssColor(foreground),
   });
+}
+
+/** A 4-second snack bar in the scheme's error colours. */
+export function showErrorSnackBar(context: SnackContext, message: string): void {
+  showViewerSnackBar(context, message, 'error');
+}
+
+/** A 4-second snack bar in the scheme's primary colours: a result the user should know of. */
+export function showInfoSnackBar(context: SnackContext, message: string): void {
+  showViewerSnackBar(context, message, 'success');
 }

@@ -4,6 +4,7 @@ import type { GalleryItem } from '@/shell/config/GalleryItems';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { useNavigator } from '@/toolkit/navigator';
+import { useSnackBars } from '@/toolkit/snackBars';
 import { useMountedCheck } from '../useMountedCheck';
 import type { PageController } from '../pageView/PageController';
 import { sharePhoto } from './sharePhoto';
@@ -18,6 +19,7 @@ export function SharePhotoButton({
 }) {
   const navigator = useNavigator();
   const theme = useAppTheme();
+  const snackBars = useSnackBars();
   const isMounted = useMountedCheck();
   const ref = useRef<HTMLButtonElement>(null);
   const press = () =>
@@ -25,6 +27,7 @@ export function SharePhotoButton({
       isMounted,
       navigator,
       theme,
+      snackBars,
       buttonRect: () => {
         const box = ref.current?.getBoundingClientRect();
         return box ? { x: box.left, y: box.top, width: box.width, height: box.height } : undefined;

@@ -3,6 +3,7 @@ import { GalleryItem } from '@/shell/config/GalleryItems';
 import { PackagedImage } from '@/shell/config/PackagedImage';
 import { activityTheme } from '@/shell/generated/theme';
 import { DialogRoute, NavigatorState, PageRoute } from '@/toolkit/navigator';
+import { SnackBarQueue } from '@/toolkit/snackBars';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { PageController } from '../pageView/PageController';
 import {
@@ -33,7 +34,10 @@ function setUp({ mounted = true } = {}) {
   );
   const navigator = new NavigatorState({ routes: { '/': () => null }, initialRoute: '/' });
   const state = { mounted };
+  const snackBars = new SnackBarQueue();
+  const shown = vi.spyOn(snackBars, 'showSnackBar');
   const context: ShareContext = {
+    snackBars,
     isMounted: () => state.mounted,
     navigator,
     theme: activityTheme(),
@@ -41,7 +45,7 @@ function setUp({ mounted = true } = {}) {
   };
   const lines: string[] = [];
   setPrintHook((text) => lines.push(text));
-  return { platform, navigator, context, state, lines };
+  return { platform, navigator, context, state, lines, shown };
 }
 
 describe('which picture and which name', () => {
@@ -135,8 +139,8 @@ describe('shareAsset', () => {
 describe('sharePhoto', () => {
   it('covers the viewer with the "Sharing" dialog, which a tap outside does not close, until the share returns', async () => {
     const { platform, navigator, context } = setUp();
-    let answer!: () => void;
-    const pending = new Promise<void>((resolve) => (answer = resolve));
+    let answer!: (text: undefined) => void;
+    const pending = new Promise<undefined>((resolve) => (answer = resolve));
     const share = vi.spyOn(platform.shareSheet, 'shareFiles').mockImplementation(() => pending);
     const controller = new PageController({ initialPage: 1 });
     controller.attach(3);
@@ -147,7 +151,7 @@ describe('sharePhoto', () => {
     expect((dialog as DialogRoute).barrierDismissible).toBe(false);
     await vi.waitFor(() => expect(share).toHaveBeenCalled());
     expect(navigator.routes).toHaveLength(2);
-    answer();
+    answer(undefined);
     await running;
     expect(navigator.routes).toHaveLength(1);
     // Mid-swipe, the page nearer the centre.
@@ -161,6 +165,31 @@ describe('sharePhoto', () => {
     expect(platform.shareSheet.calls[0].paths).toEqual(['/tmp-fake/file_1689149718482.png']);
     expect(navigator.routes).toHaveLength(1);
     expect(lines).toEqual(['Error: no share sheet']);
+  });
+
+  it.each([
+    ['tells the user what the share sheet did instead of sharing', true, 1],
+    ['says nothing once the viewer has gone', false, 0],
+  ])('%s', async (_label, stayMounted, snackBars) => {
+    const { platform, navigator, context, state, shown } = setUp();
+    vi.spyOn(platform.shareSheet, 'shareFiles').mockImplementation(async () => {
+      state.mounted = stayMounted;
+      return 'Picture saved to your downloads: share it from there.';
+    });
+    await sharePhoto(items, new PageController(), context);
+    expect(navigator.routes).toHaveLength(1);
+    expect(shown).toHaveBeenCalledTimes(snackBars);
+    if (stayMounted) {
+      expect(shown.mock.calls[0][0].content).toMatchObject({
+        props: { children: 'Picture saved to your downloads: share it from there.' },
+      });
+    }
+  });
+
+  it('shows nothing after a share through the platform sheet', async () => {
+    const { context, shown } = setUp();
+    await sharePhoto(items, new PageController(), context);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('does not close the viewer when the dialog was already closed by a back press', async () => {

@@ -5,6 +5,8 @@ import type { GalleryItem } from '@/shell/config/GalleryItems';
 import type { ThemeData } from '@/shell/theme/ThemeData';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { DialogRoute, type NavigatorState } from '@/toolkit/navigator';
+import type { SnackBarMessenger } from '@/toolkit/snackBars';
+import { showInfoSnackBar } from '../crop/showErrorSnackBar';
 import { failureText } from '../crop/WallpaperCropCubit';
 import { roundHalfAwayFromZero } from '../pageView/pageMath';
 import type { PageController } from '../pageView/PageController';
@@ -19,6 +21,8 @@ export interface ShareContext {
   buttonRect(): ShareOrigin | undefined;
   /** The theme the dialog is drawn in. */
   readonly theme: ThemeData;
+  /** Where the share sheet's own word to the user (e.g. "saved to your downloads") shows. */
+  readonly snackBars: SnackBarMessenger;
 }
 
 /** The shared file's name: the asset path's part after its last "/". */
@@ -33,19 +37,22 @@ export function pageToShare(page: number | undefined, itemCount: number): number
   return Math.min(Math.max(0, itemCount - 1), Math.max(0, index));
 }
 
-/** Writes the bytes to a file of the temporary directory and opens the share sheet on it. */
+/**
+ * Writes the bytes to a file of the temporary directory and opens the share sheet on it;
+ * answers the sheet's text for the user, if it has one.
+ */
 export class PhotoShareHelper {
   async writeAndShare(
     fileName: string,
     bytes: Uint8Array,
     origin: ShareOrigin | undefined,
-  ): Promise<void> {
+  ): Promise<string | undefined> {
     const services = platform();
     const directory = await services.temporaryFiles.getTemporaryDirectory();
     const path = `${directory}/${fileName}`;
     const file = await services.temporaryFiles.createFile(path);
     await file.writeBytes(bytes);
-    await services.shareSheet.shareFiles([path], origin ? { origin } : undefined);
+    return services.shareSheet.shareFiles([path], origin ? { origin } : undefined);
   }
 }
 
@@ -55,16 +62,23 @@ export function shareOrigin(context: Pick<ShareContext, 'buttonRect'>): ShareOri
   return context.buttonRect();
 }
 
-/** Shares the packaged picture as a file named like it. Failures are printed, never shown. */
-export async function shareAsset(item: GalleryItem, context: ShareContext): Promise<void> {
+/**
+ * Shares the packaged picture as a file named like it; answers the share sheet's text for the
+ * user, if it has one. Failures are printed, never shown.
+ */
+export async function shareAsset(
+  item: GalleryItem,
+  context: ShareContext,
+): Promise<string | undefined> {
   try {
     const assetPath = item.image.assetPath;
     const name = shareFileName(assetPath);
     const bytes = await platform().assetBundle.load(assetPath);
-    if (!context.isMounted()) return;
-    await new PhotoShareHelper().writeAndShare(name, bytes, shareOrigin(context));
+    if (!context.isMounted()) return undefined;
+    return await new PhotoShareHelper().writeAndShare(name, bytes, shareOrigin(context));
   } catch (error) {
     printHook(failureText(error));
+    return undefined;
   }
 }
 
@@ -85,10 +99,12 @@ export async function sharePhoto(
   });
   void navigator.push(dialog);
   const index = pageToShare(pageController.page, items.length);
+  let answer: string | undefined;
   try {
-    await shareAsset(items[index], context);
+    answer = await shareAsset(items[index], context);
   } finally {
     // Only the dialog: a back press may already have closed it.
     if (dialog.isCurrent) navigator.pop();
   }
+  if (answer !== undefined && context.isMounted()) showInfoSnackBar(context, answer);
 }

@@ -1,6 +1,4 @@
-import { cssColor } from '@/shell/theme/color';
-import { textStyleCss } from '@/shell/theme/muiTheme';
-import { SNACK_BAR_MS, showErrorSnackBar } from '../crop/showErrorSnackBar';
+import { showErrorSnackBar, showInfoSnackBar } from '../crop/showErrorSnackBar';
 import type { ViewerContext } from '../ViewerContext';
 import { WallpaperSetDone, WallpaperSetFailure, type WallpaperState } from './WallpaperCubit';
 
@@ -10,20 +8,7 @@ export function onWallpaperState(
   state: WallpaperState,
 ): void {
   if (state instanceof WallpaperSetDone) {
-    const scheme = context.theme.colorScheme;
-    context.snackBars.showSnackBar({
-      content: (
-        <span
-          data-snack="success"
-          style={textStyleCss({ ...context.theme.textTheme.titleMedium, color: scheme.onPrimary })}
-        >
-          {state.message}
-        </span>
-      ),
-      durationMs: SNACK_BAR_MS,
-      backgroundColor: cssColor(scheme.primary),
-      color: cssColor(scheme.onPrimary),
-    });
+    showInfoSnackBar(context, state.message);
   } else if (state instanceof WallpaperSetFailure) {
     showErrorSnackBar(context, state.message);
   }
