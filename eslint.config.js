@@ -9,6 +9,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-harness',
+      'dist-store',
+      'dist-storeless-search',
       'node_modules',
       'assets',
       'test-results',

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedPictures } from './scripts/packagedPicturesPlugin';
@@ -6,8 +6,14 @@ import { srcAlias } from './scripts/srcAlias';
 
 // The packaged files of the app (pictures, error page) are served from assets/ at the
 // paths the generated configuration names, so the build's own chunks go elsewhere.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
+  // Always inlined, so a build without a test configuration folds the choice away and ships none.
+  define: {
+    'import.meta.env.VITE_APP_CONFIGURATION': JSON.stringify(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_CONFIGURATION ?? '',
+    ),
+  },
   publicDir: 'assets',
   resolve: { alias: srcAlias },
   build: {
@@ -42,4 +48,4 @@ export default defineConfig({
     }),
   ],
   preview: { port: 4173, strictPort: true },
-});
+}));

@@ -14,7 +14,12 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
-    rolldownOptions: { input: { 'image-cache': `${root}/image-cache.html` } },
+    rolldownOptions: {
+      input: {
+        'image-cache': `${root}/image-cache.html`,
+        'product-pages': `${root}/product-pages.html`,
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -31,9 +31,12 @@ export function createAppServices(): AppServices {
 
 export { buildAppConfig };
 
-export async function main(mount: MountRoot): Promise<void> {
+export async function main(
+  mount: MountRoot,
+  buildConfig: () => AppConfig | Promise<AppConfig> = buildAppConfig,
+): Promise<void> {
   const services = createAppServices();
-  const config = buildAppConfig();
+  const config = await buildConfig();
   await bootstrap(config, services, mount);
 }
 
