@@ -11,11 +11,13 @@ export default tseslint.config(
       'dist-harness',
       'dist-store',
       'dist-storeless-search',
+      'dist-e2e',
       'node_modules',
       'assets',
       'test-results',
       'playwright-report',
       'dev-dist',
+      'bench/results',
     ],
   },
   {

@@ -18,6 +18,7 @@ export default defineConfig({
       input: {
         'image-cache': `${root}/image-cache.html`,
         'product-pages': `${root}/product-pages.html`,
+        'gallery-scale': `${root}/gallery-scale.html`,
       },
     },
   },

@@ -6,6 +6,7 @@ import { configureCrashReporter, configureCrashScope } from './shell/crash/crash
 import { NavigationManager } from './shell/navigation/NavigationManager';
 import { AppRoot } from './shell/root/AppRoot';
 import { createAppParts, type AppParts, type AppRootParts } from './shell/root/AppParts';
+import type { ScaffoldSlots } from './shell/scaffold/slots';
 import { ProviderContainer, ProviderScope } from './toolkit/providerGraph';
 import { ecommerceApiConfigProvider } from './shell/state/ecommerceApiConfigProvider';
 import { platform } from './platform/PlatformServices';
@@ -13,7 +14,12 @@ import { setPrintHook } from './platform/printHook/printHook';
 import { appKinds } from './activities/appKinds';
 import { appSlots } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
+import { bannerSlotFor } from './services/ads/BannerSlot';
 import { initAds } from './services/ads/initAds';
+import {
+  logFirebaseInitFailure,
+  registerFirebaseTracker,
+} from './services/analytics/FirebaseTracker';
 import { logEvent, startAnalytics } from './services/analytics/startAnalytics';
 import { RateManager } from './services/rate/RateManager';
 import { EventService } from './services/reporting/EventService';
@@ -60,30 +66,29 @@ export function provideEcommerceApiConfig(config: AppConfig): EcommerceApiConfig
   return config.ecommerceApiConfig;
 }
 
-export function registerFirebaseTracker(): void {
-  // The tracker itself comes with the analytics work; nothing listens yet.
-}
-
-export function logFirebaseInitFailure(error: unknown): void {
-  const log = platform().developerLog;
-  log.log('Firebase init(analytics) failed');
-  log.log(error instanceof Error ? error.message : String(error));
-}
-
 export const rootParts: AppRootParts = {
   mediaPlayer: { type: MediaPlayerCubit, create: createMediaPlayerCubit },
   gamification: { type: GamificationCubit, create: createGamificationCubit },
-  initRate: (config) => RateManager.instance.initRate(config),
-  disposeEventService: () => EventService.instance.closeSplashDelayStream(),
+  // Missing when the ads start-up failed before creating it: nothing to close then.
+  disposeEventService: () => EventService.maybeInstance?.closeSplashDelayStream(),
+};
+
+/** The page frames' places this app fills: search, the banner strip and the rate check. */
+export const pageSlots: Partial<ScaffoldSlots> = {
+  ...appSlots,
+  bannerSlotFor,
+  scheduleRateCheck: (page) => void RateManager.instance.showRateDialogIfDue(page),
 };
 
 /** This app's kinds, page-frame places and root parts, in the one object the root provides. */
 export function createAppPartsForApp(): AppParts {
-  return createAppParts({ kinds: appKinds, slots: appSlots, root: rootParts });
+  return createAppParts({ kinds: appKinds, slots: pageSlots, root: rootParts });
 }
 
 export function startRoot(config: AppConfig, services: AppServices, mount: MountRoot): void {
   NavigationManager.instance.eventLogger = logEvent;
+  // Once, before the root renders: a render React retries must not set it up again.
+  RateManager.instance.initRate(config);
   platform()
     .firebase.initializeDefaultApp()
     .then(registerFirebaseTracker)

@@ -13,12 +13,16 @@ export class GamificationState extends Equatable {
 
 /** The gamification state; this first form holds no configuration and runs no refresher. */
 export class GamificationCubit extends Cubit<GamificationState> {
-  constructor(readonly eventService: EventService) {
+  /** `eventService` is missing when the ads start-up failed before creating it. */
+  constructor(readonly eventService: EventService | undefined) {
     super(new GamificationState());
   }
 }
 
-/** Needs the single event service, which the ads initialisation created before the root. */
+/**
+ * Uses the single event service when the ads initialisation created it; a start-up that failed
+ * before that still gets a working first screen.
+ */
 export function createGamificationCubit(): GamificationCubit {
-  return new GamificationCubit(EventService.instance);
+  return new GamificationCubit(EventService.maybeInstance);
 }

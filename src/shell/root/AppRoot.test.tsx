@@ -5,7 +5,7 @@ import { useNavigator } from '@/toolkit/navigator';
 import { Cubit } from '@/toolkit/StateHolder';
 import { appKinds } from '@/activities/appKinds';
 import { testAppParts } from '@/testSupport/appParts';
-import type { ActivityConfig } from '../config/ActivityConfig';
+import { GalleryActivityConfig, type ActivityConfig } from '../config/ActivityConfig';
 import { activityList, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../generated/activities';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityRouteObserver, MediaRouteObserver } from '../navigation/routeObservers';
@@ -50,13 +50,12 @@ class GamificationStandIn extends Cubit<number> {
 }
 
 let events: string[];
-function parts(withKinds = kinds): AppParts {
+function parts(screenKinds = kinds): AppParts {
   return testAppParts({
-    kinds: withKinds,
+    kinds: screenKinds,
     root: {
       mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
       gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
-      initRate: () => events.push('initRate'),
       disposeEventService: () => events.push('dispose'),
     },
   });
@@ -74,7 +73,7 @@ describe('AppRoot', () => {
     const config = buildAppConfig();
     const view = render(<AppRoot config={config} services={undefined as never} parts={parts()} />);
     expect(await screen.findByRole('heading', { name: 'DashboardActivityConfig' })).toBeTruthy();
-    expect(events).toEqual(['initRate']);
+    expect(events).toEqual([]);
     expect(RecordingCubit.made).toHaveLength(1);
     expect(GamificationStandIn.made).toBe(1);
     expect(RecordingCubit.made[0].routes).toEqual([DASHBOARD_ROUTE]);
@@ -86,7 +85,7 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('heading', { name: 'AboutActivityConfig' })).toBeTruthy();
 
     view.unmount();
-    expect(events).toEqual(['initRate', 'dispose']);
+    expect(events).toEqual(['dispose']);
   });
 
   it('shows the error view in place of a page that fails to build, and the app stays up', async () => {
@@ -95,14 +94,18 @@ describe('AppRoot', () => {
       if (fail) throw new Error('the gallery fell over');
       return <Screen config={config} />;
     };
-    const failing = kinds.map((kind) =>
-      kind.key === 'gallery_activity'
+    const failingGallery = kinds.map((kind) =>
+      kind.key === GalleryActivityConfig.kind
         ? { ...kind, buildScreen: (config: ActivityConfig) => <Failing config={config} /> }
         : kind,
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
-      <AppRoot config={buildAppConfig()} services={undefined as never} parts={parts(failing)} />,
+      <AppRoot
+        config={buildAppConfig()}
+        services={undefined as never}
+        parts={parts(failingGallery)}
+      />,
     );
     await act(async () => (await screen.findByRole('button', { name: 'gallery' })).click());
 

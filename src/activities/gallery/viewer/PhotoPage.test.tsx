@@ -25,7 +25,10 @@ function FakeCropView({ controller, cornerBuilder, onCropped, aspectRatio }: Cro
   useEffect(
     () =>
       controller.bind({
-        crop: () => void Promise.resolve().then(() => onCropped(CROPPED)),
+        crop: (onStarted) => {
+          onStarted?.();
+          void Promise.resolve().then(() => onCropped(CROPPED));
+        },
       }),
     [controller, onCropped],
   );
@@ -203,8 +206,8 @@ describe('PhotoPage crop mode and wallpaper', () => {
       transform: 'rotate(-30deg)',
     });
     const glyph = handle.querySelector<HTMLElement>('[data-icon-font="fa-solid"]')!;
-    expect(glyph.textContent).toBe(String.fromCodePoint(0xf338));
-    expect(glyph.style.fontSize).toBe('20px');
+    expect(glyph.dataset.codePoint).toBe('f338');
+    expect(glyph.style.height).toBe('20px');
     expect(glyph.style.color).toBe(domColor(cssColor(appTheme().colorScheme.onSecondary)));
   });
 
@@ -239,7 +242,7 @@ describe('PhotoPage crop mode and wallpaper', () => {
     press('SET AS WALLPAPER');
     await screen.findByTestId('fake-crop-view');
     press('Crop and set as wallpaper');
-    const dialog = await screen.findByRole('group', { name: 'Set wallpaper' });
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
     expect(
       within(dialog)
         .getAllByRole('button')
@@ -269,7 +272,7 @@ describe('PhotoPage crop mode and wallpaper', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('viewer-busy')).toBeNull();
     expect(viewer().getAttribute('data-viewer-mode')).toBe('viewer');
-    expect(screen.queryByRole('group', { name: 'Set wallpaper' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).toBeNull();
     expect(lines).toEqual(['Error: No space left on device']);
   });
 

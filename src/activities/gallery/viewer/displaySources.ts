@@ -1,0 +1,23 @@
+import { platform } from '@/platform/PlatformServices';
+import type { ImageSources } from './zoomView/decodedImages';
+import { displaySources, displaySrcSet } from './pictureSources';
+
+/**
+ * What the viewer draws a packaged picture from: the build's display-sized copies, the browser
+ * choosing by the screen's width and pixel density. Crop, share and wallpaper read the packaged
+ * original through the asset bundle; only the viewer's display goes through here. A picture
+ * without copies shows as it is.
+ */
+export function displayImageSources(assetPath: string): ImageSources {
+  const urlOf = (path: string) => platform().assetBundle.url(path);
+  const copies = displaySources(assetPath);
+  if (copies.length === 0) return { src: urlOf(assetPath) };
+  return {
+    src: urlOf(copies[copies.length - 1].path),
+    srcSet: displaySrcSet(assetPath, urlOf),
+    // The viewer is as wide as the screen, and a contained picture never wider. A copy up to
+    // 1 % narrower than the screen's pixels draws as sharp and decodes to half the memory of
+    // the next width up (720 px for a 412-px screen at 1.75 pixels each: 721).
+    sizes: '99vw',
+  };
+}
