@@ -8,7 +8,8 @@ const root = fileURLToPath(new URL('./harness', import.meta.url));
 export default defineConfig({
   root,
   base: './',
-  publicDir: false,
+  // The app's packaged files, for the pages that run the whole app.
+  publicDir: fileURLToPath(new URL('./assets', import.meta.url)),
   resolve: { alias: srcAlias },
   build: {
     outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
@@ -19,6 +20,8 @@ export default defineConfig({
         'image-cache': `${root}/image-cache.html`,
         'product-pages': `${root}/product-pages.html`,
         'gallery-scale': `${root}/gallery-scale.html`,
+        gamification: `${root}/gamification.html`,
+        'webview-page': `${root}/webview-page.html`,
       },
     },
   },

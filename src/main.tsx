@@ -13,9 +13,13 @@ installPlatform(createWebPlatform());
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
-void main((root) => {
-  createRoot(container).render(root);
-}, chooseAppConfig);
+void main(
+  (root) => {
+    createRoot(container).render(root);
+  },
+  undefined,
+  chooseAppConfig,
+);
 afterFirstScreen(() => void import('./laterFonts'));
 
 // New versions: the service worker's, and a reload for a page whose chunks a deploy removed.

@@ -9,6 +9,7 @@ import type { ConsoleOut } from './console/Console';
 import type { CrashReporter } from './crashReporter/CrashReporter';
 import type { DeveloperLog } from './developerLog/DeveloperLog';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';
+import type { FontService } from './fonts/FontService';
 import type { FirebaseCore } from './firebase/FirebaseCore';
 import type { HttpClient } from './httpClient/HttpClient';
 import type { OrientationService } from './orientation/Orientation';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   orientation: OrientationService;
   deviceInfo: DeviceInfo;
   developerLog: DeveloperLog;
+  fonts: FontService;
   console: ConsoleOut;
   assetBundle: AssetBundle;
   temporaryFiles: TemporaryFiles;

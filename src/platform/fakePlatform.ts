@@ -9,6 +9,7 @@ import { FakeConsole } from './console/FakeConsole';
 import { FakeCrashReporter } from './crashReporter/FakeCrashReporter';
 import { FakeDeveloperLog } from './developerLog/FakeDeveloperLog';
 import { FakeDeviceInfo } from './deviceInfo/FakeDeviceInfo';
+import { FakeFontService } from './fonts/FakeFontService';
 import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
 import { InProcessHttpClient } from './httpClient/InProcessHttpClient';
 import { FakeOrientation } from './orientation/FakeOrientation';
@@ -28,6 +29,7 @@ export interface FakePlatform extends PlatformServices {
   orientation: FakeOrientation;
   deviceInfo: FakeDeviceInfo;
   developerLog: FakeDeveloperLog;
+  fonts: FakeFontService;
   console: FakeConsole;
   assetBundle: FakeAssetBundle;
   temporaryFiles: FakeTemporaryFiles;
@@ -58,6 +60,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
     orientation: new FakeOrientation(),
     deviceInfo: new FakeDeviceInfo(),
     developerLog: new FakeDeveloperLog(),
+    fonts: new FakeFontService(),
     console: new FakeConsole(),
     assetBundle: new FakeAssetBundle(),
     temporaryFiles: new FakeTemporaryFiles(),

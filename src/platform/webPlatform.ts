@@ -1,5 +1,6 @@
 import { buildSetting } from './buildSettings';
 import { WebAdSdk } from './adSdk/WebAdSdk';
+import { adsTestMode } from './adSdk/adsTestMode';
 import { WebAnalyticsAgent } from './analyticsAgent/WebAnalyticsAgent';
 import { WebAppLifecycle } from './appLifecycle/WebAppLifecycle';
 import { NoAppUpdate, WebAppUpdate } from './appUpdate/WebAppUpdate';
@@ -10,6 +11,7 @@ import { WebConsole } from './console/WebConsole';
 import { WebCrashReporter } from './crashReporter/WebCrashReporter';
 import { WebDeveloperLog } from './developerLog/WebDeveloperLog';
 import { WebDeviceInfo } from './deviceInfo/WebDeviceInfo';
+import { WebFontService } from './fonts/WebFontService';
 import { WebFirebaseCore } from './firebase/WebFirebaseCore';
 import { WebHttpClient } from './httpClient/WebHttpClient';
 import { WebOrientation } from './orientation/WebOrientation';
@@ -32,6 +34,7 @@ export function createWebPlatform(): PlatformServices {
     orientation: new WebOrientation(),
     deviceInfo: new WebDeviceInfo(),
     developerLog: new WebDeveloperLog(),
+    fonts: new WebFontService(),
     console: new WebConsole(),
     assetBundle: new WebAssetBundle(),
     temporaryFiles,
@@ -48,9 +51,4 @@ export function createWebPlatform(): PlatformServices {
     trackingPrompt: new WebTrackingPrompt(),
     analyticsAgent: new WebAnalyticsAgent(),
   } satisfies PlatformServices;
-}
-
-/** The ads test-mode build setting: labelled test creatives instead of failed loads. */
-export function adsTestMode(value: unknown): boolean {
-  return typeof value === 'string' && ['1', 'true', 'yes'].includes(value.trim().toLowerCase());
 }

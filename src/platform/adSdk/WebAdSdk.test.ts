@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { adsTestMode } from '../webPlatform';
+import { adsTestMode } from './adsTestMode';
 import { NO_AD_NETWORK, WebAdSdk } from './WebAdSdk';
 
 function bannerEvents(sdk: WebAdSdk) {
