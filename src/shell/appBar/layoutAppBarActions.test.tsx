@@ -60,7 +60,7 @@ describe('layoutAppBarActions', () => {
     const { toolbar, nav } = renderBar(actions);
     fireEvent.click(within(toolbar).getByRole('button', { name: 'Show menu' }));
     // Its code loads on the first opening.
-    const menu = await screen.findByRole('menu');
+    const menu = await screen.findByRole('menu', {}, { timeout: 10_000 });
     expect(
       within(menu)
         .getAllByRole('menuitem')

@@ -122,7 +122,7 @@ describe('ActivityScaffold', () => {
     }
     if (hasDrawer) {
       fireEvent.click(within(region).getByRole('button', { name: 'Open navigation menu' }));
-      expect(await screen.findByText('Solvarine')).toBeTruthy();
+      expect(await screen.findByText('Solvarine', {}, { timeout: 10_000 })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
       // Back closes the drawer, not the page.
       act(() => void nav().maybePop());

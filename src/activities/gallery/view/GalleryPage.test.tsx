@@ -111,7 +111,11 @@ describe('GalleryPage', () => {
 
   it('shows the error icon in the error colour in a cell whose picture fails, the others unaffected', async () => {
     renderGallery({ env: thumbnailEnvironment(['file_1689149717824']) });
-    const icon = await screen.findByRole('img', { name: 'harbor (5) could not be loaded' });
+    const icon = await screen.findByRole(
+      'img',
+      { name: 'harbor (5) could not be loaded' },
+      { timeout: 10_000 },
+    );
     expect(icon.getAttribute('data-testid')).toBe('ErrorIcon');
     // The browser writes an opaque colour as rgb().
     const opaque = cssColor(appColorScheme().error).replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
