@@ -142,8 +142,8 @@ describe('GalleryPage', () => {
     renderGallery({ config: withItems(new GalleryItems(long)) });
     await waitFor(() => expect(cells().length).toBeGreaterThan(0));
     const shown = () => cells().map((c) => Number(c.dataset.galleryCell));
-    // Rows of 208 px (204 px cells, 4 px gaps): the screen and one screen below it.
-    expect(shown()).toEqual([...Array(16).keys()]);
+    // Rows of 208 px (204 px cells, 4 px gaps): the screen first, then one screen below it.
+    await waitFor(() => expect(shown()).toEqual([...Array(16).keys()]));
     expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('200');
     // The grid is laid out at its full height, built or not.
     const list = screen.getByRole('list');
