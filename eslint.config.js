@@ -9,11 +9,13 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-harness',
+      'dist-e2e',
       'node_modules',
       'assets',
       'test-results',
       'playwright-report',
       'dev-dist',
+      'bench/results',
     ],
   },
   {

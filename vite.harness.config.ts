@@ -8,7 +8,8 @@ const root = fileURLToPath(new URL('./harness', import.meta.url));
 export default defineConfig({
   root,
   base: './',
-  publicDir: false,
+  // The app's packaged files, for the pages that run the whole app.
+  publicDir: fileURLToPath(new URL('./assets', import.meta.url)),
   resolve: { alias: srcAlias },
   build: {
     outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
@@ -18,6 +19,8 @@ export default defineConfig({
       input: {
         'image-cache': `${root}/image-cache.html`,
         'gallery-scale': `${root}/gallery-scale.html`,
+        gamification: `${root}/gamification.html`,
+        'webview-page': `${root}/webview-page.html`,
       },
     },
   },

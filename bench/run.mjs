@@ -6,6 +6,7 @@ import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 import { runGalleryBench } from './gallery.mjs';
 import { runScaleBench } from './scale.mjs';
+import { runStartBench } from './start.mjs';
 import { runViewerBench } from './viewer.mjs';
 import { serveDirectory } from '../scripts/serveDirectory.mjs';
 
@@ -26,22 +27,26 @@ if (!executablePath) {
 const server = await serveDirectory(dist);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const log = (line) => console.log(line);
-// Each answers its report lines and the targets it missed.
-const benches = [
-  () => runGalleryBench({ browser, baseURL: server.baseURL, log }),
-  () => runViewerBench({ browser, executablePath, dist, log }),
-  () => runScaleBench({ browser, dist, log }),
+const context = { browser, baseURL: server.baseURL, executablePath, dist, log };
+// Each answers its report lines and the targets it missed. BENCH_ONLY=start,viewer runs some.
+const BENCHES = [
+  ['start', runStartBench],
+  ['gallery', runGalleryBench],
+  ['viewer', runViewerBench],
+  ['scale', runScaleBench],
 ];
+const only = process.env.BENCH_ONLY?.split(',');
 const missed = [];
 try {
-  for (const bench of benches) {
+  for (const [name, run] of BENCHES) {
+    if (only && !only.includes(name)) continue;
     try {
-      const report = await bench();
+      const report = await run(context);
       console.log(`\n${report.lines.join('\n')}\n`);
       missed.push(...report.missedTargets);
     } catch (error) {
       console.error(error);
-      missed.push(`a benchmark failed: ${error?.message ?? error}`);
+      missed.push(`${name}: the benchmark failed: ${error?.message ?? error}`);
     }
   }
   if (missed.length > 0) console.log(`Targets missed: ${missed.join('; ')}`);

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/400.css';
-import { GalleryPage } from '@/activities/gallery';
+import { GalleryPage } from '@/activities/gallery/view/GalleryPage';
 import { installPlatform } from '@/platform/PlatformServices';
 import { createWebPlatform } from '@/platform/webPlatform';
 import { GalleryActivityConfig } from '@/shell/config/ActivityConfig';

@@ -1,20 +1,13 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import { installPlatform } from './platform/PlatformServices';
+// Only the faces the first screen draws are in the render-blocking stylesheet.
+import '@fontsource/lato/latin-700.css';
+import { installPlatform, platform } from './platform/PlatformServices';
 import { createWebPlatform } from './platform/webPlatform';
-import { registerScreenBuilders } from './shell/activities/Activity';
-import { appScreens } from './activities/appScreens';
-import { registerAppSlots } from './activities/appSlots';
 import { main } from './startup';
+import { afterFirstScreen } from './toolkit/afterFirstScreen';
 
 // The one place that chooses the platform implementation.
 installPlatform(createWebPlatform());
-registerScreenBuilders(appScreens);
-registerAppSlots();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
@@ -22,7 +15,7 @@ if (!container) throw new Error('index.html has no #root element');
 void main((root) => {
   createRoot(container).render(root);
 });
+afterFirstScreen(() => void import('./laterFonts'));
 
-if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
-}
+// New versions: the service worker's, and a reload for a page whose chunks a deploy removed.
+platform().appUpdate.start();

@@ -1,19 +1,4 @@
-import { lazy, Suspense } from 'react';
-import type { ScrollController } from '@/shell/activities/Activity';
-import type { AboutActivityConfig } from '@/shell/config/ActivityConfig';
+import { lazyPiece } from '@/shell/views/lazyPiece';
 
 // The about page is seldom opened, so it loads on its first opening and stays off the first screen.
-const AboutPage = lazy(() =>
-  import('./AboutPage').then((module) => ({ default: module.AboutPage })),
-);
-
-export function LazyAboutPage(props: {
-  config: AboutActivityConfig;
-  scrollController: ScrollController;
-}) {
-  return (
-    <Suspense fallback={null}>
-      <AboutPage {...props} />
-    </Suspense>
-  );
-}
+export const LazyAboutPage = lazyPiece(async () => (await import('./AboutPage')).AboutPage);

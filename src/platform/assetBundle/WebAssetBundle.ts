@@ -1,5 +1,9 @@
-import { SocketError } from '../errors';
+import { SocketError, TimeoutError } from '../errors';
+import { pictureTypeOfName, signatureType } from '../files/fileNames';
 import type { AssetBundle } from './AssetBundle';
+
+// A hung server must not keep a spinner or the "Sharing" dialog up for ever.
+export const ASSET_LOAD_TIMEOUT_MS = 20_000;
 
 /**
  * Packaged assets as served beside the app: the build publishes assets/ at the app's base, so
@@ -10,6 +14,7 @@ export class WebAssetBundle implements AssetBundle {
     private readonly baseUrl: () => string = () =>
       globalThis.document?.baseURI ?? globalThis.location.href,
     private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
+    private readonly timeoutMs = ASSET_LOAD_TIMEOUT_MS,
   ) {}
 
   url(path: string): string {
@@ -18,15 +23,51 @@ export class WebAssetBundle implements AssetBundle {
   }
 
   async load(path: string): Promise<Uint8Array> {
-    let response: Response;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const failed = (step: string, error: unknown): Error =>
+      abort.signal.aborted
+        ? new TimeoutError(
+            `Unable to load asset "${path}": no answer within ${this.timeoutMs / 1000} s`,
+            { cause: error },
+          )
+        : new SocketError(`Unable to load asset "${path}": the ${step} failed`, { cause: error });
     try {
-      response = await this.fetchFn(this.url(path));
-    } catch (error) {
-      throw new SocketError(`Unable to load asset "${path}": the request failed`, { cause: error });
+      let response: Response;
+      try {
+        response = await this.fetchFn(this.url(path), { signal: abort.signal });
+      } catch (error) {
+        throw failed('request', error);
+      }
+      if (!response.ok) {
+        throw new Error(`Unable to load asset "${path}": HTTP ${response.status}`);
+      }
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw failed('download', error);
+      }
+      checkPicture(path, response, bytes);
+      return bytes;
+    } finally {
+      clearTimeout(timer);
     }
-    if (!response.ok) {
-      throw new Error(`Unable to load asset "${path}": HTTP ${response.status}`);
-    }
-    return new Uint8Array(await response.arrayBuffer());
+  }
+}
+
+/**
+ * A server answers an unknown path with its HTML page and status 200, so a picture asset must
+ * prove it is one (by its content type and its own signature); otherwise it is missing.
+ */
+function checkPicture(path: string, response: Response, bytes: Uint8Array): void {
+  if (pictureTypeOfName(path) === undefined) return;
+  const contentType = response.headers.get('content-type')?.split(';')[0].trim().toLowerCase();
+  const typeFits =
+    !contentType || contentType.startsWith('image/') || contentType === 'application/octet-stream';
+  if (!typeFits || signatureType(bytes) === undefined) {
+    throw new Error(
+      `Unable to load asset "${path}": the answer is not a picture (${contentType ?? 'no type'})`,
+    );
   }
 }

@@ -33,4 +33,25 @@ describe('WebCrashReporter without a usable DSN', () => {
       expect(warnings).toHaveLength(dsn ? 1 : 0);
     },
   );
+
+  it('still runs the app when the reporter cannot be loaded', async () => {
+    const warnings: string[] = [];
+    const reporter = new WebCrashReporter(
+      (line) => warnings.push(line),
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    let ran = false;
+
+    await reporter.start(
+      (options) => (options.dsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1'),
+      () => (ran = true),
+    );
+    await reporter.captureException(new Error('dropped'));
+
+    expect(ran).toBe(true);
+    expect(reporter.isSending).toBe(false);
+    expect(warnings).toEqual([
+      'Crash reporting is off: the reporter did not load (TypeError: Failed to fetch dynamically imported module)',
+    ]);
+  });
 });

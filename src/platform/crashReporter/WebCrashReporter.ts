@@ -36,7 +36,10 @@ export class WebCrashReporter implements CrashReporter {
   // Loaded only when reports will be sent, so a build without a DSN never ships the SDK's code.
   private sdk: typeof Sentry | null = null;
 
-  constructor(private readonly warn: (line: string) => void = (line) => console.warn(line)) {}
+  constructor(
+    private readonly warn: (line: string) => void = (line) => console.warn(line),
+    private readonly loadSdk: () => Promise<typeof Sentry> = () => import('@sentry/react'),
+  ) {}
 
   /** Whether reports are being sent (a usable DSN was configured). */
   get isSending(): boolean {
@@ -54,9 +57,15 @@ export class WebCrashReporter implements CrashReporter {
 
     const dsn = options.dsn?.trim();
     if (dsn && isUsableDsn(dsn)) {
-      this.sdk = await import('@sentry/react');
-      this.sdk.init(this.sentryOptions(this.sdk, dsn, options));
-      this.sending = true;
+      try {
+        const sdk = await this.loadSdk();
+        sdk.init(this.sentryOptions(sdk, dsn, options));
+        this.sdk = sdk;
+        this.sending = true;
+      } catch (error) {
+        // A reporter that cannot load (a flaky network, a blocked script) must not stop the app.
+        this.warn(`Crash reporting is off: the reporter did not load (${String(error)})`);
+      }
     } else if (dsn) {
       this.warn(`Crash reporting is off: the DSN ${maskSecret(dsn)} is not valid`);
     }

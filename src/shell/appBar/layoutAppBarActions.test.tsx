@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, useNavigator } from '@/toolkit/navigator';
-import { AppProviders, testAppConfig } from '../scaffold/pageTestSupport';
+import { AppProviders, testAppConfig } from '@/testSupport/pageTestSupport';
 import type { AppBarAction } from './AppBarAction';
 import { layoutAppBarActions, splitAppBarActions } from './layoutAppBarActions';
 
@@ -55,11 +55,12 @@ describe('layoutAppBarActions', () => {
     );
   });
 
-  it('the overflow menu holds the third to the last action, opens 50 below the button, and acts on the given navigator', () => {
+  it('the overflow menu holds the third to the last action, opens 50 below the button, and acts on the given navigator', async () => {
     const actions = ['a', 'b', 'c', 'd'].map((name) => action(name));
     const { toolbar, nav } = renderBar(actions);
     fireEvent.click(within(toolbar).getByRole('button', { name: 'Show menu' }));
-    const menu = screen.getByRole('menu');
+    // Its code loads on the first opening.
+    const menu = await screen.findByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')

@@ -10,12 +10,7 @@ import {
 import { DashboardStyle, edgeInsetsAll } from '../config/DashboardStyle';
 import { GalleryItem, GalleryItems } from '../config/GalleryItems';
 import { PackagedImage } from '../config/PackagedImage';
-import {
-  AboutActivity,
-  DashboardActivity,
-  GalleryActivity,
-  type Activity,
-} from '../activities/Activity';
+import { Activity } from '../activities/Activity';
 import { DASHBOARD_BACKGROUND, GALLERY_PICTURES } from './packagedPictures';
 import { privacyPolicyText } from './privacyPolicy';
 import { buildValues } from './settings';
@@ -114,11 +109,11 @@ export const galleryActivity = lazy(() => {
     0x00f1f7f5,
     { size: 20, color: 0xff000000, opacity: 1.0 },
   );
-  return new GalleryActivity(config, new Map([[DASHBOARD_ROUTE, tile]]));
+  return new Activity(config, new Map([[DASHBOARD_ROUTE, tile]]));
 });
 
-export const dashboardActivity = lazy(() => new DashboardActivity(dashboardConfig()));
-export const aboutActivity = lazy(() => new AboutActivity(aboutConfig()));
+export const dashboardActivity = lazy(() => new Activity(dashboardConfig()));
+export const aboutActivity = lazy(() => new Activity(aboutConfig()));
 
 export const activityList = lazy<readonly Activity[]>(() =>
   Object.freeze([galleryActivity(), dashboardActivity(), aboutActivity()]),

@@ -33,3 +33,8 @@ export function packagedPicture(assetPath: string): PackagedPicture | undefined;
 export function displaySources(assetPath: string): readonly DisplaySource[];
 export function displaySrcSet(assetPath: string, urlOf?: (path: string) => string): string;
 export function displaySourceFor(assetPath: string, pixelWidth: number): DisplaySource | undefined;
+export function displaySourceToCover(
+  assetPath: string,
+  width: number,
+  height: number,
+): DisplaySource | undefined;

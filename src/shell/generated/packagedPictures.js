@@ -103,3 +103,13 @@ export function displaySourceFor(assetPath, pixelWidth) {
   const sources = displaySources(assetPath);
   return sources.find((s) => s.width >= pixelWidth) ?? sources.at(-1);
 }
+
+/**
+ * The display-sized copy that covers a box of `width` × `height` device pixels (a cover fit
+ * fills the box and crops the overflow), or none for anything that is not a packaged picture.
+ */
+export function displaySourceToCover(assetPath, width, height) {
+  const picture = byAsset.get(assetPath);
+  if (!picture) return undefined;
+  return displaySourceFor(assetPath, Math.max(width, (height * picture.width) / picture.height));
+}

@@ -1,15 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { useNavigator } from '@/toolkit/navigator';
 import { Cubit } from '@/toolkit/StateHolder';
-import { registerScreenBuilders, type ScreenBuilders } from '../activities/Activity';
-import type { ActivityConfig } from '../config/ActivityConfig';
+import { appKinds } from '@/activities/appKinds';
+import { testAppParts } from '@/testSupport/appParts';
+import { GalleryActivityConfig, type ActivityConfig } from '../config/ActivityConfig';
 import { activityList, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../generated/activities';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityRouteObserver, MediaRouteObserver } from '../navigation/routeObservers';
 import { buildAppConfig } from '../generated/appConfig';
-import { AppRoot, buildObservers, type AppRootParts } from './AppRoot';
+import type { AppParts } from './AppParts';
+import { AppRoot, buildObservers } from './AppRoot';
 
 function Screen({ config }: { config: ActivityConfig }) {
   const navigator = useNavigator();
@@ -22,11 +24,11 @@ function Screen({ config }: { config: ActivityConfig }) {
     </div>
   );
 }
-const screens: ScreenBuilders = {
-  gallery: (config) => <Screen config={config} />,
-  dashboard: (config) => <Screen config={config} />,
-  about: (config) => <Screen config={config} />,
-};
+// This app's kinds, each showing a stand-in screen.
+const kinds = appKinds.map((kind) => ({
+  ...kind,
+  buildScreen: (config: ActivityConfig) => <Screen config={config} />,
+}));
 
 class RecordingCubit extends Cubit<number> {
   static made: RecordingCubit[] = [];
@@ -48,17 +50,18 @@ class GamificationStandIn extends Cubit<number> {
 }
 
 let events: string[];
-function parts(): AppRootParts {
-  return {
-    mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
-    gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
-    initRate: () => events.push('initRate'),
-    disposeEventService: () => events.push('dispose'),
-  };
+function parts(screenKinds = kinds): AppParts {
+  return testAppParts({
+    kinds: screenKinds,
+    root: {
+      mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
+      gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
+      disposeEventService: () => events.push('dispose'),
+    },
+  });
 }
 
 beforeEach(() => {
-  registerScreenBuilders(screens);
   NavigationManager.resetForTests();
   RecordingCubit.made = [];
   GamificationStandIn.made = 0;
@@ -70,7 +73,7 @@ describe('AppRoot', () => {
     const config = buildAppConfig();
     const view = render(<AppRoot config={config} services={undefined as never} parts={parts()} />);
     expect(await screen.findByRole('heading', { name: 'DashboardActivityConfig' })).toBeTruthy();
-    expect(events).toEqual(['initRate']);
+    expect(events).toEqual([]);
     expect(RecordingCubit.made).toHaveLength(1);
     expect(GamificationStandIn.made).toBe(1);
     expect(RecordingCubit.made[0].routes).toEqual([DASHBOARD_ROUTE]);
@@ -82,7 +85,35 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('heading', { name: 'AboutActivityConfig' })).toBeTruthy();
 
     view.unmount();
-    expect(events).toEqual(['initRate', 'dispose']);
+    expect(events).toEqual(['dispose']);
+  });
+
+  it('shows the error view in place of a page that fails to build, and the app stays up', async () => {
+    let fail = true;
+    const Failing = ({ config }: { config: ActivityConfig }) => {
+      if (fail) throw new Error('the gallery fell over');
+      return <Screen config={config} />;
+    };
+    const failingGallery = kinds.map((kind) =>
+      kind.key === GalleryActivityConfig.kind
+        ? { ...kind, buildScreen: (config: ActivityConfig) => <Failing config={config} /> }
+        : kind,
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <AppRoot
+        config={buildAppConfig()}
+        services={undefined as never}
+        parts={parts(failingGallery)}
+      />,
+    );
+    await act(async () => (await screen.findByRole('button', { name: 'gallery' })).click());
+
+    expect(await screen.findByText('the gallery fell over')).toBeTruthy();
+    fail = false;
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    // Built afresh from the start route.
+    expect(await screen.findByRole('heading', { name: 'DashboardActivityConfig' })).toBeTruthy();
   });
 
   it('builds the observers in the order media, crash reporter, activity observer', () => {

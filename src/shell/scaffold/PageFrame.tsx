@@ -8,30 +8,25 @@ import {
   type ReactNode,
 } from 'react';
 import { addPostFrameCallback } from '@/toolkit/postFrame';
-import { useLocalHistoryEntry } from '@/toolkit/navigator';
+import { useLocalHistoryEntry, useNavigator } from '@/toolkit/navigator';
 import { useLookup } from '@/toolkit/Provider';
-import {
-  DashboardActivityConfig,
-  EcommerceProductActivityConfig,
-  GalleryActivityConfig,
-  type ActivityConfig,
-} from '../config/ActivityConfig';
+import type { ActivityConfig } from '../config/ActivityConfig';
 import { AppConfig } from '../config/AppConfig';
 import type { DrawerConfig } from '../config/DrawerConfig';
 import type { PackagedImage } from '../config/PackagedImage';
-import { AppDrawer } from '../drawer/AppDrawer';
+import { lazyPiece } from '../views/lazyPiece';
 import { ThemeScope } from '../theme/ThemeScope';
 import type { ThemeData } from '../theme/ThemeData';
 import { backgroundDecoration, decorationCss } from '../views/backgroundDecoration';
-import { scaffoldSlots } from './slots';
+import { useAppParts } from '../root/AppParts';
 
-/** The accessible name of a page, by the kind of its activity. */
-export function semanticsLabelFor(config: ActivityConfig): string {
-  if (config instanceof GalleryActivityConfig) return 'Gallery page';
-  if (config instanceof EcommerceProductActivityConfig) return 'Eccommerce product page';
-  if (config instanceof DashboardActivityConfig) return 'Dashboard page';
-  return 'About page';
+/** The accessible name of a page: its activity kind's label; an unregistered kind throws. */
+export function useSemanticsLabel(config: ActivityConfig): string {
+  return useAppParts().kinds.labelFor(config);
 }
+
+// The drawer's code (and MUI's modal) loads when a page first opens it.
+const LazyAppDrawer = lazyPiece(async () => (await import('../drawer/AppDrawer')).AppDrawer);
 
 /** Only the navigation type "drawer" gives a page the app drawer. */
 export function drawerFor(navigationType: string, drawer: DrawerConfig): DrawerConfig | null {
@@ -49,10 +44,12 @@ export function useFrameTheme(config: ActivityConfig): ThemeData {
   return config.theme ?? appConfig.theme;
 }
 
-/** Queues one rate check after the frame of every build of the calling page frame. */
-export function usePostFrameRateCheck(): void {
+/** Queues one rate check, for this page, after the frame of every build of the calling frame. */
+export function usePostFrameRateCheck(config: ActivityConfig): void {
+  const { scheduleRateCheck } = useAppParts().slots;
+  const navigator = useNavigator();
   useEffect(() => {
-    addPostFrameCallback(() => scaffoldSlots().scheduleRateCheck());
+    addPostFrameCallback(() => scheduleRateCheck({ navigator, config }));
   });
 }
 
@@ -101,11 +98,21 @@ function PageScaffold({
   body,
 }: Pick<PageFrameProps, 'drawer' | 'bottom' | 'body'>) {
   const [open, setOpen] = useState(false);
+  // Mounted from its first opening on, so that it keeps its place and animates its closing.
+  const [opened, setOpened] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   // While open, the next pop (back, or a drawer entry) closes the drawer instead of the page.
   useLocalHistoryEntry(open && drawer !== null, close);
   const control = useMemo<PageDrawerControl | null>(
-    () => (drawer ? { open: () => setOpen(true) } : null),
+    () =>
+      drawer
+        ? {
+            open: () => {
+              setOpened(true);
+              setOpen(true);
+            },
+          }
+        : null,
     [drawer],
   );
   return (
@@ -123,7 +130,7 @@ function PageScaffold({
         </div>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bottom}</div>
       </div>
-      {drawer && <AppDrawer drawer={drawer} open={open} onClose={close} />}
+      {drawer && opened && <LazyAppDrawer drawer={drawer} open={open} onClose={close} />}
     </PageDrawerContext.Provider>
   );
 }

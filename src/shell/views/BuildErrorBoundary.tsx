@@ -10,7 +10,15 @@ interface State {
  * Shows an error view in place of a subtree whose build failed, leaving everything around it
  * standing; "Try again" builds the subtree afresh. The failure goes to the crash reporter.
  */
-export class BuildErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class BuildErrorBoundary extends Component<
+  {
+    children: ReactNode;
+    title?: string;
+    /** Runs before the subtree is built afresh (e.g. to load a failed piece again). */
+    onRetry?: () => void;
+  },
+  State
+> {
   override state: State = { error: null };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -30,9 +38,12 @@ export class BuildErrorBoundary extends Component<{ children: ReactNode }, State
     if (!error) return this.props.children;
     return (
       <ErrorView
-        title="This screen could not be built"
+        title={this.props.title ?? 'This screen could not be built'}
         message={error.message}
-        onRetry={() => this.setState({ error: null })}
+        onRetry={() => {
+          this.props.onRetry?.();
+          this.setState({ error: null });
+        }}
       />
     );
   }

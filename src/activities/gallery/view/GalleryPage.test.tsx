@@ -11,9 +11,10 @@ import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import { cssColor } from '@/shell/theme/color';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { buildAppConfig } from '@/shell/generated/appConfig';
+import { TestAppParts } from '@/testSupport/appParts';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { MediaQueryOverride, type MediaQueryData } from '@/toolkit/mediaQuery';
-import { Navigator, PageRoute } from '@/toolkit/navigator';
+import { Navigator, NavigatorState, PageRoute } from '@/toolkit/navigator';
 import { Provide } from '@/toolkit/Provider';
 import { SnackBarHost } from '@/toolkit/snackBars';
 import { GalleryItem, GalleryItems } from '../content/GalleryItem';
@@ -28,7 +29,7 @@ import {
 } from '../widgets/thumbnails';
 import { buildGalleryBody } from './GalleryBody';
 import { GalleryPage } from './GalleryPage';
-import { ScrollController } from './ScrollController';
+import { GridScrollController } from './GridScrollController';
 
 const media = (width: number, height: number): MediaQueryData => ({
   size: { width, height },
@@ -63,17 +64,19 @@ function renderGallery({
   const loader = new ThumbnailLoader(env);
   const routes = { '/gallery': () => <GalleryPage config={config} /> };
   const ui = (data: MediaQueryData) => (
-    <Provide type={AppConfig} value={appConfig}>
-      <ThemeScope theme={appTheme()}>
-        <SnackBarHost>
-          <MediaQueryOverride data={data}>
-            <ThumbnailLoaderContext.Provider value={loader}>
-              <Navigator routes={routes} initialRoute="/gallery" />
-            </ThumbnailLoaderContext.Provider>
-          </MediaQueryOverride>
-        </SnackBarHost>
-      </ThemeScope>
-    </Provide>
+    <TestAppParts>
+      <Provide type={AppConfig} value={appConfig}>
+        <ThemeScope theme={appTheme()}>
+          <SnackBarHost>
+            <MediaQueryOverride data={data}>
+              <ThumbnailLoaderContext.Provider value={loader}>
+                <Navigator routes={routes} initialRoute="/gallery" />
+              </ThumbnailLoaderContext.Provider>
+            </MediaQueryOverride>
+          </SnackBarHost>
+        </ThemeScope>
+      </Provide>
+    </TestAppParts>
   );
   const view = render(ui(size));
   return { ...view, resize: (data: MediaQueryData) => view.rerender(ui(data)) };
@@ -202,14 +205,16 @@ describe('GalleryPage', () => {
   });
 
   it('a tap opens the viewer at that picture through the navigation manager', async () => {
-    const push = vi.spyOn(NavigationManager.instance, 'pushPageRoute').mockResolvedValue();
+    const navigate = vi.spyOn(NavigationManager.instance, 'navigate');
+    const push = vi.spyOn(NavigatorState.prototype, 'push').mockResolvedValue(undefined);
     renderGallery();
     await waitFor(() => expect(cells()).toHaveLength(11));
     fireEvent.click(cells()[4]);
     // The tap first loads the viewer's chunk, which takes a while on a busy machine.
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-    const [target, , route] = push.mock.calls[0];
-    expect(target).toBe(galleryConfig());
+    expect(navigate).toHaveBeenCalledOnce();
+    expect(navigate.mock.calls[0][0]).toBe(galleryConfig());
+    const route = push.mock.calls[0][0] as PageRoute;
     expect(route).toBeInstanceOf(PageRoute);
     expect(route.settings.name).toBeUndefined();
     const page = route.build() as ReactElement<{
@@ -237,7 +242,7 @@ describe('buildGalleryBody', () => {
       <ThemeScope theme={appTheme()}>
         {buildGalleryBody(
           new Stranger(),
-          { cubit, scrollController: new ScrollController(), config: galleryConfig() },
+          { cubit, scrollController: new GridScrollController(), config: galleryConfig() },
           () => {},
         )}
       </ThemeScope>,

@@ -21,6 +21,8 @@ export function ViewerAppBar({
   const { padding } = useMediaQuery();
   return (
     <AppBar
+      // Not a banner landmark: it belongs to the viewer's region, not to the whole app.
+      component="div"
       position={overlay ? 'absolute' : 'static'}
       style={{ paddingTop: padding.top, flex: 'none' }}
     >
@@ -37,7 +39,7 @@ export function ViewerAppBar({
             ...textStyleCss(theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge),
           }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </h1>
       </Toolbar>
     </AppBar>

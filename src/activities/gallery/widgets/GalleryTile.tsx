@@ -4,9 +4,10 @@ import { cssColor, withOpacity } from '@/shell/theme/color';
 import { textStyleCss } from '@/shell/theme/muiTheme';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { useNavigator } from '@/toolkit/navigator';
+import { useSnackBars } from '@/toolkit/snackBars';
 import type { GalleryItem } from '../content/GalleryItem';
 import { GalleryThumbnail } from './GalleryThumbnail';
-import { loadPhotoViewer, openPhoto } from './openPhoto';
+import { loadPhotoViewer, OPEN_PHOTO_FAILED, openPhoto } from './openPhoto';
 
 export interface GalleryTileProps {
   tileStyle: GridTileStyle;
@@ -22,6 +23,7 @@ export interface GalleryTileProps {
 export function GalleryTile({ tileStyle, items, index, config }: GalleryTileProps) {
   const navigator = useNavigator();
   const theme = useAppTheme();
+  const snackBars = useSnackBars();
   const item = items[index];
   const onSurface = theme.colorScheme.onSurface;
   return (
@@ -31,8 +33,12 @@ export function GalleryTile({ tileStyle, items, index, config }: GalleryTileProp
       aria-label={item.title}
       focusRipple
       // The finger is down: fetch the viewer's chunk while it lifts.
-      onPointerDown={() => void loadPhotoViewer()}
-      onClick={() => void openPhoto(navigator, items, index, config)}
+      onPointerDown={() => void loadPhotoViewer().catch(() => {})}
+      onClick={() =>
+        void openPhoto(navigator, items, index, config, {
+          onFailed: () => snackBars.showSnackBar({ content: OPEN_PHOTO_FAILED }),
+        })
+      }
       sx={{ display: 'block', position: 'relative', width: '100%', height: '100%' }}
     >
       <GalleryThumbnail index={index} item={item} />

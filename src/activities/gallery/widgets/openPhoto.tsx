@@ -6,29 +6,53 @@ import type { GalleryItem } from '../content/GalleryItem';
 // The viewer (zoom, crop, wallpaper) is its own chunk; the first screen does not carry it.
 export const loadPhotoViewer = () => import('../viewer/PhotoPage');
 
-let opening: Promise<void> | null = null;
+/** What a tile tap shows when the viewer cannot be opened (its chunk did not load). */
+export const OPEN_PHOTO_FAILED = 'The picture could not be opened. Please try again.';
+
+// The navigation under way on each navigator, until it pushed its route, failed, or a listener
+// took it over (the listener then completes it, or not: later taps must still work).
+const opening = new WeakMap<NavigatorState, Promise<void>>();
 
 /**
  * Opens the viewer at `index` through the navigation manager, which asks its listeners (an
  * interstitial may come first) and then pushes the route on `navigator`. A second tap while
- * one opening is still under way does not push a second viewer.
+ * this opening is still under way does not push a second viewer. Never rejects: a viewer that
+ * cannot load is reported through `onFailed` (`load` is the viewer's chunk; tests pass their own).
  */
 export function openPhoto(
   navigator: NavigatorState,
   items: readonly GalleryItem[],
   index: number,
   config: GalleryActivityConfig,
+  {
+    onFailed = () => {},
+    load = loadPhotoViewer,
+  }: { onFailed?: (error: unknown) => void; load?: typeof loadPhotoViewer } = {},
 ): Promise<void> {
-  opening ??= (async () => {
+  const current = opening.get(navigator);
+  if (current) return current;
+  let release!: () => void;
+  const done = new Promise<void>((resolve) => (release = resolve));
+  const finish = () => {
+    if (opening.get(navigator) === done) opening.delete(navigator);
+    release();
+  };
+  opening.set(navigator, done);
+  void (async () => {
     try {
-      const { PhotoPage } = await loadPhotoViewer();
+      const { PhotoPage } = await load();
       const route = new PageRoute({
         builder: () => <PhotoPage items={items} initialIndex={index} config={config} />,
       });
-      await NavigationManager.instance.pushPageRoute(config, navigator, route);
+      await NavigationManager.instance.navigate(config, () => {
+        finish();
+        void navigator.push(route);
+      });
+    } catch (error) {
+      onFailed(error);
     } finally {
-      opening = null;
+      finish();
     }
   })();
-  return opening;
+  return done;
 }

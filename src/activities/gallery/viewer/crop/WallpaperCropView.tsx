@@ -1,8 +1,9 @@
-import { createContext, lazy, Suspense, useContext, type ComponentType } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { useLookup } from '@/toolkit/Provider';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
+import { lazyPiece } from '@/shell/views/lazyPiece';
 import type { CropController } from '../cropView/CropController';
 import type { CropViewProps } from '../cropView/CropView';
 import { screenAspectRatio } from '../cropView/cropMath';
@@ -11,7 +12,8 @@ import { WallpaperCropCubit, cropFailed, saveCroppedImage } from './WallpaperCro
 
 // cropperjs comes with crop mode only.
 export const loadCropView = () => import('../cropView/CropView');
-const LazyCropView = lazy(async () => ({ default: (await loadCropView()).CropView }));
+// Under an error boundary: a chunk that fails to load shows the error view with "Try again".
+const LazyCropView = lazyPiece(async () => (await loadCropView()).CropView, <Centred />);
 
 /** The crop view crop mode draws; tests put a fake in its place. */
 export const CropViewImplementation = createContext<ComponentType<CropViewProps>>(LazyCropView);
@@ -48,17 +50,15 @@ export function WallpaperCropView({ cropController, bytes }: WallpaperCropViewPr
         data-aspect-ratio={aspectRatio}
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
-        <Suspense fallback={<Centred />}>
-          <CropView
-            bytes={bytes}
-            aspectRatio={aspectRatio}
-            controller={cropController}
-            baseColor="#ffffff"
-            cornerBuilder={(corner) => cropCornerDot(corner, onSecondary)}
-            onCropped={(cropped) => void saveCroppedImage(cubit, cropped)}
-            onCropFailed={(error) => cropFailed(cubit, error)}
-          />
-        </Suspense>
+        <CropView
+          bytes={bytes}
+          aspectRatio={aspectRatio}
+          controller={cropController}
+          baseColor="#ffffff"
+          cornerBuilder={(corner) => cropCornerDot(corner, onSecondary)}
+          onCropped={(cropped) => void saveCroppedImage(cubit, cropped)}
+          onCropFailed={(error) => cropFailed(cubit, error)}
+        />
       </div>
       <div
         data-strip="bottom"

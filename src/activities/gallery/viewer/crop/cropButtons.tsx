@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
@@ -30,17 +30,27 @@ export function SetWallpaperButton({ image }: { image: PackagedImage }) {
       variant="extended"
       color="secondary"
       onClick={press}
-      style={{ ...clickable, direction: 'rtl', gap: 8 }}
+      data-set-wallpaper=""
+      style={{ ...clickable, gap: 8 }}
     >
+      {/* The icon after the label: at the end side, which mirrors with the layout. */}
+      <bdi>SET AS WALLPAPER</bdi>
       <CodePointIcon icon={Icons.wallpaper} />
-      <span style={{ direction: 'ltr' }}>SET AS WALLPAPER</span>
     </Fab>
   );
 }
 
-/** "Crop and set as wallpaper": shows the spinner and starts the crop of the crop view. */
+/**
+ * "Crop and set as wallpaper": shows the spinner and starts the crop of the crop view. Inactive
+ * until the crop view is ready, so a press as soon as crop mode shows cannot fail.
+ */
 export function CropActionButton({ cropController }: { cropController: CropController }) {
   const cubit = useLookup(WallpaperCropCubit);
+  const ready = useSyncExternalStore(
+    cropController.subscribe,
+    () => cropController.isAttached,
+    () => cropController.isAttached,
+  );
   const pressed = useRef(false);
   const press = () => {
     // The button goes with crop mode once the crop runs; until then, one press is enough.
@@ -57,8 +67,7 @@ export function CropActionButton({ cropController }: { cropController: CropContr
     <div
       style={{
         position: 'absolute',
-        left: 0,
-        right: 0,
+        insetInline: 0,
         bottom: 16,
         display: 'flex',
         justifyContent: 'center',
@@ -69,10 +78,11 @@ export function CropActionButton({ cropController }: { cropController: CropContr
         variant="extended"
         color="secondary"
         onClick={press}
+        disabled={!ready}
         style={{ ...clickable, gap: 8, pointerEvents: 'auto', textTransform: 'none' }}
       >
         <CodePointIcon icon={Icons.crop} />
-        Crop and set as wallpaper
+        <bdi>Crop and set as wallpaper</bdi>
       </Fab>
     </div>
   );

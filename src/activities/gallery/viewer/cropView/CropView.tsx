@@ -4,6 +4,7 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import './cropView.css';
 import type { CropController } from './CropController';
+import { nudgeCropBox } from './cropMath';
 import { cropPicture } from './cropPicture';
 
 export type CropCorner = 'nw' | 'ne' | 'sw' | 'se';
@@ -26,7 +27,8 @@ export interface CropViewProps {
 
 /**
  * A rectangular crop area of fixed aspect ratio over a picture: dragged inside to move it, and
- * resized from its corner handles. Built on cropperjs; the crop itself is ours (one draw of the
+ * resized from its corner handles; focused, the arrow keys move it and shift with the arrow keys
+ * resizes it. Built on cropperjs; the crop itself is ours (one draw of the
  * chosen rectangle from the decoded picture, then a PNG encoding).
  */
 export function CropView({
@@ -41,6 +43,7 @@ export function CropView({
   const img = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const [corners, setCorners] = useState<Partial<Record<CropCorner, HTMLElement>>>({});
+  const [ready, setReady] = useState(false);
   const callbacks = useRef({ onCropped, onCropFailed });
   useLayoutEffect(() => {
     callbacks.current = { onCropped, onCropFailed };
@@ -66,13 +69,15 @@ export function CropView({
       responsive: true,
       restore: false,
       ready() {
-        const box = image.parentElement?.querySelector('.cropper-crop-box');
+        const box = image.parentElement?.querySelector<HTMLElement>('.cropper-crop-box');
+        if (box) makeKeyboardMovable(box, instance, aspectRatio);
         const found: Partial<Record<CropCorner, HTMLElement>> = {};
         for (const corner of CORNERS) {
           const el = box?.querySelector<HTMLElement>(`.cropper-point.point-${corner}`);
           if (el) found[corner] = el;
         }
         setCorners(found);
+        setReady(true);
       },
     });
     cropper.current = instance;
@@ -82,32 +87,33 @@ export function CropView({
       URL.revokeObjectURL(url);
       cropper.current = null;
       setCorners({});
+      setReady(false);
     };
   }, [bytes, aspectRatio]);
 
-  useEffect(
-    () =>
-      controller.bind({
-        crop(onStarted) {
-          const instance = cropper.current;
-          const image = img.current;
-          if (!instance || !image) {
-            callbacks.current.onCropFailed(new Error('The crop view is not ready'));
-            return;
-          }
-          const { onCropped: done, onCropFailed: failed } = callbacks.current;
-          let cropping: Promise<Uint8Array>;
-          try {
-            cropping = cropPicture(image, instance.getData(), onStarted);
-          } catch (error) {
-            failed(error);
-            return;
-          }
-          cropping.then(done, failed);
-        },
-      }),
-    [controller],
-  );
+  // Bound once the cropper is ready: a crop asked earlier would take an empty rectangle.
+  useEffect(() => {
+    if (!ready) return;
+    return controller.bind({
+      crop(onStarted) {
+        const instance = cropper.current;
+        const image = img.current;
+        if (!instance || !image) {
+          callbacks.current.onCropFailed(new Error('The crop view is not ready'));
+          return;
+        }
+        const { onCropped: done, onCropFailed: failed } = callbacks.current;
+        let cropping: Promise<Uint8Array>;
+        try {
+          cropping = cropPicture(image, instance.getData(), onStarted);
+        } catch (error) {
+          failed(error);
+          return;
+        }
+        cropping.then(done, failed);
+      },
+    });
+  }, [controller, ready]);
 
   return (
     <div
@@ -123,4 +129,26 @@ export function CropView({
       })}
     </div>
   );
+}
+
+/** The crop box takes focus; the arrow keys move it and, with shift, resize it, inside the picture. */
+function makeKeyboardMovable(box: HTMLElement, instance: Cropper, aspectRatio: number): void {
+  box.tabIndex = 0;
+  box.setAttribute('role', 'group');
+  box.setAttribute('aria-label', 'Crop area');
+  box.dataset.cropBox = '';
+  // Removed with the box when the cropper goes.
+  box.addEventListener('keydown', (event) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const next = nudgeCropBox(
+      instance.getCropBoxData(),
+      instance.getCanvasData(),
+      event.key,
+      event.shiftKey,
+      aspectRatio,
+    );
+    if (!next) return;
+    event.preventDefault();
+    instance.setCropBoxData(next);
+  });
 }
