@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { SocketError } from '@/platform/errors';
@@ -30,6 +30,9 @@ import {
 import { buildGalleryBody } from './GalleryBody';
 import { GalleryPage } from './GalleryPage';
 import { GridScrollController } from './GridScrollController';
+
+// Every page here loads a chunk and decodes thumbnails: on a busy machine that takes a while.
+configure({ asyncUtilTimeout: 10_000 });
 
 const media = (width: number, height: number): MediaQueryData => ({
   size: { width, height },
