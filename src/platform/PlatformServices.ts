@@ -1,6 +1,7 @@
 import type { AdSdk } from './adSdk/AdSdk';
 import type { AnalyticsAgent } from './analyticsAgent/AnalyticsAgent';
 import type { AppLifecycle } from './appLifecycle/AppLifecycle';
+import type { AppUpdate } from './appUpdate/AppUpdate';
 import type { AssetBundle } from './assetBundle/AssetBundle';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { ConsentService } from './consent/Consent';
@@ -8,6 +9,7 @@ import type { ConsoleOut } from './console/Console';
 import type { CrashReporter } from './crashReporter/CrashReporter';
 import type { DeveloperLog } from './developerLog/DeveloperLog';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';
+import type { FontService } from './fonts/FontService';
 import type { FirebaseCore } from './firebase/FirebaseCore';
 import type { HttpClient } from './httpClient/HttpClient';
 import type { OrientationService } from './orientation/Orientation';
@@ -26,6 +28,7 @@ export interface PlatformServices {
   orientation: OrientationService;
   deviceInfo: DeviceInfo;
   developerLog: DeveloperLog;
+  fonts: FontService;
   console: ConsoleOut;
   assetBundle: AssetBundle;
   temporaryFiles: TemporaryFiles;
@@ -35,6 +38,7 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   appLifecycle: AppLifecycle;
   http: HttpClient;
+  appUpdate: AppUpdate;
   adSdk: AdSdk;
   consent: ConsentService;
   trackingPrompt: TrackingPrompt;

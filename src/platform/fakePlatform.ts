@@ -1,3 +1,4 @@
+import { FakeAppUpdate } from './appUpdate/FakeAppUpdate';
 import { FakeAdSdk } from './adSdk/FakeAdSdk';
 import { FakeAnalyticsAgent } from './analyticsAgent/FakeAnalyticsAgent';
 import { FakeAppLifecycle } from './appLifecycle/FakeAppLifecycle';
@@ -8,6 +9,7 @@ import { FakeConsole } from './console/FakeConsole';
 import { FakeCrashReporter } from './crashReporter/FakeCrashReporter';
 import { FakeDeveloperLog } from './developerLog/FakeDeveloperLog';
 import { FakeDeviceInfo } from './deviceInfo/FakeDeviceInfo';
+import { FakeFontService } from './fonts/FakeFontService';
 import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
 import { InProcessHttpClient } from './httpClient/InProcessHttpClient';
 import { FakeOrientation } from './orientation/FakeOrientation';
@@ -27,6 +29,7 @@ export interface FakePlatform extends PlatformServices {
   orientation: FakeOrientation;
   deviceInfo: FakeDeviceInfo;
   developerLog: FakeDeveloperLog;
+  fonts: FakeFontService;
   console: FakeConsole;
   assetBundle: FakeAssetBundle;
   temporaryFiles: FakeTemporaryFiles;
@@ -36,6 +39,7 @@ export interface FakePlatform extends PlatformServices {
   urlLauncher: FakeUrlLauncher;
   appLifecycle: FakeAppLifecycle;
   http: InProcessHttpClient;
+  appUpdate: FakeAppUpdate;
   adSdk: FakeAdSdk;
   consent: FakeConsentService;
   trackingPrompt: FakeTrackingPrompt;
@@ -56,6 +60,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
     orientation: new FakeOrientation(),
     deviceInfo: new FakeDeviceInfo(),
     developerLog: new FakeDeveloperLog(),
+    fonts: new FakeFontService(),
     console: new FakeConsole(),
     assetBundle: new FakeAssetBundle(),
     temporaryFiles: new FakeTemporaryFiles(),
@@ -65,6 +70,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
     urlLauncher: new FakeUrlLauncher(),
     appLifecycle: new FakeAppLifecycle(),
     http: new InProcessHttpClient(),
+    appUpdate: new FakeAppUpdate(),
     adSdk: new FakeAdSdk(),
     consent: new FakeConsentService(),
     trackingPrompt: new FakeTrackingPrompt(),

@@ -22,6 +22,7 @@ import {
 import { AppCubit, createAppCubit } from '../state/appState';
 import { ProvideAppParts, type AppParts, type AppRootParts } from './AppParts';
 import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
+import { UpdateOffer } from '../update/UpdateOffer';
 import { BuildErrorBoundary } from '../views/BuildErrorBoundary';
 import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
 
@@ -133,6 +134,7 @@ function Application({
         {/* The app's texts are English whatever the locale; the layout follows the locale. */}
         <div lang={APP_TEXT_LANGUAGE} style={{ display: 'contents' }}>
           <SnackBarHost>
+            <UpdateOffer />
             <AppGate
               navigatorKey={navigatorKey}
               child={
