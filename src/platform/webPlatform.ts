@@ -1,5 +1,5 @@
 import { buildSetting } from './buildSettings';
-import { WebAdSdk } from './adSdk/WebAdSdk';
+import { adsTestMode, WebAdSdk } from './adSdk/WebAdSdk';
 import { WebAnalyticsAgent } from './analyticsAgent/WebAnalyticsAgent';
 import { WebAppLifecycle } from './appLifecycle/WebAppLifecycle';
 import { NoAppUpdate, WebAppUpdate } from './appUpdate/WebAppUpdate';
@@ -50,9 +50,4 @@ export function createWebPlatform(): PlatformServices {
     trackingPrompt: new WebTrackingPrompt(),
     analyticsAgent: new WebAnalyticsAgent(),
   } satisfies PlatformServices;
-}
-
-/** The ads test-mode build setting: labelled test creatives instead of failed loads. */
-export function adsTestMode(value: unknown): boolean {
-  return typeof value === 'string' && ['1', 'true', 'yes'].includes(value.trim().toLowerCase());
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { adsTestMode } from '../webPlatform';
-import { NO_AD_NETWORK, WebAdSdk } from './WebAdSdk';
+import { adsTestMode, NO_AD_NETWORK, WebAdSdk } from './WebAdSdk';
 
 function bannerEvents(sdk: WebAdSdk) {
   const events: string[] = [];
