@@ -1,5 +1,6 @@
 import { buildSetting } from './buildSettings';
-import { adsTestMode, WebAdSdk } from './adSdk/WebAdSdk';
+import { WebAdSdk } from './adSdk/WebAdSdk';
+import { adsTestMode } from './adSdk/adsTestMode';
 import { WebAnalyticsAgent } from './analyticsAgent/WebAnalyticsAgent';
 import { WebAppLifecycle } from './appLifecycle/WebAppLifecycle';
 import { NoAppUpdate, WebAppUpdate } from './appUpdate/WebAppUpdate';

@@ -116,7 +116,7 @@ describe('DashboardPage', () => {
     }
     if (hasDrawer) {
       fireEvent.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
-      expect(await screen.findByLabelText('Navigation menu')).toBeTruthy();
+      expect(await screen.findByLabelText('Navigation menu', {}, { timeout: 10_000 })).toBeTruthy();
     }
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { adsTestMode, NO_AD_NETWORK, WebAdSdk } from './WebAdSdk';
+import { adsTestMode } from './adsTestMode';
+import { NO_AD_NETWORK, WebAdSdk } from './WebAdSdk';
 
 function bannerEvents(sdk: WebAdSdk) {
   const events: string[] = [];

@@ -11,11 +11,6 @@ import {
 
 export const NO_AD_NETWORK = 'No ad network on the web';
 
-/** The ads test-mode build setting: labelled test creatives instead of failed loads. */
-export function adsTestMode(value: unknown): boolean {
-  return typeof value === 'string' && ['1', 'true', 'yes'].includes(value.trim().toLowerCase());
-}
-
 /**
  * The browser has no ad network: every load fails, so banners hide and interstitials never show.
  * In test mode (a build setting) it serves labelled test creatives through the same callbacks a

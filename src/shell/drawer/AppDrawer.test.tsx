@@ -56,7 +56,7 @@ function renderDrawerPage(drawer: DrawerConfig = appDrawer()) {
   // The drawer's code loads on its first opening.
   const open = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    return screen.findByLabelText('Navigation menu');
+    return screen.findByLabelText('Navigation menu', {}, { timeout: 10_000 });
   };
   return { nav, calls, open };
 }

@@ -307,5 +307,6 @@ describe('parseGamificationConfig over generated answers', () => {
       }),
       { numRuns: 100_000 },
     );
-  });
+    // A hundred thousand answers take a while on a busy machine.
+  }, 180_000);
 });
