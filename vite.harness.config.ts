@@ -18,6 +18,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         'image-cache': `${root}/image-cache.html`,
+        'gallery-scale': `${root}/gallery-scale.html`,
         gamification: `${root}/gamification.html`,
         'webview-page': `${root}/webview-page.html`,
       },

@@ -5,6 +5,7 @@ import { configureCrashReporter, configureCrashScope } from './shell/crash/crash
 import { NavigationManager } from './shell/navigation/NavigationManager';
 import { AppRoot } from './shell/root/AppRoot';
 import { createAppParts, type AppParts, type AppRootParts } from './shell/root/AppParts';
+import type { ScaffoldSlots } from './shell/scaffold/slots';
 import { ProviderContainer, ProviderScope } from './shell/state/ProviderContainer';
 import { platform } from './platform/PlatformServices';
 import type { InProcessHttpClient } from './platform/httpClient/InProcessHttpClient';
@@ -13,7 +14,12 @@ import { appKinds } from './activities/appKinds';
 import { appSlots } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
 import { ecommerceApiConfigProvider } from './activities/ecommerce/ecommerceProviders';
+import { bannerSlotFor } from './services/ads/BannerSlot';
 import { initAds } from './services/ads/initAds';
+import {
+  logFirebaseInitFailure,
+  registerFirebaseTracker,
+} from './services/analytics/FirebaseTracker';
 import { logEvent, startAnalytics } from './services/analytics/startAnalytics';
 import { RateManager } from './services/rate/RateManager';
 import { EventService } from './services/reporting/EventService';
@@ -72,27 +78,28 @@ export function provideEcommerceApiConfig(config: AppConfig): unknown {
   return config.ecommerceApiConfig;
 }
 
-export function registerFirebaseTracker(): void {
-  // The tracker itself comes with the analytics work; nothing listens yet.
-}
-
-export function logFirebaseInitFailure(error: unknown): void {
-  const log = platform().developerLog;
-  log.log('Firebase init(analytics) failed');
-  log.log(error instanceof Error ? error.message : String(error));
-}
-
 /** The root parts that need nothing of the configuration. */
 export const rootParts: Omit<AppRootParts, 'gamification'> = {
   mediaPlayer: { type: MediaPlayerCubit, create: createMediaPlayerCubit },
-  initRate: (config) => RateManager.instance.initRate(config),
-  disposeEventService: () => EventService.instance.closeSplashDelayStream(),
+  // Missing when the ads start-up failed before creating it: nothing to close then.
+  disposeEventService: () => EventService.maybeInstance?.closeSplashDelayStream(),
+};
+
+/**
+ * The page frames' places this app fills: search, the banner strip, the rate check and the
+ * gamification overlay, whose action opens pages in the web content view of the activities.
+ */
+export const pageSlots: Partial<ScaffoldSlots> = {
+  ...appSlots,
+  bannerSlotFor,
+  scheduleRateCheck: (page) => void RateManager.instance.showRateDialogIfDue(page),
+  GamificationOverlay: createGamificationOverlay(WebContentPage),
 };
 
 /**
  * This app's kinds, page-frame places and root parts, in the one object the root provides.
  * The gamification holder asks for this app's identity; `gamification` sets its client and
- * period (a test page's). Its overlay opens pages in the web content view of the activities.
+ * period (a test page's).
  */
 export function createAppPartsForApp(
   config: AppConfig,
@@ -100,7 +107,7 @@ export function createAppPartsForApp(
 ): AppParts {
   return createAppParts({
     kinds: appKinds,
-    slots: { ...appSlots, GamificationOverlay: createGamificationOverlay(WebContentPage) },
+    slots: pageSlots,
     root: {
       ...rootParts,
       gamification: {
@@ -118,6 +125,8 @@ export function startRoot(
   parts: AppParts = createAppPartsForApp(config),
 ): void {
   NavigationManager.instance.eventLogger = logEvent;
+  // Once, before the root renders: a render React retries must not set it up again.
+  RateManager.instance.initRate(config);
   platform()
     .firebase.initializeDefaultApp()
     .then(registerFirebaseTracker)

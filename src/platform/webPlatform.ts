@@ -1,6 +1,12 @@
+import { buildSetting } from './buildSettings';
+import { WebAdSdk } from './adSdk/WebAdSdk';
+import { adsTestMode } from './adSdk/adsTestMode';
+import { WebAnalyticsAgent } from './analyticsAgent/WebAnalyticsAgent';
 import { WebAppLifecycle } from './appLifecycle/WebAppLifecycle';
+import { NoAppUpdate, WebAppUpdate } from './appUpdate/WebAppUpdate';
 import { WebAssetBundle } from './assetBundle/WebAssetBundle';
 import { WebConnectivity } from './connectivity/WebConnectivity';
+import { WebConsentService } from './consent/WebConsentService';
 import { WebConsole } from './console/WebConsole';
 import { WebCrashReporter } from './crashReporter/WebCrashReporter';
 import { WebDeveloperLog } from './developerLog/WebDeveloperLog';
@@ -13,6 +19,7 @@ import type { PlatformServices } from './PlatformServices';
 import { WebPreferencesOpener } from './preferences/WebPreferences';
 import { WebShareSheet } from './shareSheet/WebShareSheet';
 import { MemoryTemporaryFiles } from './temporaryFiles/MemoryTemporaryFiles';
+import { WebTrackingPrompt } from './trackingPrompt/WebTrackingPrompt';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
 import { WebWallpaperSetter } from './wallpaperSetter/WebWallpaperSetter';
 
@@ -37,5 +44,11 @@ export function createWebPlatform(): PlatformServices {
     urlLauncher: new WebUrlLauncher(),
     appLifecycle: new WebAppLifecycle(),
     http: new WebHttpClient(),
+    // The service worker exists in the built app only.
+    appUpdate: import.meta.env.PROD ? new WebAppUpdate() : new NoAppUpdate(),
+    adSdk: new WebAdSdk(adsTestMode(buildSetting(import.meta.env.VITE_ADS_TEST_MODE))),
+    consent: new WebConsentService(),
+    trackingPrompt: new WebTrackingPrompt(),
+    analyticsAgent: new WebAnalyticsAgent(),
   } satisfies PlatformServices;
 }

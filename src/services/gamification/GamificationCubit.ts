@@ -96,14 +96,6 @@ export interface GamificationIdentity {
   readonly projectId: string;
 }
 
-function singleEventService(): ExclusionsHolder | undefined {
-  try {
-    return EventService.instance;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The root's gamification holder, answered by the in-process client and already started. */
 export function createGamificationCubit(
   identity: GamificationIdentity,
@@ -111,5 +103,6 @@ export function createGamificationCubit(
 ): GamificationCubit {
   const client = options.client ?? new InProcessHttpClient(mockGamificationResponse);
   const repository = new GamificationRepository(identity.applicationId, identity.projectId, client);
-  return new GamificationCubit(repository, singleEventService(), options);
+  // Missing when the ads start-up failed before creating it; the first screen still comes.
+  return new GamificationCubit(repository, EventService.maybeInstance, options);
 }

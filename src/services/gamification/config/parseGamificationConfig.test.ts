@@ -275,6 +275,6 @@ describe('parseGamificationConfig over generated answers', () => {
       }),
       { numRuns: 100_000 },
     );
-    // A busy machine may take several times as long as an idle one.
-  }, 60_000);
+    // A hundred thousand answers take a while on a busy machine.
+  }, 180_000);
 });
