@@ -1,8 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { packagedPictures } from './scripts/packagedPicturesPlugin';
+import { precachePlan } from './scripts/precachePlan';
 import { srcAlias } from './scripts/srcAlias';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+
+const precache = precachePlan();
 
 // The packaged files of the app (pictures, error page) are served from assets/ at the
 // paths the generated configuration names, so the build's own chunks go elsewhere.
@@ -22,6 +26,8 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
+    packagedPictures(),
+    precache.plugin,
     react(),
     contentSecurityPolicyPlugin(),
     VitePWA({
@@ -38,8 +44,8 @@ export default defineConfig({
         icons: [{ src: 'icon-512.png', sizes: '512x512', type: 'image/png' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,webp,svg}'],
-        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        ...precache.workbox,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // The page that installed the worker is served from the cache too, without a reload.
         clientsClaim: true,
         navigateFallbackDenylist: [/^\/assets\//],

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 import { runGalleryBench } from './gallery.mjs';
+import { runStartBench } from './start.mjs';
 import { serveDirectory } from '../scripts/serveDirectory.mjs';
 
 // BENCH_DIST points at another build directory (a private build while others rebuild dist/).
@@ -23,16 +24,27 @@ if (!executablePath) {
 
 const server = await serveDirectory(dist);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-let failed;
+// BENCH_ONLY=start,gallery runs some of them.
+const BENCHES = [
+  ['start', runStartBench],
+  ['gallery', runGalleryBench],
+];
+const only = process.env.BENCH_ONLY?.split(',');
+let failed = false;
 try {
-  const report = await runGalleryBench({
-    browser,
-    baseURL: server.baseURL,
-    log: (line) => console.log(line),
-  });
-  for (const line of report.lines) console.log(line);
-  failed = report.missedTargets.length > 0;
-  if (failed) console.log(`\nTargets missed: ${report.missedTargets.join('; ')}`);
+  for (const [name, run] of BENCHES) {
+    if (only && !only.includes(name)) continue;
+    const report = await run({
+      browser,
+      baseURL: server.baseURL,
+      log: (line) => console.log(line),
+    });
+    for (const line of report.lines) console.log(line);
+    if (report.missedTargets.length > 0) {
+      failed = true;
+      console.log(`\nTargets missed: ${report.missedTargets.join('; ')}\n`);
+    }
+  }
 } catch (error) {
   failed = true;
   console.error(error);

@@ -6,7 +6,8 @@ import {
   watchErrors,
 } from './support';
 
-const BACKGROUND = 'downloaded_assets/file_1689149473033.png';
+// The screen-sized copy of the packaged background (412 px at 1.75: 1080 wide covers it).
+const BACKGROUND = 'display/file_1689149473033-1080.webp';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const toolbarOpacity = (page: Page) =>
@@ -70,6 +71,7 @@ test('opens on the dashboard: one full-width square tile in Lato 25 bold white o
   expect(image).toContain(BACKGROUND);
   const response = await page.request.get(`./${BACKGROUND}`);
   expect(response.ok()).toBe(true);
+  expect(response.headers()['content-type']).toBe('image/webp');
   expect(await background.evaluate((el) => getComputedStyle(el).backgroundSize)).toBe('cover');
 
   await page.screenshot({ path: info.outputPath('dashboard.png') });

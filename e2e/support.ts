@@ -39,3 +39,33 @@ export async function openGallery(page: Page, address = './'): Promise<Locator> 
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
   return gallery;
 }
+
+/** Waits until every finite animation and transition of the document has finished. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** The picture's bytes are held back until `release()`, so the "Sharing" dialog stays up. */
+export async function holdPicture(page: Page, glob: string): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let passed!: () => void;
+  const through = new Promise<void>((resolve) => (passed = resolve));
+  await page.route(glob, async (route) => {
+    await held;
+    await route.continue();
+    passed();
+  });
+  return async () => {
+    release();
+    await through;
+    await page.unroute(glob);
+  };
+}

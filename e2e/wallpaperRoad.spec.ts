@@ -10,24 +10,11 @@ import {
 import { watchErrors } from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
-const CROPPED = '/tmp-web/cropped_image.jpg';
-
-interface WallpaperCall {
-  path: string;
-  location: number;
-}
-
-/** The web setter tells each call on the window; the page keeps them for the test. */
-async function recordWallpaperCalls(page: Page): Promise<() => Promise<WallpaperCall[]>> {
-  await page.addInitScript(() => {
-    const calls: WallpaperCall[] = [];
-    (window as unknown as { wallpaperCalls: WallpaperCall[] }).wallpaperCalls = calls;
-    window.addEventListener('platform:wallpaper', (event) =>
-      calls.push({ ...(event as CustomEvent<WallpaperCall>).detail }),
-    );
-  });
-  return () =>
-    page.evaluate(() => (window as unknown as { wallpaperCalls: WallpaperCall[] }).wallpaperCalls);
+/** The web setter's only output besides its answer: the file it hands to the user. */
+function recordDownloads(page: Page): Download[] {
+  const downloads: Download[] = [];
+  page.on('download', (download) => void downloads.push(download));
+  return downloads;
 }
 
 async function openGallery(page: Page): Promise<Locator> {
@@ -74,7 +61,7 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  const wallpaperCalls = await recordWallpaperCalls(page);
+  const downloads = recordDownloads(page);
   const gallery = await openGallery(page);
 
   // The grid holds the configured pictures in order, newest first.
@@ -142,7 +129,7 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('harbor (3)');
   await page.screenshot({ path: testInfo.outputPath('crop-mode.png') });
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  const locationDialog = page.getByRole('group', { name: 'Set wallpaper' });
+  const locationDialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(locationDialog).toBeVisible();
   await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
   await page.waitForTimeout(300);
@@ -151,7 +138,8 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await expect(locationDialog).toBeHidden();
   await page.waitForTimeout(500);
   await expect(page.locator('[data-snack]')).toHaveCount(0);
-  expect(await wallpaperCalls()).toEqual([]);
+  // The share's file alone: the setter was not called.
+  expect(downloads.map((d) => d.suggestedFilename())).toEqual(['file_1689149717357.png']);
   await expect(viewer).toHaveAttribute('data-current-index', '5');
 
   // Again, choosing both screens: home first, then lock, with the same cropped file.
@@ -165,12 +153,8 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   const snack = page.locator('[data-snack="success"]');
   await expect(snack).toBeVisible();
   const shownAt = Date.now();
-  expect(await wallpaperCalls()).toEqual([
-    { path: CROPPED, location: 1 },
-    { path: CROPPED, location: 2 },
-  ]);
   // The web setter's answer, shown as it is (it never claims the wallpaper was set): the last
-  // call's, and each call says what it did.
+  // call's, the lock screen's, and each call says what it did.
   await expect(snack).toHaveText(
     "Picture saved: set it as your lock-screen wallpaper from your device's settings.",
   );
@@ -181,6 +165,11 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
     const size = pngSize(await downloadedBytes(cropped));
     expect(size.width / size.height).toBeCloseTo(412 / 823, 2);
   }
+  expect(downloads.map((d) => d.suggestedFilename())).toEqual([
+    'file_1689149717357.png',
+    'cropped_image.jpg',
+    'cropped_image.jpg',
+  ]);
   await page.screenshot({ path: testInfo.outputPath('snack-bar.png') });
   await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - shownAt)));
   await expect(snack).toBeVisible();
@@ -251,5 +240,32 @@ test('a mouse drag and the arrow keys turn the page too; zooming and tapping sho
   await page.goBack();
   await expect(viewer).toHaveCount(0);
   await expect(gallery).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on a wallpaper location acts once and does not reach the picture below', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const downloads = recordDownloads(page);
+  const gallery = await openGallery(page);
+  await gallery.locator('[data-gallery-cell="1"]').click();
+  const viewer = page.getByTestId('photo-page');
+  await expect(viewer.locator('[data-photo-page="1"] img[data-decoded]')).toBeVisible();
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(viewer.locator('[data-crop-handle]').first()).toBeVisible();
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Home screen' }).dblclick();
+  await expect(page.locator('[data-snack="success"]')).toHaveText(
+    "Picture saved: set it as your home-screen wallpaper from your device's settings.",
+  );
+  await expect(page.getByTestId('route-dialog')).toHaveCount(0);
+  // The second tap met the leaving dialog: the controls stay, the viewer stays, one call.
+  await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
+  // One call of the setter: one picture handed over.
+  expect(downloads.map((d) => d.suggestedFilename())).toEqual(['cropped_image.jpg']);
   expect(errors).toEqual([]);
 });

@@ -19,6 +19,7 @@ import {
   generateAssets,
   thumbnailPathFor,
 } from './generateAssets.mjs';
+import { DISPLAY_WIDTHS, displaySources } from '../src/shell/generated/packagedPictures.js';
 
 const SIGNATURES = {
   png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
@@ -142,6 +143,25 @@ describe('thumbnails', () => {
       expect(meta.width).toBe(THUMB_WIDTH);
       expect(meta.height).toBe(Math.round((THUMB_WIDTH * full.height) / full.width));
       expect([entry.thumbWidth, entry.thumbHeight]).toEqual([meta.width, meta.height]);
+    }
+  });
+});
+
+describe('display-sized copies', () => {
+  it("has a WebP for every display width up to the picture's own, far lighter than the original", async () => {
+    for (const p of PICTURES) {
+      const sources = displaySources(p.asset);
+      expect(sources.map((s) => s.width)).toEqual(DISPLAY_WIDTHS.filter((w) => w <= p.width));
+      expect(sources.length, p.asset).toBeGreaterThan(0);
+      const original = (await stat(path.join(dirA, p.asset))).size;
+      for (const source of sources) {
+        expect(source.path).toMatch(/^display\/.+-\d+\.webp$/);
+        const file = path.join(dirA, source.path);
+        const meta = await sharp(file).metadata();
+        expect(meta.format).toBe('webp');
+        expect([meta.width, meta.height]).toEqual([source.width, source.height]);
+        expect((await stat(file)).size, source.path).toBeLessThan(original / 4);
+      }
     }
   });
 });

@@ -5,18 +5,22 @@ import { createFakePlatform, type FakePlatform } from './platform/fakePlatform';
 import { printHook, setPrintHook } from './platform/printHook/printHook';
 import { NavigationManager } from './shell/navigation/NavigationManager';
 import { EventService } from './services/reporting/EventService';
-import { loggedEvents } from './services/analytics/startAnalytics';
 import { buildAppConfig, main } from './startup';
 
 let fake: FakePlatform;
 let order: string[];
+
+/** The names of the analytics events logged so far, as the developer log shows them. */
+const analyticsEvents = () =>
+  fake.developerLog.entries
+    .filter((entry) => entry.name === 'analytics')
+    .map((entry) => entry.message.split(' ')[0]);
 
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
   EventService.resetForTests();
   NavigationManager.resetForTests();
-  loggedEvents.length = 0;
   order = [];
   setPrintHook((text) => console.debug(text));
 });
@@ -27,7 +31,7 @@ async function start(): Promise<ReactNode> {
     order.push('mount');
     expect(() => EventService.instance).not.toThrow();
     expect(fake.crashReporter.options?.release).toBeDefined();
-    expect(loggedEvents).toEqual([]);
+    expect(analyticsEvents()).toEqual([]);
     mounted = root;
   });
   await vi.waitFor(() => expect(order).toContain('mount'));
@@ -39,7 +43,7 @@ describe('start-up', () => {
     const root = await start();
     expect(root).not.toBeNull();
     expect(fake.crashReporter.startCount).toBe(1);
-    expect(loggedEvents.map((e) => e.event)).toEqual(['v3-app-launch']);
+    expect(analyticsEvents()).toEqual(['v3-app-launch']);
     await vi.waitFor(() => expect(fake.crashReporter.scopeCalls).toHaveLength(5));
     expect(fake.crashReporter.scopeCalls[0]).toEqual({
       kind: 'setUser',

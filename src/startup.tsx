@@ -3,10 +3,13 @@ import { AppServices, OptionalServiceConfig, type AppConfig } from './shell/conf
 import { buildAppConfig } from './shell/generated/appConfig';
 import { configureCrashReporter, configureCrashScope } from './shell/crash/crashSetup';
 import { NavigationManager } from './shell/navigation/NavigationManager';
-import { AppRoot, type AppRootParts } from './shell/root/AppRoot';
+import { AppRoot } from './shell/root/AppRoot';
+import { createAppParts, type AppParts, type AppRootParts } from './shell/root/AppParts';
 import { ProviderContainer, ProviderScope } from './shell/state/ProviderContainer';
 import { platform } from './platform/PlatformServices';
 import { setPrintHook } from './platform/printHook/printHook';
+import { appKinds } from './activities/appKinds';
+import { appSlots } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
 import { ecommerceApiConfigProvider } from './activities/ecommerce/ecommerceProviders';
 import { initAds } from './services/ads/initAds';
@@ -70,6 +73,11 @@ export const rootParts: AppRootParts = {
   disposeEventService: () => EventService.instance.closeSplashDelayStream(),
 };
 
+/** This app's kinds, page-frame places and root parts, in the one object the root provides. */
+export function createAppPartsForApp(): AppParts {
+  return createAppParts({ kinds: appKinds, slots: appSlots, root: rootParts });
+}
+
 export function startRoot(config: AppConfig, services: AppServices, mount: MountRoot): void {
   NavigationManager.instance.eventLogger = logEvent;
   platform()
@@ -81,7 +89,7 @@ export function startRoot(config: AppConfig, services: AppServices, mount: Mount
   ]);
   mount(
     <ProviderScope container={container}>
-      <AppRoot config={config} services={services} parts={rootParts} />
+      <AppRoot config={config} services={services} parts={createAppPartsForApp()} />
     </ProviderScope>,
   );
   startAnalytics(config);

@@ -1,4 +1,4 @@
-import { registerScaffoldSlots } from '@/shell/scaffold/slots';
+import type { ScaffoldSlots } from '@/shell/scaffold/slots';
 import { SearchAction } from './search/bar/SearchAction';
 import { SearchOverlay } from './search/bar/SearchOverlay';
 import { useSubmitSearch } from './search/results/submitSearch';
@@ -9,15 +9,13 @@ import {
   useSearchBarListener,
 } from './search/scopes';
 
-/** Plugs this app's activity pieces into the page frames' slots. */
-export function registerAppSlots(): void {
-  registerScaffoldSlots({
-    searchAction: SearchAction,
-    SearchBarScope,
-    useSearchBarListener,
-    SearchOverlay,
-    SearchResultsScope,
-    SearchCrossFade,
-    useSubmitSearch,
-  });
-}
+/** This app's activity pieces in the page frames' places; the rest stay empty. */
+export const appSlots: Partial<ScaffoldSlots> = {
+  searchAction: SearchAction,
+  SearchBarScope,
+  useSearchBarListener,
+  SearchOverlay,
+  SearchResultsScope,
+  SearchCrossFade,
+  useSubmitSearch,
+};

@@ -22,17 +22,30 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
+// A 32-bit finaliser: without it the sum of linear entry hashes lets swapped values collide.
+function scramble(n: number): number {
+  n = Math.imul(n ^ (n >>> 16), 0x85ebca6b);
+  n = Math.imul(n ^ (n >>> 13), 0xc2b2ae35);
+  return n ^ (n >>> 16);
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
 
-/** A small, order-sensitive hash over the same props that `valueEquals` compares. */
+/**
+ * A small hash over the same props that `valueEquals` compares: equal values hash alike. Lists
+ * are order-sensitive; plain objects and maps are not, as their equality ignores key order.
+ */
 export function valueHash(value: unknown): number {
   let h = 17;
   const mix = (n: number) => {
     h = (Math.imul(h, 31) + n) | 0;
+  };
+  const mixText = (s: string) => {
+    for (let i = 0; i < s.length; i++) mix(s.charCodeAt(i));
   };
   const walk = (v: unknown): void => {
     if (v instanceof Equatable) {
@@ -43,12 +56,16 @@ export function valueHash(value: unknown): number {
       v.forEach(walk);
     } else if (v instanceof Map) {
       mix(v.size);
+      // A sum of the entries' own (scrambled) hashes does not depend on their order.
+      let sum = 0;
       v.forEach((val, key) => {
-        walk(key);
-        walk(val);
+        sum = (sum + scramble(valueHash([key, val]))) | 0;
       });
+      mix(sum);
     } else if (isPlainObject(v)) {
-      Object.keys(v).forEach((key) => {
+      const keys = Object.keys(v).sort();
+      mix(keys.length);
+      keys.forEach((key) => {
         mixText(key);
         walk(v[key]);
       });
@@ -63,9 +80,6 @@ export function valueHash(value: unknown): number {
     } else {
       mix(1);
     }
-  };
-  const mixText = (s: string) => {
-    for (let i = 0; i < s.length; i++) mix(s.charCodeAt(i));
   };
   walk(value);
   return h;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { CodePointIcon, FaIcons, Icons, faIcon, type IconData } from './icons';
+import { CodePointIcon, FaIcons, Icons, faIcon, glyphOf, type IconData } from './icons';
 
 describe('CodePointIcon', () => {
   it.each([
@@ -26,33 +26,63 @@ describe('CodePointIcon', () => {
     expect(screen.getByTestId(testId).tagName.toLowerCase()).toBe('svg');
   });
 
-  it('draws Font Awesome Solid glyphs from the font', () => {
-    const { container } = render(<CodePointIcon icon={FaIcons.images} size={30} color="red" />);
-    const glyph = container.firstElementChild as HTMLElement;
-    expect(glyph.textContent).toBe(String.fromCodePoint(0xf302));
-    expect(glyph.style.fontFamily).toBe('"Font Awesome 5 Free"');
-    expect(glyph.style.fontWeight).toBe('900');
-    expect(glyph.style.fontSize).toBe('30px');
-    expect(glyph.style.color).toBe('red');
-    expect([FaIcons.th.codePoint, FaIcons.info.codePoint, FaIcons.arrowsAltV.codePoint]).toEqual([
-      0xf00a, 0xf129, 0xf338,
-    ]);
+  it.each([
+    // Each glyph's own box: narrow ones keep their proportions inside the square.
+    { icon: FaIcons.images, codePoint: 0xf302, box: '0 0 576 512', width: 33.75 },
+    { icon: FaIcons.th, codePoint: 0xf00a, box: '0 0 512 512', width: 30 },
+    { icon: FaIcons.info, codePoint: 0xf129, box: '0 0 192 512', width: 11.25 },
+    { icon: FaIcons.arrowsAltV, codePoint: 0xf338, box: '0 0 256 512', width: 15 },
+  ])(
+    'draws Font Awesome Solid code point $codePoint as its glyph outline ($box)',
+    ({ icon, codePoint, box, width }) => {
+      expect(icon).toEqual({ codePoint, fontFamily: 'FontAwesome5_Solid' });
+      const { container } = render(<CodePointIcon icon={icon} size={30} color="red" />);
+      const glyph = container.firstElementChild as HTMLElement;
+      expect(glyph.dataset.codePoint).toBe(codePoint.toString(16));
+      expect([glyph.style.width, glyph.style.height, glyph.style.color]).toEqual([
+        '30px',
+        '30px',
+        'red',
+      ]);
+      const svg = glyph.querySelector('svg')!;
+      expect(svg.getAttribute('viewBox')).toBe(box);
+      expect([Number(svg.getAttribute('width')), Number(svg.getAttribute('height'))]).toEqual([
+        width,
+        30,
+      ]);
+      expect(svg.getAttribute('fill')).toBe('currentColor');
+      expect(svg.querySelector('path')!.getAttribute('d')).toMatch(/^M[\d.]+ [\d.]+/);
+    },
+  );
+
+  it('reads a glyph file, and refuses one that is not a single path in a box', () => {
+    expect(glyphOf('<svg viewBox="0 0 320 512"><!-- note --><path d="M0 0h1z"/></svg>')).toEqual({
+      width: 320,
+      height: 512,
+      d: 'M0 0h1z',
+    });
+    expect(() => glyphOf('<svg viewBox="0 0 320 512"></svg>')).toThrow('Not a single-path glyph');
   });
 
-  it('draws nothing visible for an unknown Material code point and warns once', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const unknown: IconData = { codePoint: 0xe000, fontFamily: 'MaterialIcons' };
-    const { container } = render(
-      <>
-        <CodePointIcon icon={unknown} />
-        <CodePointIcon icon={unknown} />
-      </>,
-    );
-    expect(container.querySelector('svg')).toBeNull();
-    expect(container.textContent).toBe('');
-    expect(warn).toHaveBeenCalledOnce();
-    expect(warn.mock.calls[0][0]).toContain('0xe000');
-  });
+  it.each([
+    { codePoint: 0xe000, fontFamily: 'MaterialIcons' },
+    { codePoint: 0xf000, fontFamily: 'FontAwesome5_Solid' },
+  ] as const)(
+    'draws nothing visible for an unknown $fontFamily code point and warns once',
+    (unknown: IconData) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { container } = render(
+        <>
+          <CodePointIcon icon={unknown} />
+          <CodePointIcon icon={unknown} />
+        </>,
+      );
+      expect(container.querySelector('svg')).toBeNull();
+      expect(container.textContent).toBe('');
+      expect(warn).toHaveBeenCalledOnce();
+      expect(warn.mock.calls[0][0]).toContain(`0x${unknown.codePoint.toString(16)}`);
+    },
+  );
 
   it.each([
     { icon: Icons.search, label: undefined },

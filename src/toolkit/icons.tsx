@@ -1,4 +1,4 @@
-import type { ComponentType, CSSProperties, JSX } from 'react';
+import type { ComponentType, JSX } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -17,8 +17,12 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Smartphone from '@mui/icons-material/Smartphone';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
+// Font Awesome Free 5.15.4 Solid glyphs (icons CC BY 4.0): the four the app draws, as SVG,
+// instead of the whole icon stylesheet and its fonts.
+import arrowsAltVSvg from '@fortawesome/fontawesome-free/svgs/solid/arrows-alt-v.svg?raw';
+import imagesSvg from '@fortawesome/fontawesome-free/svgs/solid/images.svg?raw';
+import infoSvg from '@fortawesome/fontawesome-free/svgs/solid/info.svg?raw';
+import thSvg from '@fortawesome/fontawesome-free/svgs/solid/th.svg?raw';
 
 /** An icon named the way the configuration names it: a code point in an icon font. */
 export interface IconData {
@@ -85,6 +89,27 @@ export function faIcon(codePoint: number): IconData {
   return { codePoint, fontFamily: 'FontAwesome5_Solid' };
 }
 
+interface Glyph {
+  readonly width: number;
+  readonly height: number;
+  readonly d: string;
+}
+
+/** The outline of a glyph file: its box and its path. */
+export function glyphOf(svg: string): Glyph {
+  const box = /viewBox="0 0 (\d+) (\d+)"/.exec(svg);
+  const path = /<path d="([^"]+)"/.exec(svg);
+  if (!box || !path) throw new Error('Not a single-path glyph');
+  return { width: Number(box[1]), height: Number(box[2]), d: path[1] };
+}
+
+const FA_SOLID: Record<number, Glyph> = {
+  [faImages]: glyphOf(imagesSvg),
+  [faTh]: glyphOf(thSvg),
+  [faInfo]: glyphOf(infoSvg),
+  [faArrowsAltV]: glyphOf(arrowsAltVSvg),
+};
+
 export const FaIcons = {
   images: faIcon(faImages),
   th: faIcon(faTh),
@@ -104,7 +129,7 @@ export interface CodePointIconProps {
   'aria-label'?: string;
 }
 
-/** Draws an icon given by code point: Material ones as SVG, Font Awesome ones from the font. */
+/** Draws an icon given by code point, as SVG: Material ones from MUI, Font Awesome from their glyphs. */
 export function CodePointIcon({
   icon,
   size = 24,
@@ -121,33 +146,10 @@ export function CodePointIcon({
     ? { role: 'img', 'aria-label': label, 'aria-hidden': undefined }
     : { 'aria-hidden': true as const };
 
-  if (icon.fontFamily === 'FontAwesome5_Solid') {
-    const style: CSSProperties = {
-      display: 'inline-block',
-      width: size,
-      height: size,
-      lineHeight: `${size}px`,
-      fontSize: size,
-      textAlign: 'center',
-      fontFamily: '"Font Awesome 5 Free"',
-      fontWeight: 900,
-      fontStyle: 'normal',
-      color,
-      transform,
-      flexShrink: 0,
-    };
-    return (
-      <span data-icon-font="fa-solid" style={style} {...a11y}>
-        {String.fromCodePoint(icon.codePoint)}
-      </span>
-    );
-  }
-
-  const Glyph = MATERIAL[icon.codePoint];
-  if (!Glyph) {
+  const missing = () => {
     if (!warned.has(icon.codePoint)) {
       warned.add(icon.codePoint);
-      console.warn(`No Material icon for code point 0x${icon.codePoint.toString(16)}`);
+      console.warn(`No ${icon.fontFamily} icon for code point 0x${icon.codePoint.toString(16)}`);
     }
     // Keeps the layout of a glyph that is not there.
     return (
@@ -157,6 +159,43 @@ export function CodePointIcon({
         {...a11y}
       />
     );
+  };
+
+  if (icon.fontFamily === 'FontAwesome5_Solid') {
+    const glyph = FA_SOLID[icon.codePoint];
+    if (!glyph) return missing();
+    // The glyph's box is the font's em square (512 units high), centred as a glyph in a line.
+    return (
+      <span
+        data-icon-font="fa-solid"
+        data-code-point={icon.codePoint.toString(16)}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: size,
+          height: size,
+          color,
+          transform,
+          flexShrink: 0,
+        }}
+        {...a11y}
+      >
+        <svg
+          viewBox={`0 0 ${glyph.width} ${glyph.height}`}
+          width={(size * glyph.width) / glyph.height}
+          height={size}
+          fill="currentColor"
+          aria-hidden="true"
+          focusable="false"
+        >
+          <path d={glyph.d} />
+        </svg>
+      </span>
+    );
   }
+
+  const Glyph = MATERIAL[icon.codePoint];
+  if (!Glyph) return missing();
   return <Glyph {...a11y} sx={{ fontSize: size, color, transform }} />;
 }

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/testSupport/fakePlatform';
-import { registerScreenBuilders, ScrollController } from '@/shell/activities/Activity';
 import { AboutActivityConfig } from '@/shell/config/ActivityConfig';
 import { PackagedImage } from '@/shell/config/PackagedImage';
 import { aboutConfig } from '@/shell/generated/activities';
 import { NavigationManager } from '@/shell/navigation/NavigationManager';
-import { renderInNavigator, topRouteName } from '@/shell/scaffold/pageTestSupport';
+import { testAppParts } from '@/testSupport/appParts';
+import { renderInNavigator, topRouteName } from '@/testSupport/pageTestSupport';
+import { dashboardKind } from '../dashboard/dashboardKind';
+import { galleryKind } from '../gallery/galleryKind';
 import { AboutPage, aboutOverlayColor } from './AboutPage';
 import { versionLine } from './AboutContent';
+import { aboutKind } from './aboutKind';
+import { AboutScrollController } from './AboutScrollController';
 import { openExternalUrl } from './openExternalUrl';
 
 let events: string[];
@@ -16,17 +20,28 @@ beforeEach(() => {
   NavigationManager.resetForTests();
   events = [];
   NavigationManager.instance.eventLogger = (event) => void events.push(event);
-  registerScreenBuilders({
-    dashboard: () => <p>dashboard</p>,
-    gallery: () => <p>gallery</p>,
-    about: (config, scrollController) => (
-      <AboutPage config={config} scrollController={scrollController} />
-    ),
-  });
 });
 
+// The about page loaded at once (not lazily), beside stand-ins for the other screens.
+const parts = () =>
+  testAppParts({
+    kinds: [
+      { ...dashboardKind, buildScreen: () => <p>dashboard</p> },
+      { ...galleryKind, buildScreen: () => <p>gallery</p> },
+      {
+        ...aboutKind,
+        buildScreen: (config) => (
+          <AboutPage
+            config={config as AboutActivityConfig}
+            scrollController={new AboutScrollController(0)}
+          />
+        ),
+      },
+    ],
+  });
+
 function renderAbout() {
-  const view = renderInNavigator();
+  const view = renderInNavigator({ parts: parts() });
   act(() => void view.nav().pushNamed('/about'));
   return { ...view, page: screen.getByRole('region', { name: 'About page' }) };
 }
@@ -42,9 +57,16 @@ describe('AboutPage', () => {
       'Contact Developer',
     ];
     const content = within(page).getByTestId('about-scroll');
-    const found = texts.map((t) => within(content).getByText(t));
-    const privacy = within(content).getByText(/^\s*PRIVACY POLICY/);
+    // Each text is isolated in its own direction (a bdi) inside the styled element.
+    const found = texts.map((t) => within(content).getByText(t).parentElement!);
+    const privacy = within(content).getByTestId('privacy-policy');
     expect(privacy.textContent).toBe(aboutConfig().privacyPolicy);
+    // Its section titles are headings; the contact entry is a link with its address.
+    const sections = within(privacy).getAllByRole('heading', { level: 2 });
+    expect(sections[0].textContent).toBe('PRIVACY POLICY');
+    expect(sections.map((h) => h.textContent)).toContain('Security');
+    expect(within(content).getByRole('link', { name: 'Contact Developer' })).toBe(found[4]);
+    expect(found[4].getAttribute('href')).toBe(aboutConfig().contactUrl);
     const order = [...found.slice(0, 4), privacy, found[4]];
     for (let i = 1; i < order.length; i++) {
       expect(
@@ -118,7 +140,7 @@ describe('AboutPage', () => {
   });
 
   it('restores and keeps the scroll offset in its scroll controller', () => {
-    const controller = new ScrollController(120);
+    const controller = new AboutScrollController(120);
     renderInNavigator({
       routes: { '/': () => <AboutPage config={aboutConfig()} scrollController={controller} /> },
       initialRoute: '/',

@@ -1,4 +1,4 @@
-import type { ScrollController } from '@/shell/activities/Activity';
+import type { AboutScrollController } from './AboutScrollController';
 import type { AboutActivityConfig } from '@/shell/config/ActivityConfig';
 import { ActivityScaffold } from '@/shell/scaffold/ActivityScaffold';
 import { AlwaysShownScrollbar } from '@/shell/views/AlwaysShownScrollbar';
@@ -15,7 +15,7 @@ export function AboutPage({
   scrollController,
 }: {
   config: AboutActivityConfig;
-  scrollController: ScrollController;
+  scrollController: AboutScrollController;
 }) {
   return (
     <ActivityScaffold
@@ -30,7 +30,7 @@ function AboutBody({
   scrollController,
 }: {
   config: AboutActivityConfig;
-  scrollController: ScrollController;
+  scrollController: AboutScrollController;
 }) {
   return (
     <div

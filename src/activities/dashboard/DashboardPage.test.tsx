@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPostFrameCallbacks } from '@/toolkit/postFrame';
-import { registerScreenBuilders } from '@/shell/activities/Activity';
 import type { AppBarAction } from '@/shell/appBar/AppBarAction';
 import {
   DashboardActivityConfig,
@@ -12,8 +11,12 @@ import {
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, dashboardConfig } from '@/shell/generated/activities';
 import { dashboardTheme } from '@/shell/generated/theme';
 import { NavigationManager } from '@/shell/navigation/NavigationManager';
-import { renderInNavigator, topRouteName } from '@/shell/scaffold/pageTestSupport';
-import { registerScaffoldSlots, resetScaffoldSlots } from '@/shell/scaffold/slots';
+import { renderInNavigator, topRouteName } from '@/testSupport/pageTestSupport';
+import type { ScaffoldSlots } from '@/shell/scaffold/slots';
+import { testAppParts } from '@/testSupport/appParts';
+import { aboutKind } from '../about/aboutKind';
+import { galleryKind } from '../gallery/galleryKind';
+import { dashboardKind } from './dashboardKind';
 import { DashboardPage } from './DashboardPage';
 
 const searchAction: AppBarAction = {
@@ -25,25 +28,33 @@ const searchAction: AppBarAction = {
 
 let events: string[];
 beforeEach(() => {
-  resetScaffoldSlots();
   NavigationManager.resetForTests();
   events = [];
   NavigationManager.instance.eventLogger = (event, params) =>
     void events.push(`${event} ${params.to}`);
-  registerScreenBuilders({
-    dashboard: (config) => <DashboardPage config={config} />,
-    gallery: () => <p>gallery route</p>,
-    about: () => <p>about route</p>,
-  });
 });
-afterEach(() => resetScaffoldSlots());
+
+/** The real dashboard kind beside stand-ins for the screens it opens, and the given places. */
+const partsWith = (slots: Partial<ScaffoldSlots> = {}) =>
+  testAppParts({
+    kinds: [
+      dashboardKind,
+      { ...galleryKind, buildScreen: () => <p>gallery route</p> },
+      { ...aboutKind, buildScreen: () => <p>about route</p> },
+    ],
+    slots,
+  });
 
 const dashboardWith = (fields: Partial<ConstructorParameters<typeof DashboardActivityConfig>[0]>) =>
   new DashboardActivityConfig({ ...dashboardConfig(), ...fields });
 
 /** A dashboard of `config` on a route pushed over a home page, so that a back button has somewhere to go. */
-function renderDashboard(config: DashboardActivityConfig, topInset = 0) {
+function renderDashboard(
+  config: DashboardActivityConfig,
+  { topInset = 0, slots = {} }: { topInset?: number; slots?: Partial<ScaffoldSlots> } = {},
+) {
   const view = renderInNavigator({
+    parts: partsWith(slots),
     initialRoute: '/home',
     topInset,
     routes: {
@@ -59,7 +70,7 @@ function renderDashboard(config: DashboardActivityConfig, topInset = 0) {
 
 describe('DashboardPage', () => {
   it('starts the app on "Dashboard page" with one full-width square tile in the configured style', () => {
-    const { nav } = renderInNavigator();
+    const { nav } = renderInNavigator({ parts: partsWith() });
     expect(topRouteName(nav())).toBe(DASHBOARD_ROUTE);
     const page = screen.getByRole('region', { name: 'Dashboard page' });
     expect(within(page).getByRole('heading', { name: 'Harbor Banner Backdrops' })).toBeTruthy();
@@ -75,11 +86,11 @@ describe('DashboardPage', () => {
     const card = caption.closest('.MuiCard-root') as HTMLElement;
     expect(getComputedStyle(card).backgroundColor).toBe('rgba(184, 91, 177, 0.522)');
     const background = page.querySelector('[data-page-background]') as HTMLElement;
-    expect(background.style.backgroundImage).toContain('downloaded_assets/file_1689149473033.png');
+    expect(background.style.backgroundImage).toContain('display/file_1689149473033-');
   });
 
   it('a tile opens its activity through the navigation manager; About opens "/about" without an event', async () => {
-    const { nav } = renderInNavigator();
+    const { nav } = renderInNavigator({ parts: partsWith() });
     fireEvent.click(screen.getByRole('button', { name: 'Harbor Banner Backdrops' }));
     expect(events).toEqual(['v3-navigation GalleryActivityConfig']);
     expect(topRouteName(nav())).toBe(GALLERY_ROUTE);
@@ -112,8 +123,9 @@ describe('DashboardPage', () => {
     ['none', ['About']],
     ['activityTags', ['Search', 'About']],
   ] as const)('search type %s: the bar shows %j', (searchType, expected) => {
-    registerScaffoldSlots({ searchAction });
-    renderDashboard(dashboardWith({ searchType: SearchType[searchType], navigationType: 'none' }));
+    renderDashboard(dashboardWith({ searchType: SearchType[searchType], navigationType: 'none' }), {
+      slots: { searchAction },
+    });
     const bar = screen.getByRole('heading', { name: 'Harbor Banner Backdrops' }).parentElement!;
     expect(
       within(bar)
@@ -124,11 +136,10 @@ describe('DashboardPage', () => {
 
   it('a configuration error puts an error view in the screen’s place; the frame and the banner slot stay', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    registerScaffoldSlots({ bannerSlotFor: () => <div data-testid="banner" /> });
     const config = dashboardWith({
       buttons: [new DashboardButton('/missing_1_0000000000', DASHBOARD_ROUTE)],
     });
-    renderDashboard(config);
+    renderDashboard(config, { slots: { bannerSlotFor: () => <div data-testid="banner" /> } });
     const page = screen.getByRole('region', { name: 'Dashboard page' });
     expect(within(page).getByRole('alert')).toBeTruthy();
     expect(within(page).getByText(/no activity has the route \/missing/)).toBeTruthy();
@@ -137,16 +148,18 @@ describe('DashboardPage', () => {
   });
 
   it('fades the toolbar with the real scroll position and elevates once the content passes under the header', () => {
-    registerScaffoldSlots({
-      SearchCrossFade: ({ content, variant }) => <div data-variant={variant}>{content}</div>,
-    });
     const theme = dashboardTheme();
     // An opaque bar keeps the toolkit's elevation once content is under it.
     renderDashboard(
       dashboardWith({
         theme: { ...theme, appBarTheme: { ...theme.appBarTheme, backgroundColor: 0xffcf298e } },
       }),
-      24,
+      {
+        topInset: 24,
+        slots: {
+          SearchCrossFade: ({ content, variant }) => <div data-variant={variant}>{content}</div>,
+        },
+      },
     );
     const area = document.querySelector('[data-scroll-area="dashboard"]') as HTMLElement;
     const scrollTo = (top: number) =>
@@ -172,14 +185,14 @@ describe('DashboardPage', () => {
 
   it('search opening and closing runs the height animation both ways and the bar stays 56 high', () => {
     let onSearchBar!: (open: boolean) => void;
-    registerScaffoldSlots({
+    const slots: Partial<ScaffoldSlots> = {
       useSearchBarListener: (listener) => {
         onSearchBar = listener;
       },
-    });
+    };
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     try {
-      renderDashboard(dashboardWith({}), 24);
+      renderDashboard(dashboardWith({}), { topInset: 24, slots });
       const extents: string[] = [];
       const read = () =>
         extents.push(
@@ -202,17 +215,17 @@ describe('DashboardPage', () => {
     }
   });
 
-  it('queues one rate check per build and has no gamification overlay', () => {
-    const scheduleRateCheck = vi.fn();
+  it('queues one rate check per build, for this page, and has no gamification overlay', () => {
+    const scheduleRateCheck = vi.fn<ScaffoldSlots['scheduleRateCheck']>();
     const GamificationOverlay = vi.fn(() => <div data-testid="gamification" />);
-    registerScaffoldSlots({ scheduleRateCheck, GamificationOverlay });
     let rebuild!: () => void;
     const Host = () => {
       const [n, setN] = useState(0);
       rebuild = () => setN(n + 1);
       return <DashboardPage key="d" config={dashboardConfig()} />;
     };
-    renderInNavigator({
+    const { nav } = renderInNavigator({
+      parts: partsWith({ scheduleRateCheck, GamificationOverlay }),
       routes: { '/': () => <Host />, [GALLERY_ROUTE]: () => null },
       initialRoute: '/',
     });
@@ -221,6 +234,10 @@ describe('DashboardPage', () => {
     for (let i = 0; i < 5; i++) act(() => rebuild());
     act(() => flushPostFrameCallbacks());
     expect(scheduleRateCheck).toHaveBeenCalledTimes(5);
+    for (const [page] of scheduleRateCheck.mock.calls) {
+      expect(page.navigator).toBe(nav());
+      expect(page.config).toBe(dashboardConfig());
+    }
     expect(GamificationOverlay).not.toHaveBeenCalled();
     expect(screen.queryByTestId('gamification')).toBeNull();
   });

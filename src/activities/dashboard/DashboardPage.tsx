@@ -6,11 +6,11 @@ import { AppConfig } from '@/shell/config/AppConfig';
 import {
   drawerFor,
   PageFrame,
-  semanticsLabelFor,
   useFrameTheme,
   usePostFrameRateCheck,
+  useSemanticsLabel,
 } from '@/shell/scaffold/PageFrame';
-import { scaffoldSlots } from '@/shell/scaffold/slots';
+import { useScaffoldSlots } from '@/shell/root/AppParts';
 import { BuildErrorBoundary } from '@/shell/views/BuildErrorBoundary';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -19,14 +19,15 @@ import { DashboardScreen } from './DashboardScreen';
  * search holders; no gamification overlay. A screen that cannot be built leaves the frame standing.
  */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
-  usePostFrameRateCheck();
+  usePostFrameRateCheck(config);
   const appConfig = useLookup(AppConfig);
   const theme = useFrameTheme(config);
+  const label = useSemanticsLabel(config);
   const [storage] = useState(() => new PageStorage());
-  const { SearchBarScope, SearchResultsScope, bannerSlotFor } = scaffoldSlots();
+  const { SearchBarScope, SearchResultsScope, bannerSlotFor } = useScaffoldSlots();
   return (
     <PageFrame
-      label={semanticsLabelFor(config)}
+      label={label}
       theme={theme}
       background={config.background}
       drawer={drawerFor(config.navigationType, appConfig.drawer)}

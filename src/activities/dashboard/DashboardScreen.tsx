@@ -13,7 +13,7 @@ import { ScrollArea, ScrollPosition, useScrollValue } from '@/shell/appBar/Scrol
 import { SearchType, type DashboardActivityConfig } from '@/shell/config/ActivityConfig';
 import { AppConfig } from '@/shell/config/AppConfig';
 import { showsLeading } from '@/shell/scaffold/PageFrame';
-import { scaffoldSlots } from '@/shell/scaffold/slots';
+import { useScaffoldSlots } from '@/shell/root/AppParts';
 import type { ThemeData } from '@/shell/theme/ThemeData';
 import { buildDashboardTiles } from './buildDashboardTiles';
 import { DashboardBody } from './DashboardBody';
@@ -42,7 +42,7 @@ function useHeightAnimation(appBarHeight: number): number {
     () => new TweenAnimation(controller, appBarHeight, appBarHeight),
     [controller, appBarHeight],
   );
-  scaffoldSlots().useSearchBarListener((open) =>
+  useScaffoldSlots().useSearchBarListener((open) =>
     open ? controller.forward() : controller.reverse(),
   );
   return useSyncExternalStore(
@@ -71,7 +71,7 @@ export function DashboardScreen({
   const top = useMediaQuery().padding.top;
   const headerEnd = HEADER_LEAD + headerExtents(top, expandedHeight).maxExtent;
   const innerScrolled = useScrollValue(position, (pixels) => pixels > headerEnd);
-  const { SearchCrossFade } = scaffoldSlots();
+  const { SearchCrossFade } = useScaffoldSlots();
   return (
     <ScrollArea
       position={position}
@@ -107,7 +107,7 @@ function DashboardAppBar({
   forceElevated: boolean;
 }) {
   const { searchAction, StorePreferencesButton, useStorePreferencesEnabled, useSubmitSearch } =
-    scaffoldSlots();
+    useScaffoldSlots();
   const storePreferences = useStorePreferencesEnabled();
   const submitSearch = useSubmitSearch(config);
   const navigator = useNavigator();

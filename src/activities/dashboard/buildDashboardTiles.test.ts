@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GalleryActivity } from '@/shell/activities/Activity';
+import { Activity } from '@/shell/activities/Activity';
 import {
   DashboardActivityConfig,
   DashboardButton,
@@ -13,7 +13,7 @@ import {
   galleryActivity,
   galleryConfig,
 } from '@/shell/generated/activities';
-import { testAppConfig } from '@/shell/scaffold/pageTestSupport';
+import { testAppConfig } from '@/testSupport/pageTestSupport';
 import { buildDashboardTiles } from './buildDashboardTiles';
 
 const dashboardWith = (buttons: DashboardButton[]) =>
@@ -95,11 +95,11 @@ describe('buildDashboardTiles', () => {
 
   it('of two activities with the same route, the first one supplies the tile', () => {
     const twin = new GalleryActivityConfig({ ...galleryConfig() });
-    const first = new GalleryActivity(
+    const first = new Activity(
       galleryConfig(),
       new Map([[DASHBOARD_ROUTE, tileOf(galleryConfig(), 'first')]]),
     );
-    const second = new GalleryActivity(twin, new Map([[DASHBOARD_ROUTE, tileOf(twin, 'second')]]));
+    const second = new Activity(twin, new Map([[DASHBOARD_ROUTE, tileOf(twin, 'second')]]));
     const config = dashboardWith([new DashboardButton(GALLERY_ROUTE, DASHBOARD_ROUTE)]);
     const tiles = buildDashboardTiles(config, () => testAppConfig({ activities: [first, second] }));
     expect(tiles.map((t) => t.caption)).toEqual(['first']);

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { Navigator, NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
-import { AboutActivity, type Activity } from '@/shell/activities/Activity';
+import { Activity } from '@/shell/activities/Activity';
 import {
   AboutActivityConfig,
   SearchType,
@@ -11,11 +11,12 @@ import {
 import { AppConfig, type AppConfigFields } from '@/shell/config/AppConfig';
 import { activityList, dashboardConfig, GALLERY_ROUTE } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
-import { resetScaffoldSlots, scaffoldSlots } from '@/shell/scaffold/slots';
+import { useScaffoldSlots } from '@/shell/root/AppParts';
 import { ProviderContainer, ProviderScope } from '@/shell/state/ProviderContainer';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { ecommerceApiConfigProvider } from '../ecommerce/ecommerceProviders';
-import { registerAppSlots } from '../appSlots';
+import { TestAppParts, testAppParts } from '@/testSupport/appParts';
+import { appSlots } from '../appSlots';
 import { SearchBarBloc } from './bar/SearchBarBloc';
 import { SearchResultsCubit } from './results/SearchResultsCubit';
 
@@ -26,7 +27,7 @@ export function taggedActivity(
   tags: readonly string[],
   subtitle?: string,
 ): Activity {
-  return new AboutActivity(
+  return new Activity(
     new AboutActivityConfig({
       route,
       icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' },
@@ -80,14 +81,12 @@ export interface SearchPage {
  * scope, search action, overlay) and the cross-fade of the page content.
  */
 export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
-  resetScaffoldSlots();
-  registerAppSlots();
   const config = options.config ?? dashboardConfig();
   const found: { bloc?: SearchBarBloc; cubit?: SearchResultsCubit } = {};
   const key = new NavigatorKey();
 
   function Bar() {
-    const slots = scaffoldSlots();
+    const slots = useScaffoldSlots();
     found.bloc = useLookup(SearchBarBloc);
     const submitSearch = slots.useSubmitSearch(config);
     slots.useSearchBarListener((open) => options.onBarChange?.(open));
@@ -105,7 +104,7 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
   }
 
   function Page() {
-    const slots = scaffoldSlots();
+    const slots = useScaffoldSlots();
     return (
       <slots.SearchResultsScope>
         <CaptureCubit into={found} />
@@ -124,21 +123,23 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
     ecommerceApiConfigProvider.overrideWith(() => undefined),
   ]);
   const view = render(
-    <ProviderScope container={container}>
-      <Provide type={AppConfig} value={appConfigWith(options.activities ?? activityList())}>
-        <ThemeScope theme={appTheme()}>
-          <Navigator
-            navigatorKey={key}
-            routes={{
-              '/home': () => <p>home page</p>,
-              '/page': () => <Page />,
-              [GALLERY_ROUTE]: () => <p>gallery page</p>,
-            }}
-            initialRoute={options.aboveHome ? '/home' : '/page'}
-          />
-        </ThemeScope>
-      </Provide>
-    </ProviderScope>,
+    <TestAppParts parts={testAppParts({ slots: appSlots })}>
+      <ProviderScope container={container}>
+        <Provide type={AppConfig} value={appConfigWith(options.activities ?? activityList())}>
+          <ThemeScope theme={appTheme()}>
+            <Navigator
+              navigatorKey={key}
+              routes={{
+                '/home': () => <p>home page</p>,
+                '/page': () => <Page />,
+                [GALLERY_ROUTE]: () => <p>gallery page</p>,
+              }}
+              initialRoute={options.aboveHome ? '/home' : '/page'}
+            />
+          </ThemeScope>
+        </Provide>
+      </ProviderScope>
+    </TestAppParts>,
   );
   if (options.aboveHome) act(() => void key.currentState!.pushNamed('/page'));
   return {

@@ -32,7 +32,6 @@ export {
   type CachePolicy,
   type ImageCacheBackend,
 } from './ImageCacheBackend';
-export { FakeImageCache } from './FakeImageCache';
 // The parts, for tests and for hosting the cache elsewhere; none of them loads SQLite itself.
 export { ImageCacheIndex, type IndexDatabaseSource, type IndexEntry } from './ImageCacheIndex';
 export { LocalImageCacheBackend, type LocalBackendOptions } from './LocalImageCacheBackend';

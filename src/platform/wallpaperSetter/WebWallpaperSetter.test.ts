@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryTemporaryFiles } from '../temporaryFiles/MemoryTemporaryFiles';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from './WallpaperSetter';
-import {
-  WALLPAPER_EVENT,
-  WebWallpaperSetter,
-  type WallpaperEventDetail,
-} from './WebWallpaperSetter';
+import { WebWallpaperSetter } from './WebWallpaperSetter';
 
 const path = '/tmp-web/cropped_image.jpg';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 3]);
@@ -14,13 +10,8 @@ async function setUp() {
   const files = new MemoryTemporaryFiles();
   await (await files.createFile(path)).writeBytes(PNG);
   const download = vi.fn<(name: string, file: Blob) => void>();
-  const events = new EventTarget();
-  const seen: WallpaperEventDetail[] = [];
-  events.addEventListener(WALLPAPER_EVENT, (e) =>
-    seen.push((e as CustomEvent<WallpaperEventDetail>).detail),
-  );
-  const setter = new WebWallpaperSetter(files, download, events);
-  return { files, download, seen, setter };
+  const setter = new WebWallpaperSetter(files, download);
+  return { files, download, setter };
 }
 
 describe('WebWallpaperSetter', () => {
@@ -30,7 +21,7 @@ describe('WebWallpaperSetter', () => {
   ])(
     'for location %i downloads the picture and says it was saved for the %s',
     async (location, screen) => {
-      const { setter, download, seen } = await setUp();
+      const { setter, download } = await setUp();
 
       const answer = await setter.setWallpaper(path, location);
 
@@ -41,7 +32,6 @@ describe('WebWallpaperSetter', () => {
       const [name, blob] = download.mock.calls[0];
       expect(name).toBe('cropped_image.jpg');
       expect(blob.type).toBe('image/png'); // the cropped bytes are PNG whatever the name says
-      expect(seen).toEqual([{ path, location }]);
     },
   );
 

@@ -7,14 +7,6 @@ import {
   type WallpaperSetter,
 } from './WallpaperSetter';
 
-/** The window event each call dispatches, so browser tests can watch the calls. */
-export const WALLPAPER_EVENT = 'platform:wallpaper';
-
-export interface WallpaperEventDetail {
-  path: string;
-  location: number;
-}
-
 const ANSWERS: Record<number, string> = {
   [WALLPAPER_HOME_SCREEN]:
     "Picture saved: set it as your home-screen wallpaper from your device's settings.",
@@ -30,13 +22,9 @@ export class WebWallpaperSetter implements WallpaperSetter {
   constructor(
     private readonly files: TemporaryFiles,
     private readonly download: FileDownloader = downloadFile,
-    private readonly events: EventTarget | undefined = globalThis.window,
   ) {}
 
   async setWallpaper(path: string, location: number): Promise<string> {
-    this.events?.dispatchEvent(
-      new CustomEvent<WallpaperEventDetail>(WALLPAPER_EVENT, { detail: { path, location } }),
-    );
     const answer = ANSWERS[location];
     if (answer === undefined) throw new RangeError(`Unknown wallpaper location ${location}`);
 

@@ -1,42 +1,12 @@
 import type { ReactNode } from 'react';
 import { useLookup } from '@/toolkit/Provider';
-import {
-  AboutActivityConfig,
-  DashboardActivityConfig,
-  GalleryActivityConfig,
-  type ActivityConfig,
-} from '../config/ActivityConfig';
+import type { ActivityConfig } from '../config/ActivityConfig';
 import { AppConfig } from '../config/AppConfig';
 import type { DashboardStyle } from '../config/DashboardStyle';
+import { useAppParts } from '../root/AppParts';
 
-/** A fresh scroll position holder for the about screen, made on every build. */
-export class ScrollController {
-  constructor(public offset = 0) {}
-}
-
-/**
- * The screens of the activity kinds. The shell does not depend on the activities, so the
- * entry point registers them here at start-up (tests register their own).
- */
-export interface ScreenBuilders {
-  gallery(config: GalleryActivityConfig): ReactNode;
-  dashboard(config: DashboardActivityConfig): ReactNode;
-  about(config: AboutActivityConfig, scrollController: ScrollController): ReactNode;
-}
-
-let screens: ScreenBuilders | null = null;
-
-export function registerScreenBuilders(builders: ScreenBuilders): void {
-  screens = builders;
-}
-
-function screenBuilders(): ScreenBuilders {
-  if (!screens) throw new Error('No screen builders registered (registerScreenBuilders)');
-  return screens;
-}
-
-/** The route entry of one configured activity. */
-export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
+/** The route entry of one configured activity, of whatever registered kind its configuration is. */
+export class Activity<C extends ActivityConfig = ActivityConfig> {
   constructor(
     readonly config: C,
     readonly dashboardTiles: ReadonlyMap<string, DashboardStyle> = new Map(),
@@ -57,42 +27,12 @@ export abstract class Activity<C extends ActivityConfig = ActivityConfig> {
   buildScreen(): ReactNode {
     return <ActivityScreen activity={this} />;
   }
-
-  /** Checks the provided configuration is of this kind and builds the kind's screen. */
-  abstract screenFor(config: ActivityConfig): ReactNode;
 }
 
 function ActivityScreen({ activity }: { activity: Activity }) {
   const appConfig = useLookup(AppConfig);
+  const { kinds } = useAppParts();
   const found =
     appConfig.activities.find((a) => a.config.route === activity.config.route) ?? activity;
-  return <>{activity.screenFor(found.config)}</>;
-}
-
-function expectKind<T extends ActivityConfig>(
-  config: ActivityConfig,
-  type: abstract new (...args: never[]) => T,
-): T {
-  if (!(config instanceof type)) {
-    throw new Error(`Expected a ${type.name} for route ${config.route}, got ${config.typeName}`);
-  }
-  return config;
-}
-
-export class GalleryActivity extends Activity<GalleryActivityConfig> {
-  screenFor(config: ActivityConfig): ReactNode {
-    return screenBuilders().gallery(expectKind(config, GalleryActivityConfig));
-  }
-}
-
-export class DashboardActivity extends Activity<DashboardActivityConfig> {
-  screenFor(config: ActivityConfig): ReactNode {
-    return screenBuilders().dashboard(expectKind(config, DashboardActivityConfig));
-  }
-}
-
-export class AboutActivity extends Activity<AboutActivityConfig> {
-  screenFor(config: ActivityConfig): ReactNode {
-    return screenBuilders().about(expectKind(config, AboutActivityConfig), new ScrollController(0));
-  }
+  return <>{kinds.screenFor(activity.config, found.config)}</>;
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey } from '@/toolkit/navigator';
 import { NavigationManager, type NavigationListener } from '../navigation/NavigationManager';
-import { AppProviders, testAppConfig, topRouteName } from '../scaffold/pageTestSupport';
+import { AppProviders, testAppConfig, topRouteName } from '@/testSupport/pageTestSupport';
 import { AboutAction } from './AboutAction';
 
 let events: string[];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { useNavigator } from '@/toolkit/navigator';
-import { scaffoldSlots } from '../scaffold/slots';
+import { useScaffoldSlots } from '../root/AppParts';
 import type { AppBarAction } from './AppBarAction';
 import { layoutAppBarActions } from './layoutAppBarActions';
 import { MaterialAppBar, SearchOverlayAnchor, TOOLBAR_HEIGHT } from './MaterialAppBar';
@@ -19,7 +19,7 @@ export interface ActivityAppBarProps {
 
 /** The fixed app bar of the framed activity pages, with the search strip over its toolbar. */
 export function ActivityAppBar(props: ActivityAppBarProps) {
-  const { SearchBarScope } = scaffoldSlots();
+  const { SearchBarScope } = useScaffoldSlots();
   return (
     <SearchBarScope>
       <ActivityAppBarStack {...props} />
@@ -35,7 +35,6 @@ function ActivityAppBarStack({
   flexibleSpace,
   onSearchChanged,
 }: ActivityAppBarProps) {
-  const { SearchOverlay } = scaffoldSlots();
   const navigator = useNavigator();
   const top = useMediaQuery().padding.top;
   const overlayHeight = TOOLBAR_HEIGHT + top;
@@ -52,9 +51,7 @@ function ActivityAppBarStack({
         actions={layoutAppBarActions(navigator, actions)}
         flexibleSpace={flexibleSpace}
       />
-      <SearchOverlayAnchor top={top}>
-        <SearchOverlay onQuery={onSearchChanged} height={overlayHeight} />
-      </SearchOverlayAnchor>
+      <SearchOverlayAnchor top={top} onQuery={onSearchChanged} height={overlayHeight} />
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator } from '@/toolkit/navigator';
-import { AppProviders, testAppConfig } from '../scaffold/pageTestSupport';
-import { registerScaffoldSlots, resetScaffoldSlots } from '../scaffold/slots';
+import { AppProviders, testAppConfig } from '@/testSupport/pageTestSupport';
+import type { ScaffoldSlots } from '../scaffold/slots';
+import { testAppParts } from '@/testSupport/appParts';
 import { AboutAction } from './AboutAction';
 import { CollapsingAppBar, type CollapsingAppBarProps } from './CollapsingAppBar';
 import {
@@ -151,9 +152,13 @@ describe('CollapsingAppBar in a scroll area', () => {
     );
   }
 
-  function renderBar(topInset: number, props: Partial<CollapsingAppBarProps> = {}) {
+  function renderBar(
+    topInset: number,
+    props: Partial<CollapsingAppBarProps> = {},
+    slots: Partial<ScaffoldSlots> = {},
+  ) {
     render(
-      <AppProviders appConfig={testAppConfig()} topInset={topInset}>
+      <AppProviders appConfig={testAppConfig()} parts={testAppParts({ slots })} topInset={topInset}>
         <Navigator
           initialRoute="/"
           routes={{
@@ -204,16 +209,11 @@ describe('CollapsingAppBar in a scroll area', () => {
 
   it('lays the search overlay over the toolbar with height 56 and the search callback', () => {
     const SearchOverlay = vi.fn((_: { onQuery: (text: string) => void; height: number }) => null);
-    registerScaffoldSlots({ SearchOverlay });
     const onSearchChanged = vi.fn();
-    try {
-      renderBar(24, { onSearchChanged });
-      const props = SearchOverlay.mock.calls.at(-1)![0];
-      expect(props.height).toBe(56);
-      props.onQuery('harbor');
-      expect(onSearchChanged).toHaveBeenCalledWith('harbor');
-    } finally {
-      resetScaffoldSlots();
-    }
+    renderBar(24, { onSearchChanged }, { SearchOverlay });
+    const props = SearchOverlay.mock.calls.at(-1)![0];
+    expect(props.height).toBe(56);
+    props.onQuery('harbor');
+    expect(onSearchChanged).toHaveBeenCalledWith('harbor');
   });
 });

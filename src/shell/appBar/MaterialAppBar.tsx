@@ -7,6 +7,8 @@ import { cssColor } from '../theme/color';
 import { textStyleCss } from '../theme/muiTheme';
 import { useAppTheme } from '../theme/ThemeScope';
 import { usePageDrawer } from '../scaffold/PageFrame';
+import type { SearchOverlayProps } from '../scaffold/slots';
+import { useScaffoldSlots } from '../root/AppParts';
 import { AppBarIconButton } from './AppBarIconButton';
 import { appBarColor } from './appBarElevation';
 
@@ -61,8 +63,7 @@ export function MaterialAppBar({
         style={{
           position: 'absolute',
           top: topPadding,
-          left: 0,
-          right: 0,
+          insetInline: 0,
           height: TOOLBAR_HEIGHT,
           display: 'flex',
           alignItems: 'center',
@@ -85,7 +86,7 @@ export function MaterialAppBar({
             ...textStyleCss(titleStyle),
           }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div>
       </div>
@@ -122,12 +123,17 @@ export function StandardLeading() {
 
 /**
  * Where the search overlay lies: across the bar at `top`. The anchor has no height of its own,
- * so an overlay that draws nothing leaves the toolbar under it usable.
+ * so an overlay that draws nothing leaves the toolbar under it usable. The toolbar it covers is
+ * the `[data-toolbar]` of its parent, which a shown overlay takes out of reach.
  */
-export function SearchOverlayAnchor({ top, children }: { top: number; children: ReactNode }) {
+export function SearchOverlayAnchor({ top, ...overlay }: { top: number } & SearchOverlayProps) {
+  const { SearchOverlay } = useScaffoldSlots();
   return (
-    <div style={{ position: 'absolute', top, left: 0, right: 0, height: 0, overflow: 'visible' }}>
-      {children}
+    <div
+      data-search-anchor=""
+      style={{ position: 'absolute', top, insetInline: 0, height: 0, overflow: 'visible' }}
+    >
+      <SearchOverlay {...overlay} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, useNavigator } from '@/toolkit/navigator';
-import { AppProviders, testAppConfig } from '../scaffold/pageTestSupport';
+import { AppProviders, testAppConfig } from '@/testSupport/pageTestSupport';
 import type { AppBarAction } from './AppBarAction';
 import { layoutAppBarActions, splitAppBarActions } from './layoutAppBarActions';
 

@@ -8,7 +8,7 @@ import { dashboardConfig, galleryConfig } from '../generated/activities';
 import { appDrawer } from '../generated/drawer';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
-import { AppProviders, testAppConfig, topRouteName } from '../scaffold/pageTestSupport';
+import { AppProviders, testAppConfig, topRouteName } from '@/testSupport/pageTestSupport';
 
 let events: string[];
 beforeEach(() => {
@@ -68,7 +68,7 @@ describe('app drawer', () => {
     expect(within(header).getByText('Solvarine')).toBeTruthy();
     // An empty subtitle still lays out its line.
     expect(within(header).getByTestId('drawer-subtitle').textContent).toBe('');
-    expect(header.style.backgroundImage).toContain('downloaded_assets/file_1689149472940.png');
+    expect(header.style.backgroundImage).toContain('display/file_1689149472940-');
     expect(
       within(panel)
         .getAllByRole('button')

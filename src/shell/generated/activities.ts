@@ -10,12 +10,8 @@ import {
 import { DashboardStyle, edgeInsetsAll } from '../config/DashboardStyle';
 import { GalleryItem, GalleryItems } from '../config/GalleryItems';
 import { PackagedImage } from '../config/PackagedImage';
-import {
-  AboutActivity,
-  DashboardActivity,
-  GalleryActivity,
-  type Activity,
-} from '../activities/Activity';
+import { Activity } from '../activities/Activity';
+import { DASHBOARD_BACKGROUND, GALLERY_PICTURES } from './packagedPictures';
 import { privacyPolicyText } from './privacyPolicy';
 import { buildValues } from './settings';
 import { activityTheme, dashboardTheme } from './theme';
@@ -25,29 +21,12 @@ export const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
 export const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
 export const ABOUT_ROUTE = '/about';
 
-const GALLERY_FOLDER = `downloaded_assets/${GALLERY_ROUTE.slice(1)}/`;
-
-/** The gallery's pictures, newest first: packaged file, title, file name. */
-const PICTURES: readonly (readonly [string, string, string])[] = [
-  ['file_1689149718482.png', 'harbor (8)', 'harbor (8).png'],
-  ['file_1689149718269.png', 'harbor (7)', 'harbor (7).png'],
-  ['file_1689149718067.png', 'harbor (6)', 'harbor (6).png'],
-  ['file_1689149717824.png', 'harbor (5)', 'harbor (5).png'],
-  ['file_1689149717557.png', 'harbor (4)', 'harbor (4).png'],
-  ['file_1689149717357.png', 'harbor (3)', 'harbor (3).png'],
-  ['file_1689149716992.jpg', 'harbor (3)', 'harbor (3).jpg'],
-  ['file_1689149716663.png', 'harbor (2)', 'harbor (2).png'],
-  ['file_1689149716490.jpg', 'harbor (2)', 'harbor (2).jpg'],
-  ['file_1689149716291.png', 'harbor (1)', 'harbor (1).png'],
-  ['file_1689149716066.jpg', 'harbor (1)', 'harbor (1).jpg'],
-];
-
 export const galleryItems = lazy(
   () =>
     new GalleryItems(
-      PICTURES.map(
-        ([file, title, fileName]) =>
-          new GalleryItem(new PackagedImage(GALLERY_FOLDER + file), title, '', fileName),
+      GALLERY_PICTURES.map(
+        ({ asset, title, fileName }) =>
+          new GalleryItem(new PackagedImage(asset), title, '', fileName),
       ),
     ),
 );
@@ -86,7 +65,7 @@ export const dashboardConfig = lazy(
       tags: [],
       navigationType: 'none',
       theme: dashboardTheme(),
-      background: new PackagedImage('downloaded_assets/file_1689149473033.png'),
+      background: new PackagedImage(DASHBOARD_BACKGROUND.asset),
       showBanner: true,
       showInterstitial: true,
       bannerKinds: BANNER_KINDS,
@@ -130,11 +109,11 @@ export const galleryActivity = lazy(() => {
     0x00f1f7f5,
     { size: 20, color: 0xff000000, opacity: 1.0 },
   );
-  return new GalleryActivity(config, new Map([[DASHBOARD_ROUTE, tile]]));
+  return new Activity(config, new Map([[DASHBOARD_ROUTE, tile]]));
 });
 
-export const dashboardActivity = lazy(() => new DashboardActivity(dashboardConfig()));
-export const aboutActivity = lazy(() => new AboutActivity(aboutConfig()));
+export const dashboardActivity = lazy(() => new Activity(dashboardConfig()));
+export const aboutActivity = lazy(() => new Activity(aboutConfig()));
 
 export const activityList = lazy<readonly Activity[]>(() =>
   Object.freeze([galleryActivity(), dashboardActivity(), aboutActivity()]),

@@ -2,6 +2,7 @@ import { lazy } from '@/toolkit/lazy';
 import { DrawerConfig, DrawerDivider, DrawerItem } from '../config/DrawerConfig';
 import { PackagedImage } from '../config/PackagedImage';
 import { dashboardConfig, galleryConfig } from './activities';
+import { DRAWER_HEADER } from './packagedPictures';
 
 export const appDrawer = lazy(
   () =>
@@ -13,6 +14,6 @@ export const appDrawer = lazy(
       ],
       'Solvarine',
       '',
-      new PackagedImage('downloaded_assets/file_1689149472940.png'),
+      new PackagedImage(DRAWER_HEADER.asset),
     ),
 );

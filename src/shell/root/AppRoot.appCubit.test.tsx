@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Cubit } from '@/toolkit/StateHolder';
-import { registerScreenBuilders } from '../activities/Activity';
+import { dashboardKind } from '@/activities/dashboard/dashboardKind';
+import { testAppParts } from '@/testSupport/appParts';
 import { buildAppConfig } from '../generated/appConfig';
 import { AppRoot } from './AppRoot';
 
@@ -22,21 +23,17 @@ class Holder extends Cubit<number> {
 }
 
 it('starting the app creates no AppCubit', async () => {
-  registerScreenBuilders({
-    gallery: () => null,
-    dashboard: () => <p>dashboard</p>,
-    about: () => null,
-  });
   render(
     <AppRoot
       config={buildAppConfig()}
       services={undefined as never}
-      parts={{
-        mediaPlayer: { type: Holder, create: () => new Holder(0) },
-        gamification: { type: Cubit, create: () => new Cubit(0) },
-        initRate: () => {},
-        disposeEventService: () => {},
-      }}
+      parts={testAppParts({
+        kinds: [{ ...dashboardKind, buildScreen: () => <p>dashboard</p> }],
+        root: {
+          mediaPlayer: { type: Holder, create: () => new Holder(0) },
+          gamification: { type: Cubit, create: () => new Cubit(0) },
+        },
+      })}
     />,
   );
   expect(await screen.findByText('dashboard')).toBeTruthy();

@@ -3,13 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { useNavigator } from '@/toolkit/navigator';
 import { Cubit } from '@/toolkit/StateHolder';
-import { registerScreenBuilders, type ScreenBuilders } from '../activities/Activity';
-import type { ActivityConfig } from '../config/ActivityConfig';
+import { appKinds } from '@/activities/appKinds';
+import { testAppParts } from '@/testSupport/appParts';
+import { GalleryActivityConfig, type ActivityConfig } from '../config/ActivityConfig';
 import { activityList, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../generated/activities';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityRouteObserver, MediaRouteObserver } from '../navigation/routeObservers';
 import { buildAppConfig } from '../generated/appConfig';
-import { AppRoot, buildObservers, type AppRootParts } from './AppRoot';
+import type { AppParts } from './AppParts';
+import { AppRoot, buildObservers } from './AppRoot';
 
 function Screen({ config }: { config: ActivityConfig }) {
   const navigator = useNavigator();
@@ -22,11 +24,11 @@ function Screen({ config }: { config: ActivityConfig }) {
     </div>
   );
 }
-const screens: ScreenBuilders = {
-  gallery: (config) => <Screen config={config} />,
-  dashboard: (config) => <Screen config={config} />,
-  about: (config) => <Screen config={config} />,
-};
+// This app's kinds, each showing a stand-in screen.
+const kinds = appKinds.map((kind) => ({
+  ...kind,
+  buildScreen: (config: ActivityConfig) => <Screen config={config} />,
+}));
 
 class RecordingCubit extends Cubit<number> {
   static made: RecordingCubit[] = [];
@@ -48,17 +50,19 @@ class GamificationStandIn extends Cubit<number> {
 }
 
 let events: string[];
-function parts(): AppRootParts {
-  return {
-    mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
-    gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
-    initRate: () => events.push('initRate'),
-    disposeEventService: () => events.push('dispose'),
-  };
+function parts(screenKinds = kinds): AppParts {
+  return testAppParts({
+    kinds: screenKinds,
+    root: {
+      mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
+      gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
+      initRate: () => events.push('initRate'),
+      disposeEventService: () => events.push('dispose'),
+    },
+  });
 }
 
 beforeEach(() => {
-  registerScreenBuilders(screens);
   NavigationManager.resetForTests();
   RecordingCubit.made = [];
   GamificationStandIn.made = 0;
@@ -91,9 +95,19 @@ describe('AppRoot', () => {
       if (fail) throw new Error('the gallery fell over');
       return <Screen config={config} />;
     };
-    registerScreenBuilders({ ...screens, gallery: (config) => <Failing config={config} /> });
+    const failingGallery = kinds.map((kind) =>
+      kind.key === GalleryActivityConfig.kind
+        ? { ...kind, buildScreen: (config: ActivityConfig) => <Failing config={config} /> }
+        : kind,
+    );
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<AppRoot config={buildAppConfig()} services={undefined as never} parts={parts()} />);
+    render(
+      <AppRoot
+        config={buildAppConfig()}
+        services={undefined as never}
+        parts={parts(failingGallery)}
+      />,
+    );
     await act(async () => (await screen.findByRole('button', { name: 'gallery' })).click());
 
     expect(await screen.findByText('the gallery fell over')).toBeTruthy();

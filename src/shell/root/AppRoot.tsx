@@ -20,29 +20,16 @@ import {
   type RouteChangeSink,
 } from '../navigation/routeObservers';
 import { AppCubit, createAppCubit } from '../state/appState';
+import { ProvideAppParts, type AppParts, type AppRootParts } from './AppParts';
 import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
 import { UpdateOffer } from '../update/UpdateOffer';
 import { BuildErrorBoundary } from '../views/BuildErrorBoundary';
 import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
 
-interface Closable {
-  close(): unknown;
-}
-
-/** The pieces of other subsystems that the root provides; the entry point supplies them. */
-export interface AppRootParts<
-  M extends RouteChangeSink & Closable = RouteChangeSink & Closable,
-  G extends Closable = Closable,
-> {
-  mediaPlayer: { type: ProviderKey<M>; create: () => M };
-  gamification: { type: ProviderKey<G>; create: () => G };
-  /** Sets the rate prompt up; may run once per process. */
-  initRate(config: AppConfig): void;
-  /** Closes the event service's splash-delay stream when the root goes away. */
-  disposeEventService(): void;
-}
-
-/** The root view: owns the navigator key, sets the rate prompt up and provides the app-wide state. */
+/**
+ * The root view: owns the navigator key, sets the rate prompt up and provides the app's parts
+ * and the app-wide state.
+ */
 export function AppRoot({
   config,
   services,
@@ -50,32 +37,35 @@ export function AppRoot({
 }: {
   config: AppConfig;
   services: AppServices;
-  parts: AppRootParts;
+  parts: AppParts;
 }) {
+  const root = parts.root;
   const [state] = useState(() => {
     const navigatorKey = new NavigatorKey();
-    parts.initRate(config);
+    root.initRate(config);
     return { navigatorKey, services };
   });
-  useEffect(() => () => disposeAppRoot(parts), [parts]);
+  useEffect(() => () => disposeAppRoot(root), [root]);
   return (
-    <Provide type={AppConfig} create={() => config}>
-      <Provide type={parts.mediaPlayer.type} create={parts.mediaPlayer.create}>
-        <Provide type={AppCubit} create={createAppCubit}>
-          <Provide type={parts.gamification.type} create={parts.gamification.create} lazy={false}>
-            <AppConfigConsumer>
-              {(appConfig) => (
-                <Application
-                  appConfig={appConfig}
-                  navigatorKey={state.navigatorKey}
-                  mediaType={parts.mediaPlayer.type}
-                />
-              )}
-            </AppConfigConsumer>
+    <ProvideAppParts parts={parts}>
+      <Provide type={AppConfig} create={() => config}>
+        <Provide type={root.mediaPlayer.type} create={root.mediaPlayer.create}>
+          <Provide type={AppCubit} create={createAppCubit}>
+            <Provide type={root.gamification.type} create={root.gamification.create} lazy={false}>
+              <AppConfigConsumer>
+                {(appConfig) => (
+                  <Application
+                    appConfig={appConfig}
+                    navigatorKey={state.navigatorKey}
+                    mediaType={root.mediaPlayer.type}
+                  />
+                )}
+              </AppConfigConsumer>
+            </Provide>
           </Provide>
         </Provide>
       </Provide>
-    </Provide>
+    </ProvideAppParts>
   );
 }
 
@@ -143,28 +133,35 @@ function Application({
     <TextDirectionScope direction={direction}>
       <ThemeScope theme={appConfig.theme}>
         <CssBaseline />
-        <SnackBarHost>
-          <UpdateOffer />
-          <AppGate
-            navigatorKey={navigatorKey}
-            child={
-              // A page that fails never takes the app down with it.
-              <BuildErrorBoundary>
-                <Navigator
-                  navigatorKey={navigatorKey}
-                  routes={app.routes}
-                  initialRoute={appConfig.startRoute}
-                  observers={app.observers}
-                  syncWithBrowserHistory
-                />
-              </BuildErrorBoundary>
-            }
-          />
-        </SnackBarHost>
+        {/* The app's texts are English whatever the locale; the layout follows the locale. */}
+        <div lang={APP_TEXT_LANGUAGE} style={{ display: 'contents' }}>
+          <SnackBarHost>
+            <UpdateOffer />
+            <AppGate
+              navigatorKey={navigatorKey}
+              child={
+                // A page that fails never takes the app down with it.
+                <BuildErrorBoundary>
+                  <Navigator
+                    navigatorKey={navigatorKey}
+                    routes={app.routes}
+                    initialRoute={appConfig.startRoute}
+                    observers={app.observers}
+                    syncWithBrowserHistory
+                    lang={APP_TEXT_LANGUAGE}
+                  />
+                </BuildErrorBoundary>
+              }
+            />
+          </SnackBarHost>
+        </div>
       </ThemeScope>
     </TextDirectionScope>
   );
 }
+
+/** The language the configuration's texts are written in. */
+const APP_TEXT_LANGUAGE = 'en';
 
 function useDocumentSettings(title: string, locale: AppLocale, direction: 'ltr' | 'rtl') {
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPostFrameCallbacks } from '@/toolkit/postFrame';
 import {
   Navigator,
@@ -21,8 +21,9 @@ import { useAppTheme } from '../theme/ThemeScope';
 import { NavigationManager } from '../navigation/NavigationManager';
 import type { AppBarAction } from '../appBar/AppBarAction';
 import { ActivityScaffold, scaffoldActions } from './ActivityScaffold';
-import { AppProviders, testAppConfig, topRouteName } from './pageTestSupport';
-import { registerScaffoldSlots, resetScaffoldSlots } from './slots';
+import { AppProviders, testAppConfig, topRouteName } from '@/testSupport/pageTestSupport';
+import type { ScaffoldSlots } from './slots';
+import { testAppParts } from '@/testSupport/appParts';
 
 const gallery = (fields: Partial<ConstructorParameters<typeof GalleryActivityConfig>[0]> = {}) =>
   new GalleryActivityConfig({ ...galleryConfig(), ...fields });
@@ -36,16 +37,21 @@ const searchAction: AppBarAction = {
 
 let events: string[];
 beforeEach(() => {
-  resetScaffoldSlots();
   NavigationManager.resetForTests();
   events = [];
   NavigationManager.instance.eventLogger = (event, params) =>
     void events.push(`${event} ${params.to}`);
 });
-afterEach(() => resetScaffoldSlots());
 
 /** The frame on a route pushed over a plain home page, so that there is a page to go back to. */
-function renderFramed(page: () => ReactNode, { pushed = true, topInset = 0 } = {}) {
+function renderFramed(
+  page: () => ReactNode,
+  {
+    pushed = true,
+    topInset = 0,
+    slots = {},
+  }: { pushed?: boolean; topInset?: number; slots?: Partial<ScaffoldSlots> } = {},
+) {
   const key = new NavigatorKey();
   const routes: Record<string, RouteBuilder> = {
     '/home': () => <p>home page</p>,
@@ -55,7 +61,7 @@ function renderFramed(page: () => ReactNode, { pushed = true, topInset = 0 } = {
     [dashboardConfig().route]: () => <p>dashboard route</p>,
   };
   render(
-    <AppProviders appConfig={testAppConfig()} topInset={topInset}>
+    <AppProviders appConfig={testAppConfig()} parts={testAppParts({ slots })} topInset={topInset}>
       <Navigator navigatorKey={key} routes={routes} initialRoute={pushed ? '/home' : '/page'} />
     </AppProviders>,
   );
@@ -71,11 +77,6 @@ const frame =
 describe('ActivityScaffold', () => {
   it.each([
     ['GalleryActivityConfig', 'Gallery page', galleryConfig()],
-    [
-      'EcommerceProductActivityConfig',
-      'Eccommerce product page',
-      new EcommerceProductActivityConfig({ ...galleryConfig(), productId: 'p1' }),
-    ],
     ['DashboardActivityConfig', 'Dashboard page', dashboardConfig()],
     ['AboutActivityConfig', 'About page', aboutConfig()],
   ])('labels a %s page "%s"', (_, label, config) => {
@@ -83,6 +84,15 @@ describe('ActivityScaffold', () => {
     const region = screen.getByRole('region', { name: label });
     expect(within(region).getByText('content')).toBeTruthy();
     expect(within(region).getByRole('heading', { name: config.title })).toBeTruthy();
+  });
+
+  it('refuses to frame a page of a kind the app did not register, naming the kind', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const product = new EcommerceProductActivityConfig({ ...galleryConfig(), productId: 'p1' });
+    expect(() => renderFramed(frame(product), { pushed: false })).toThrow(
+      'No activity kind "ecommerce_product_activity" is registered',
+    );
+    expect(screen.queryByRole('region')).toBeNull();
   });
 
   it.each([
@@ -127,8 +137,7 @@ describe('ActivityScaffold', () => {
     ['a route with "about" but not "/about"', ['About'], gallery({ route: '/gallery_about' })],
   ])('actions of %s: %j', (_, expected, config) => {
     expect(scaffoldActions(config, searchAction).map((a) => a.menuLabel)).toEqual(expected);
-    registerScaffoldSlots({ searchAction });
-    renderFramed(frame(config));
+    renderFramed(frame(config), { slots: { searchAction } });
     const bar = screen.getByRole('heading', { name: config.title }).parentElement!;
     expect(
       within(bar)
@@ -172,42 +181,44 @@ describe('ActivityScaffold', () => {
     expect(plain.style.backgroundColor).toBe('rgb(241, 247, 245)');
   });
 
-  it('queues one rate check after the frame for every build', () => {
-    const scheduleRateCheck = vi.fn();
-    registerScaffoldSlots({ scheduleRateCheck });
+  it('queues one rate check after the frame for every build, for this page', () => {
+    const scheduleRateCheck = vi.fn<ScaffoldSlots['scheduleRateCheck']>();
     let rebuild!: () => void;
     const Host = () => {
       const [n, setN] = useState(0);
       rebuild = () => setN(n + 1);
       return <ActivityScaffold config={galleryConfig()} content={<p>build {n}</p>} />;
     };
-    renderFramed(() => <Host />);
+    const { nav } = renderFramed(() => <Host />, { slots: { scheduleRateCheck } });
     act(() => flushPostFrameCallbacks());
     scheduleRateCheck.mockClear();
     for (let i = 0; i < 5; i++) act(() => rebuild());
     expect(scheduleRateCheck).not.toHaveBeenCalled();
     act(() => flushPostFrameCallbacks());
     expect(scheduleRateCheck).toHaveBeenCalledTimes(5);
+    for (const [page] of scheduleRateCheck.mock.calls) {
+      expect(page).toEqual({ navigator: nav(), config: galleryConfig() });
+    }
   });
 
   it('a change of the store-preferences flag rebuilds the bar alone, whose title becomes the store button', () => {
     let flag = false;
     const listeners = new Set<() => void>();
-    registerScaffoldSlots({
+    const slots: Partial<ScaffoldSlots> = {
       useStorePreferencesEnabled: () =>
         useSyncExternalStore(
           (l) => (listeners.add(l), () => listeners.delete(l)),
           () => flag,
         ),
       StorePreferencesButton: () => <button type="button">Store preferences</button>,
-    });
+    };
     let contentBuilds = 0;
     const Content = () => {
       contentBuilds++;
       return <p>content</p>;
     };
     const content = <Content />;
-    renderFramed(frame(galleryConfig(), content));
+    renderFramed(frame(galleryConfig(), content), { slots });
     const before = contentBuilds;
     expect(screen.getByRole('heading', { name: galleryConfig().title })).toBeTruthy();
     act(() => {
@@ -221,7 +232,7 @@ describe('ActivityScaffold', () => {
   it('fills the slots of the other subsystems with this page’s values', () => {
     const calls: string[] = [];
     const submit = vi.fn();
-    registerScaffoldSlots({
+    const slots: Partial<ScaffoldSlots> = {
       bannerSlotFor: (config) => <div data-testid="banner">{config.route}</div>,
       GamificationOverlay: ({ route }) => <div data-testid="gamification">{route}</div>,
       SearchBarScope: ({ children }) => <div data-testid="search-bar-scope">{children}</div>,
@@ -240,9 +251,9 @@ describe('ActivityScaffold', () => {
         calls.push(`submit for ${config.route}`);
         return submit;
       },
-    });
+    };
     const config = galleryConfig();
-    renderFramed(frame(config), { topInset: 24 });
+    renderFramed(frame(config), { topInset: 24, slots });
     expect(screen.getByTestId('banner').textContent).toBe(config.route);
     expect(screen.getByTestId('gamification').textContent).toBe(config.route);
     const results = screen.getByTestId('search-results-scope');

@@ -12,12 +12,12 @@ import type { ThemeData } from '../theme/ThemeData';
 import {
   drawerFor,
   PageFrame,
-  semanticsLabelFor,
   showsLeading,
   useFrameTheme,
   usePostFrameRateCheck,
+  useSemanticsLabel,
 } from './PageFrame';
-import { scaffoldSlots } from './slots';
+import { useScaffoldSlots } from '../root/AppParts';
 
 export interface ActivityScaffoldProps {
   config: ActivityConfig;
@@ -41,13 +41,14 @@ export function scaffoldActions(
 
 /** The common frame of the activity pages: theme, background, app bar, drawer, banner and overlays. */
 export function ActivityScaffold({ config, content }: ActivityScaffoldProps) {
-  usePostFrameRateCheck();
+  usePostFrameRateCheck(config);
   const appConfig = useLookup(AppConfig);
   const theme = useFrameTheme(config);
-  const { bannerSlotFor, GamificationOverlay, SearchResultsScope } = scaffoldSlots();
+  const label = useSemanticsLabel(config);
+  const { bannerSlotFor, GamificationOverlay, SearchResultsScope } = useScaffoldSlots();
   return (
     <PageFrame
-      label={semanticsLabelFor(config)}
+      label={label}
       theme={theme}
       background={config.background}
       drawer={drawerFor(config.navigationType, appConfig.drawer)}
@@ -78,7 +79,7 @@ function PageColumn({
   theme: ThemeData;
   content: ReactNode;
 }) {
-  const { SearchCrossFade } = scaffoldSlots();
+  const { SearchCrossFade } = useScaffoldSlots();
   const barHeight = useMediaQuery().padding.top + TOOLBAR_HEIGHT;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -101,7 +102,7 @@ const FrameAppBar = memo(function FrameAppBar({
   theme: ThemeData;
 }) {
   const { searchAction, StorePreferencesButton, useStorePreferencesEnabled, useSubmitSearch } =
-    scaffoldSlots();
+    useScaffoldSlots();
   const storePreferences = useStorePreferencesEnabled();
   const submitSearch = useSubmitSearch(config);
   const barHeight = useMediaQuery().padding.top + TOOLBAR_HEIGHT;

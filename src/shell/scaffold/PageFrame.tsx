@@ -8,14 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 import { addPostFrameCallback } from '@/toolkit/postFrame';
-import { useLocalHistoryEntry } from '@/toolkit/navigator';
+import { useLocalHistoryEntry, useNavigator } from '@/toolkit/navigator';
 import { useLookup } from '@/toolkit/Provider';
-import {
-  DashboardActivityConfig,
-  EcommerceProductActivityConfig,
-  GalleryActivityConfig,
-  type ActivityConfig,
-} from '../config/ActivityConfig';
+import type { ActivityConfig } from '../config/ActivityConfig';
 import { AppConfig } from '../config/AppConfig';
 import type { DrawerConfig } from '../config/DrawerConfig';
 import type { PackagedImage } from '../config/PackagedImage';
@@ -23,14 +18,11 @@ import { AppDrawer } from '../drawer/AppDrawer';
 import { ThemeScope } from '../theme/ThemeScope';
 import type { ThemeData } from '../theme/ThemeData';
 import { backgroundDecoration, decorationCss } from '../views/backgroundDecoration';
-import { scaffoldSlots } from './slots';
+import { useAppParts } from '../root/AppParts';
 
-/** The accessible name of a page, by the kind of its activity. */
-export function semanticsLabelFor(config: ActivityConfig): string {
-  if (config instanceof GalleryActivityConfig) return 'Gallery page';
-  if (config instanceof EcommerceProductActivityConfig) return 'Eccommerce product page';
-  if (config instanceof DashboardActivityConfig) return 'Dashboard page';
-  return 'About page';
+/** The accessible name of a page: its activity kind's label; an unregistered kind throws. */
+export function useSemanticsLabel(config: ActivityConfig): string {
+  return useAppParts().kinds.labelFor(config);
 }
 
 /** Only the navigation type "drawer" gives a page the app drawer. */
@@ -49,10 +41,12 @@ export function useFrameTheme(config: ActivityConfig): ThemeData {
   return config.theme ?? appConfig.theme;
 }
 
-/** Queues one rate check after the frame of every build of the calling page frame. */
-export function usePostFrameRateCheck(): void {
+/** Queues one rate check, for this page, after the frame of every build of the calling frame. */
+export function usePostFrameRateCheck(config: ActivityConfig): void {
+  const { scheduleRateCheck } = useAppParts().slots;
+  const navigator = useNavigator();
   useEffect(() => {
-    addPostFrameCallback(() => scaffoldSlots().scheduleRateCheck());
+    addPostFrameCallback(() => scheduleRateCheck({ navigator, config }));
   });
 }
 

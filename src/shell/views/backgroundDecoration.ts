@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { platform } from '@/platform/PlatformServices';
 import type { PackagedImage } from '../config/PackagedImage';
+import { displaySourceToCover } from '../generated/packagedPictures';
 import { cssColor, type Argb } from '../theme/color';
 
 /** A picture painted over a box: how it is fitted, placed and drawn. */
@@ -60,7 +61,11 @@ export function decorationCss(decoration: BoxDecoration): CSSProperties {
   if (decoration.color !== undefined) css.backgroundColor = cssColor(decoration.color);
   const picture = decoration.image;
   if (picture) {
-    const url = platform().assetBundle.url(picture.image.assetPath);
+    // A screen-sized copy where the build made one; the original is many times its bytes.
+    const path = picture.image.assetPath;
+    const dpr = globalThis.devicePixelRatio || 1;
+    const copy = displaySourceToCover(path, innerWidth * dpr, innerHeight * dpr);
+    const url = platform().assetBundle.url(copy?.path ?? path);
     css.backgroundImage = `url(${JSON.stringify(url)})`;
     // Cover keeps the picture's proportions; centring crops what overflows equally on both sides.
     css.backgroundSize = 'cover';

@@ -44,10 +44,41 @@ describe('backgroundDecoration', () => {
     });
     expect(decorationCss(decoration)).toEqual({
       backgroundColor: 'rgba(241, 247, 245, 1)',
-      backgroundImage: 'url("fake-asset:downloaded_assets/file_1689149473033.png")',
+      backgroundImage: expect.stringMatching(
+        /^url\("fake-asset:display\/file_1689149473033-\d+\.webp"\)$/,
+      ),
       backgroundSize: 'cover',
       backgroundPosition: 'center',
       backgroundRepeat: 'no-repeat',
+    });
+  });
+  describe('draws a packaged picture from the copy that covers the screen', () => {
+    const screen = { w: innerWidth, h: innerHeight, dpr: devicePixelRatio };
+    afterEach(() => {
+      Object.assign(window, {
+        innerWidth: screen.w,
+        innerHeight: screen.h,
+        devicePixelRatio: screen.dpr,
+      });
+    });
+
+    it.each([
+      // Cover on a tall screen: the height decides (640 × 1080 / 1920 = 360).
+      [360, 640, 1, 'display/file_1689149473033-720.webp'],
+      [412, 823, 1.75, 'display/file_1689149473033-1080.webp'],
+      [1280, 800, 2, 'display/file_1689149473033-1080.webp'],
+    ])('%i × %i at %f', (width, height, dpr, shown) => {
+      Object.assign(window, { innerWidth: width, innerHeight: height, devicePixelRatio: dpr });
+      expect(decorationCss(backgroundDecoration(picture)).backgroundImage).toBe(
+        `url("fake-asset:${shown}")`,
+      );
+    });
+
+    it('and any other picture as it is', () => {
+      const other = new PackagedImage('downloaded_assets/elsewhere.png');
+      expect(decorationCss(backgroundDecoration(other)).backgroundImage).toBe(
+        'url("fake-asset:downloaded_assets/elsewhere.png")',
+      );
     });
   });
 });

@@ -11,12 +11,13 @@ import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import { cssColor } from '@/shell/theme/color';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { buildAppConfig } from '@/shell/generated/appConfig';
+import { TestAppParts } from '@/testSupport/appParts';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { MediaQueryOverride, type MediaQueryData } from '@/toolkit/mediaQuery';
 import { Navigator, NavigatorState, PageRoute } from '@/toolkit/navigator';
 import { Provide } from '@/toolkit/Provider';
 import { SnackBarHost } from '@/toolkit/snackBars';
-import { GalleryItems } from '../content/GalleryItem';
+import { GalleryItem, GalleryItems } from '../content/GalleryItem';
 import { GalleryRepository } from '../content/GalleryRepository';
 import { GalleryCubit } from '../cubit/GalleryCubit';
 import { GalleryState } from '../cubit/GalleryState';
@@ -28,7 +29,7 @@ import {
 } from '../widgets/thumbnails';
 import { buildGalleryBody } from './GalleryBody';
 import { GalleryPage } from './GalleryPage';
-import { ScrollController } from './ScrollController';
+import { GridScrollController } from './GridScrollController';
 
 const media = (width: number, height: number): MediaQueryData => ({
   size: { width, height },
@@ -63,17 +64,19 @@ function renderGallery({
   const loader = new ThumbnailLoader(env);
   const routes = { '/gallery': () => <GalleryPage config={config} /> };
   const ui = (data: MediaQueryData) => (
-    <Provide type={AppConfig} value={appConfig}>
-      <ThemeScope theme={appTheme()}>
-        <SnackBarHost>
-          <MediaQueryOverride data={data}>
-            <ThumbnailLoaderContext.Provider value={loader}>
-              <Navigator routes={routes} initialRoute="/gallery" />
-            </ThumbnailLoaderContext.Provider>
-          </MediaQueryOverride>
-        </SnackBarHost>
-      </ThemeScope>
-    </Provide>
+    <TestAppParts>
+      <Provide type={AppConfig} value={appConfig}>
+        <ThemeScope theme={appTheme()}>
+          <SnackBarHost>
+            <MediaQueryOverride data={data}>
+              <ThumbnailLoaderContext.Provider value={loader}>
+                <Navigator routes={routes} initialRoute="/gallery" />
+              </ThumbnailLoaderContext.Provider>
+            </MediaQueryOverride>
+          </SnackBarHost>
+        </ThemeScope>
+      </Provide>
+    </TestAppParts>
   );
   const view = render(ui(size));
   return { ...view, resize: (data: MediaQueryData) => view.rerender(ui(data)) };
@@ -126,9 +129,36 @@ describe('GalleryPage', () => {
     resize(media(823, 412));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(load.mock.calls[1]).toEqual([{ width: 823, height: 412 }]);
-    await waitFor(() => expect(cells()).toHaveLength(11));
+    // Built anew from the top: the rows within a screen of the visible area.
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    expect(cells()[0].dataset.asset).toBe(galleryItems().itemList[0].image.assetPath);
     resize(media(823, 412));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds only the rows near the screen of a long gallery, and the next ones as it scrolls', async () => {
+    const base = galleryItems().itemList;
+    const long = Array.from({ length: 200 }, (_, i) => {
+      const item = base[i % base.length];
+      return new GalleryItem(item.image, `picture ${i}`, '', item.fileName);
+    });
+    renderGallery({ config: withItems(new GalleryItems(long)) });
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0));
+    const shown = () => cells().map((c) => Number(c.dataset.galleryCell));
+    // Rows of 208 px (204 px cells, 4 px gaps): the screen and one screen below it.
+    expect(shown()).toEqual([...Array(16).keys()]);
+    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('200');
+    // The grid is laid out at its full height, built or not.
+    const list = screen.getByRole('list');
+    expect(list.parentElement!.style.height).toBe(`${100 * 204 + 99 * 4}px`);
+
+    const view = grid();
+    Object.defineProperty(view, 'scrollTop', { configurable: true, value: 50 * 208 });
+    fireEvent.scroll(view);
+    await waitFor(() => expect(shown()[0]).toBe(2 * 46));
+    // A screen above and below the 50th row.
+    expect(shown()).toEqual(Array.from({ length: 24 }, (_, i) => 92 + i));
+    expect(list.style.top).toBe(`${46 * 208}px`);
   });
 
   it('with an empty list shows "No pictures found"; "Try again" loads again and shows it again', async () => {
@@ -212,7 +242,7 @@ describe('buildGalleryBody', () => {
       <ThemeScope theme={appTheme()}>
         {buildGalleryBody(
           new Stranger(),
-          { cubit, scrollController: new ScrollController(), config: galleryConfig() },
+          { cubit, scrollController: new GridScrollController(), config: galleryConfig() },
           () => {},
         )}
       </ThemeScope>,

@@ -4,9 +4,10 @@ import { SocketError } from '@/platform/errors';
 import { setPrintHook } from '@/platform/printHook/printHook';
 import { galleryConfig } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
-import { registerScaffoldSlots, resetScaffoldSlots } from '@/shell/scaffold/slots';
+import type { ScaffoldSlots } from '@/shell/scaffold/slots';
 import { BLACK, cssColor } from '@/shell/theme/color';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { TestAppParts, testAppParts } from '@/testSupport/appParts';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { MediaQueryOverride } from '@/toolkit/mediaQuery';
 import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '@/toolkit/navigator';
@@ -39,28 +40,40 @@ function FakeCropView({ controller, cornerBuilder, onCropped, aspectRatio }: Cro
   );
 }
 
-function renderViewer({ initialIndex = 4, width = 412, height = 823 } = {}) {
+function renderViewer({
+  initialIndex = 4,
+  width = 412,
+  height = 823,
+  slots = {},
+}: {
+  initialIndex?: number;
+  width?: number;
+  height?: number;
+  slots?: Partial<ScaffoldSlots>;
+} = {}) {
   const key = new NavigatorKey();
   render(
-    <ThemeScope theme={appTheme()}>
-      <SnackBarHost>
-        <MediaQueryOverride
-          data={{
-            size: { width, height },
-            padding: { top: 0, right: 0, bottom: 0, left: 0 },
-            devicePixelRatio: 1,
-          }}
-        >
-          <CropViewImplementation.Provider value={FakeCropView}>
-            <Navigator
-              navigatorKey={key}
-              routes={{ '/gallery': () => <p>grid</p> }}
-              initialRoute="/gallery"
-            />
-          </CropViewImplementation.Provider>
-        </MediaQueryOverride>
-      </SnackBarHost>
-    </ThemeScope>,
+    <TestAppParts parts={testAppParts({ slots })}>
+      <ThemeScope theme={appTheme()}>
+        <SnackBarHost>
+          <MediaQueryOverride
+            data={{
+              size: { width, height },
+              padding: { top: 0, right: 0, bottom: 0, left: 0 },
+              devicePixelRatio: 1,
+            }}
+          >
+            <CropViewImplementation.Provider value={FakeCropView}>
+              <Navigator
+                navigatorKey={key}
+                routes={{ '/gallery': () => <p>grid</p> }}
+                initialRoute="/gallery"
+              />
+            </CropViewImplementation.Provider>
+          </MediaQueryOverride>
+        </SnackBarHost>
+      </ThemeScope>
+    </TestAppParts>,
   );
   const navigator = key.currentState as NavigatorState;
   act(() => {
@@ -82,8 +95,6 @@ function domColor(css: string): string {
   el.style.color = css;
   return el.style.color;
 }
-
-afterEach(() => resetScaffoldSlots());
 
 describe('PhotoPage viewer mode', () => {
   it('opens at the tapped picture with its title, on the page view at that picture', () => {
@@ -192,8 +203,8 @@ describe('PhotoPage crop mode and wallpaper', () => {
       transform: 'rotate(-30deg)',
     });
     const glyph = handle.querySelector<HTMLElement>('[data-icon-font="fa-solid"]')!;
-    expect(glyph.textContent).toBe(String.fromCodePoint(0xf338));
-    expect(glyph.style.fontSize).toBe('20px');
+    expect(glyph.dataset.codePoint).toBe('f338');
+    expect(glyph.style.height).toBe('20px');
     expect(glyph.style.color).toBe(domColor(cssColor(appTheme().colorScheme.onSecondary)));
   });
 
@@ -228,7 +239,7 @@ describe('PhotoPage crop mode and wallpaper', () => {
     press('SET AS WALLPAPER');
     await screen.findByTestId('fake-crop-view');
     press('Crop and set as wallpaper');
-    const dialog = await screen.findByRole('group', { name: 'Set wallpaper' });
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
     expect(
       within(dialog)
         .getAllByRole('button')
@@ -258,7 +269,7 @@ describe('PhotoPage crop mode and wallpaper', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('viewer-busy')).toBeNull();
     expect(viewer().getAttribute('data-viewer-mode')).toBe('viewer');
-    expect(screen.queryByRole('group', { name: 'Set wallpaper' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).toBeNull();
     expect(lines).toEqual(['Error: No space left on device']);
   });
 
@@ -276,9 +287,10 @@ describe('PhotoPage crop mode and wallpaper', () => {
   });
 
   it('keeps the banner slot at the bottom in both modes', async () => {
-    registerScaffoldSlots({ bannerSlotFor: (c) => <div data-testid="banner">{c.route}</div> });
     withPicture(4);
-    renderViewer();
+    renderViewer({
+      slots: { bannerSlotFor: (c) => <div data-testid="banner">{c.route}</div> },
+    });
     expect(screen.getByTestId('banner').textContent).toBe(config.route);
     press('SET AS WALLPAPER');
     await screen.findByTestId('fake-crop-view');

@@ -1,24 +1,22 @@
 import {
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
+  type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { platform } from '@/platform/PlatformServices';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import type { GalleryItem } from '@/shell/config/GalleryItems';
-import { scaffoldSlots } from '@/shell/scaffold/slots';
+import { useScaffoldSlots } from '@/shell/root/AppParts';
 import { BLACK, cssColor } from '@/shell/theme/color';
-import { textStyleCss } from '@/shell/theme/muiTheme';
 import { ThemeScope, useAppTheme, useTextDirection } from '@/shell/theme/ThemeScope';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
@@ -35,8 +33,9 @@ import {
   WallpaperCropEditing,
   leaveCropMode,
 } from './crop/WallpaperCropCubit';
-import { findHeroPicture, flyHero, layoutBox } from './hero/heroFlight';
+import { useHeroFlights } from './hero/useHeroFlights';
 import { PageView } from './pageView/PageView';
+import { displayImageSources } from './displaySources';
 import { PhotoPageState } from './PhotoPageState';
 import { thumbnailPathOf } from './pictureSources';
 import { SharePhotoButton } from './share/SharePhotoButton';
@@ -45,7 +44,8 @@ import type { ViewerContext } from './ViewerContext';
 import { onWallpaperState } from './wallpaper/onWallpaperState';
 import { WallpaperCubit } from './wallpaper/WallpaperCubit';
 import { ZoomablePhoto, type ZoomablePhotoHandle } from './zoomView/ZoomablePhoto';
-import { containedSize, type Size } from './zoomView/zoomMath';
+import type { Size } from './zoomView/zoomMath';
+import { ViewerAppBar } from './ViewerAppBar';
 
 export interface PhotoPageProps {
   items: readonly GalleryItem[];
@@ -53,7 +53,6 @@ export interface PhotoPageProps {
   config: GalleryActivityConfig;
 }
 
-const TOOLBAR_HEIGHT = 56;
 const EDGE = 16;
 const GAP = 8;
 
@@ -105,7 +104,15 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
     return true;
   }, editing);
 
-  const banner = scaffoldSlots().bannerSlotFor(config);
+  const viewerLayer = useRef<HTMLDivElement>(null);
+  const cropLayer = useRef<HTMLDivElement>(null);
+  useViewerKeys(state, editing, () => {
+    if (editing) leaveCropMode(cropCubit);
+    else void navigator.maybePop();
+  });
+  useViewerFocus(viewerLayer, cropLayer, controlsVisible, editing);
+
+  const banner = useScaffoldSlots().bannerSlotFor(config);
   const title = items[currentIndex]?.title ?? '';
   const fill = { position: 'absolute', inset: 0 } as const;
   // The viewer stays built under crop mode, so it comes back as it was, its pictures decoded.
@@ -118,19 +125,11 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
+          ref={viewerLayer}
           data-viewer-layer=""
           inert={editing}
           style={{ ...fill, visibility: editing ? 'hidden' : undefined }}
         >
-          <PhotoPages
-            items={items}
-            state={state}
-            initialIndex={initialIndex}
-            controlsVisible={controlsVisible}
-            keyboardEnabled={() =>
-              route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing)
-            }
-          />
           {controlsVisible && (
             <ViewerAppBar
               title={title}
@@ -147,12 +146,21 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
               }
             />
           )}
+          <PhotoPages
+            items={items}
+            state={state}
+            initialIndex={initialIndex}
+            controlsVisible={controlsVisible}
+            keyboardEnabled={() =>
+              route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing)
+            }
+          />
           {controlsVisible && (
             <div
               data-controls=""
               style={{
                 position: 'absolute',
-                right: EDGE,
+                insetInlineEnd: EDGE,
                 bottom: EDGE,
                 display: 'flex',
                 flexDirection: 'column',
@@ -181,12 +189,16 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
                 pointerEvents: 'none',
               }}
             >
-              <CircularProgress />
+              <CircularProgress aria-label="Loading the picture" />
             </div>
           )}
         </div>
         {editing && (
-          <div data-crop-layer="" style={{ ...fill, display: 'flex', flexDirection: 'column' }}>
+          <div
+            ref={cropLayer}
+            data-crop-layer=""
+            style={{ ...fill, display: 'flex', flexDirection: 'column' }}
+          >
             <ViewerAppBar title={title} leading={<CropCloseButton />} overlay={false} />
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
               <WallpaperCropView cropController={state.cropController} bytes={cropState.bytes} />
@@ -215,6 +227,8 @@ function Column({
   return (
     <div
       data-testid="photo-page"
+      role="region"
+      aria-label={mode === 'crop' ? 'Crop mode' : 'Photo viewer'}
       data-viewer-mode={mode}
       data-current-index={index}
       // Its own stacking context: the bars' z-indices stay below dialogs pushed over the page.
@@ -231,42 +245,6 @@ function Column({
       {children}
       {banner && <div data-banner-slot="">{banner}</div>}
     </div>
-  );
-}
-
-function ViewerAppBar({
-  title,
-  leading,
-  overlay,
-}: {
-  title: string;
-  leading: ReactNode;
-  overlay: boolean;
-}) {
-  const theme = useAppTheme();
-  const { padding } = useMediaQuery();
-  return (
-    <AppBar
-      position={overlay ? 'absolute' : 'static'}
-      style={{ paddingTop: padding.top, flex: 'none' }}
-    >
-      <Toolbar style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, gap: 16 }}>
-        {leading}
-        <h1
-          style={{
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...textStyleCss(theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge),
-          }}
-        >
-          {title}
-        </h1>
-      </Toolbar>
-    </AppBar>
   );
 }
 
@@ -303,10 +281,25 @@ function PhotoPages({
       <div
         data-photo-page={index}
         onClick={() => state.toggleControls()}
-        style={{ position: 'absolute', inset: 0 }}
+        // The picture on screen is the keyboard's way to show and hide the controls; the
+        // neighbours drawn off screen are out of reach.
+        {...(index === currentIndex
+          ? {
+              role: 'button',
+              tabIndex: 0,
+              'aria-label': `${item.title}: ${controlsVisible ? 'hide' : 'show'} the controls`,
+              'aria-pressed': !controlsVisible,
+              onKeyDown: (event: KeyboardEvent) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                state.toggleControls();
+              },
+            }
+          : { inert: true, 'aria-hidden': true })}
+        style={{ position: 'absolute', inset: 0, outlineOffset: -4 }}
       >
         <ZoomablePhoto
-          src={platform().assetBundle.url(assetPath)}
+          sources={displayImageSources(assetPath)}
           placeholderSrc={
             hero.placeholderFor(index) ?? (thumbnail ? platform().assetBundle.url(thumbnail) : null)
           }
@@ -358,74 +351,71 @@ function PhotoPages({
 }
 
 /**
- * The picture flies in from its gallery tile when the viewer opens, and back to the tile of the
- * picture on screen when it closes (when that tile is on screen).
+ * The viewer's keys while it is on top: + and − zoom, Escape leaves the zoom first and then
+ * closes the viewer; in crop mode Escape leaves crop mode. Arrow keys belong to the page view
+ * (and in crop mode to the crop box).
  */
-function useHeroFlights(
-  state: PhotoPageState,
-  initialIndex: number,
-  root: React.RefObject<HTMLDivElement | null>,
-  handles: React.RefObject<Map<number, ZoomablePhotoHandle>>,
-) {
+function useViewerKeys(state: PhotoPageState, editing: boolean, close: () => void) {
   const route = useRoute();
-  const [flight, setFlight] = useState<{
-    index: number;
-    placeholder: string | null;
-    flying: boolean;
-  }>({
-    index: initialIndex,
-    placeholder: null,
-    flying: false,
-  });
-  const started = useRef(false);
-
+  const latest = useRef({ editing, close });
   useLayoutEffect(() => {
-    if (started.current || !root.current) return;
-    started.current = true;
-    const source = findHeroPicture(String(initialIndex), root.current);
-    if (!source) return;
-    const area = root.current;
-    const viewport = { width: area.clientWidth, height: area.clientHeight };
-    if (!(viewport.width > 0 && viewport.height > 0)) return;
-    const picture = containedSize(source.natural, viewport);
-    const origin = layoutBox(area, viewport);
-    const to = {
-      left: origin.left + (viewport.width - picture.width) / 2,
-      top: origin.top + (viewport.height - picture.height) / 2,
-      width: picture.width,
-      height: picture.height,
-    };
-    setFlight({ index: initialIndex, placeholder: source.src, flying: true });
-    void flyHero(source.src, source.box, to).then(() =>
-      setFlight((f) => ({ ...f, flying: false })),
-    );
-  }, [initialIndex, root]);
-
+    latest.current = { editing, close };
+  });
   useEffect(() => {
-    let live = true;
-    void route.popped.then(() => {
-      if (!live) return;
-      const index = state.currentIndex;
-      const target = findHeroPicture(String(index), root.current);
-      const picture = handles.current.get(index)?.pictureElement();
-      const img = picture?.querySelector('img');
-      if (!target || !picture || !img) return;
-      const rect = picture.getBoundingClientRect();
-      const from = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-      if (!(from.width > 0 && from.height > 0)) return;
-      setFlight({ index, placeholder: null, flying: true });
-      void flyHero(img.currentSrc || img.src, from, target.box, { back: true });
-    });
-    return () => {
-      live = false;
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      // A dialog over the viewer has the keys.
+      if (!route.isCurrent) return;
+      // Typing in a field is not a command.
+      if (event.target instanceof HTMLElement && event.target.matches('input, textarea')) return;
+      const { editing, close } = latest.current;
+      if (editing) {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        close();
+        return;
+      }
+      const handled = state.handleKey(event.key);
+      if (handled === false) return;
+      event.preventDefault();
+      if (handled === 'close') close();
     };
-  }, [route, state, root, handles]);
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [route, state]);
+}
 
-  return {
-    hides: useCallback((index: number) => flight.flying && flight.index === index, [flight]),
-    placeholderFor: useCallback(
-      (index: number) => (index === flight.index ? flight.placeholder : null),
-      [flight],
-    ),
-  };
+/**
+ * Focus never falls to the page's body: when the controls go (Zoom, a tap) it moves to the
+ * picture, which brings them back; crop mode takes it to its own bar, and leaving crop mode
+ * gives it to the button that entered it.
+ */
+function useViewerFocus(
+  viewerLayer: RefObject<HTMLDivElement | null>,
+  cropLayer: RefObject<HTMLDivElement | null>,
+  controlsVisible: boolean,
+  editing: boolean,
+) {
+  const wasEditing = useRef(editing);
+  useLayoutEffect(() => {
+    const entered = editing && !wasEditing.current;
+    const left = !editing && wasEditing.current;
+    wasEditing.current = editing;
+    const lost = () => {
+      const active = document.activeElement;
+      return !active || active === document.body || !active.isConnected;
+    };
+    const focus = (el: HTMLElement | null | undefined) => el?.focus({ preventScroll: true });
+    if (entered) {
+      focus(cropLayer.current?.querySelector<HTMLElement>('button'));
+    } else if (left) {
+      const layer = viewerLayer.current;
+      focus(
+        layer?.querySelector<HTMLElement>('[data-set-wallpaper]') ??
+          layer?.querySelector<HTMLElement>('[data-photo-page][role="button"]'),
+      );
+    } else if (!editing && !controlsVisible && lost()) {
+      focus(viewerLayer.current?.querySelector<HTMLElement>('[data-photo-page][role="button"]'));
+    }
+  }, [viewerLayer, cropLayer, controlsVisible, editing]);
 }

@@ -1,12 +1,14 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ScrollController } from '../view/ScrollController';
+import { useMediaQuery } from '@/toolkit/mediaQuery';
+import type { GridScrollController } from '../view/GridScrollController';
+import { gridWindow } from './gridWindow';
 import { PullToRefresh } from './PullToRefresh';
-import { ScrollRootContext } from './useNearViewport';
+import { NearViewportContext, useNearViewportObserver } from './useNearViewport';
 
 export interface GalleryGridProps {
   onRefresh: () => Promise<void>;
-  scrollController: ScrollController;
+  scrollController: GridScrollController;
   itemCount: number;
   columns: number;
   itemBuilder: (index: number) => ReactNode;
@@ -16,9 +18,63 @@ export interface GalleryGridProps {
 /** Space between cells, across and down. */
 export const GRID_GAP_PX = 4;
 
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+  readonly scrollTop: number;
+}
+
+/**
+ * The scroll view's width, height and offset, following resizes and scrolls (once a frame at
+ * most). Before it is laid out, the screen's size stands in for it.
+ */
+function useScrollViewport(
+  element: HTMLElement | null,
+  fallbackWidth: number,
+  fallbackHeight: number,
+) {
+  const [viewport, setViewport] = useState<Viewport>({
+    width: fallbackWidth,
+    height: fallbackHeight,
+    scrollTop: 0,
+  });
+  useLayoutEffect(() => {
+    if (!element) return;
+    let frame: number | null = null;
+    const measure = () => {
+      frame = null;
+      const next = {
+        width: element.clientWidth || fallbackWidth,
+        height: element.clientHeight || fallbackHeight,
+        scrollTop: element.scrollTop,
+      };
+      setViewport((old) =>
+        old.width === next.width && old.height === next.height && old.scrollTop === next.scrollTop
+          ? old
+          : next,
+      );
+    };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(measure);
+    };
+    measure();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
+    resizes?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      resizes?.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [element, fallbackWidth, fallbackHeight]);
+  return viewport;
+}
+
 /**
  * The pull-to-refresh grid of square cells, filling the height it is given, with a spinner
- * below while a next page loads. The cells' pictures load only near the visible area.
+ * below while a next page loads. Only the rows within a screen of the visible area are built,
+ * so a long gallery costs what a short one does; the cells' pictures load only near the
+ * visible area, watched by one observer for the whole grid.
  */
 export function GalleryGrid({
   onRefresh,
@@ -36,12 +92,28 @@ export function GalleryGrid({
     },
     [scrollController],
   );
+  const screen = useMediaQuery().size;
+  // The grid is laid out at its full height from the first render (the screen's width stands
+  // in for its own), so an offset kept from before is restored when the element attaches.
+  const viewport = useScrollViewport(scrollElement, screen.width, screen.height);
+  const near = useNearViewportObserver(scrollElement);
+  const cols = Math.max(1, columns);
+  const { firstRow, lastRow, rowExtent, totalHeight } = gridWindow(
+    { itemCount, columns: cols, width: viewport.width, gap: GRID_GAP_PX },
+    viewport.scrollTop,
+    viewport.height,
+    viewport.height,
+  );
   const cells: ReactNode[] = [];
-  for (let index = 0; index < itemCount; index++) {
+  const first = firstRow * cols;
+  const end = Math.min(itemCount, (lastRow + 1) * cols);
+  for (let index = first; index < end; index++) {
     cells.push(
       <div
         key={String(index)}
         role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={itemCount}
         data-grid-cell=""
         style={{ aspectRatio: '1 / 1', minWidth: 0 }}
       >
@@ -57,18 +129,23 @@ export function GalleryGrid({
           data-testid="galleryPhotosGridView"
           style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         >
-          <ScrollRootContext.Provider value={scrollElement}>
-            <div
-              role="list"
-              style={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                gap: GRID_GAP_PX,
-              }}
-            >
-              {cells}
+          <NearViewportContext.Provider value={near}>
+            <div style={{ position: 'relative', height: totalHeight }}>
+              <div
+                role="list"
+                style={{
+                  position: 'absolute',
+                  insetInline: 0,
+                  top: firstRow * rowExtent,
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`,
+                  gap: GRID_GAP_PX,
+                }}
+              >
+                {cells}
+              </div>
             </div>
-          </ScrollRootContext.Provider>
+          </NearViewportContext.Provider>
         </div>
       </PullToRefresh>
       {loadingMore && (

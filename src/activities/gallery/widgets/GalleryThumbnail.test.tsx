@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { galleryItems } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { fakePlatform } from '@/testSupport/fakePlatform';
 import { GalleryThumbnail, progressPercent } from './GalleryThumbnail';
 import { ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
 
@@ -51,5 +52,42 @@ describe('GalleryThumbnail', () => {
     expect(img.getAttribute('src')).toBe('blob:thumb');
     expect(img.closest('[data-hero]')?.getAttribute('data-hero')).toBe('2');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('GalleryThumbnail after a failed load', () => {
+  it('tries again when a connection comes back, not when it goes', async () => {
+    let online = false;
+    const fetches: string[] = [];
+    const loader = new ThumbnailLoader({
+      fetch: async (url) => {
+        fetches.push(url);
+        if (!online) throw new TypeError('Failed to fetch');
+        return new Response(new Uint8Array(4));
+      },
+      createObjectURL: () => 'blob:back',
+      revokeObjectURL: () => {},
+      decode: async () => {},
+    });
+    const item = galleryItems().itemList[0];
+    render(
+      <ThemeScope theme={appTheme()}>
+        <ThumbnailLoaderContext.Provider value={loader}>
+          <GalleryThumbnail index={0} item={item} />
+        </ThumbnailLoaderContext.Provider>
+      </ThemeScope>,
+    );
+    const failed = await screen.findByLabelText(`${item.title} could not be loaded`);
+    expect(failed).toBeTruthy();
+    const connectivity = fakePlatform().connectivity;
+    await act(async () => connectivity.emit('none'));
+    expect(fetches).toHaveLength(1);
+    online = true;
+    await act(async () => connectivity.emit('wifi'));
+    const img = await screen.findByRole('img', { name: item.title });
+    expect(img.getAttribute('src')).toBe('blob:back');
+    expect(fetches).toHaveLength(2);
+    // The decoded picture listens for nothing more.
+    expect(connectivity.listenerCount).toBe(0);
   });
 });

@@ -34,7 +34,8 @@ const centred = {
 
 /**
  * A tile's picture: the small thumbnail the asset build made of it, loaded once the cell comes
- * near the visible area and shown only when decoded, covering the square. The hero tag (the
+ * near the visible area and shown only when decoded, covering the square. One that failed is
+ * tried again when the device comes back online. The hero tag (the
  * index as text) matches the viewer's page of the same picture.
  */
 export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
@@ -47,6 +48,14 @@ export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
   const [look, setLook] = useState<Look>(() => initialLook(url, loader.peek(url)));
   // A cell given another picture starts over.
   const current: Look = look.url === url ? look : initialLook(url, loader.peek(url));
+
+  // A picture that failed (offline, most likely) is tried again when a connection comes back.
+  useEffect(() => {
+    if (current.status !== 'error') return;
+    return platform().connectivity.onConnectivityChanged((type) => {
+      if (type !== 'none') setLook({ url, status: 'loading' });
+    });
+  }, [url, current.status]);
 
   useEffect(() => {
     if (!near || current.status !== 'loading') return;
@@ -87,7 +96,8 @@ export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
           }}
         />
       )}
-      {current.status === 'loading' && (
+      {/* Progress only where a load runs: a cell far from the screen waits, drawing nothing. */}
+      {current.status === 'loading' && near && (
         <div style={centred}>
           <CircularProgress
             aria-label={`Loading ${item.title}`}

@@ -1,28 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  readWithProgress,
-  thumbnailPathOf,
-  ThumbnailLoader,
-  type LoadProgress,
-} from './thumbnails';
-
-describe('thumbnailPathOf', () => {
-  it.each([
-    [
-      'downloaded_assets/photogallery_1645956317_1abc7ec319/file_1689149718482.png',
-      'thumbnails/photogallery_1645956317_1abc7ec319/file_1689149718482.webp',
-    ],
-    [
-      'downloaded_assets/photogallery_1645956317_1abc7ec319/file_1689149716066.jpg',
-      'thumbnails/photogallery_1645956317_1abc7ec319/file_1689149716066.webp',
-    ],
-    // Not a gallery picture of the asset build: no thumbnail, the picture itself is shown.
-    ['downloaded_assets/file_1689149473033.png', undefined],
-    ['assets/error_page.html', undefined],
-  ])('%s -> %s', (asset, expected) => {
-    expect(thumbnailPathOf(asset)).toBe(expected);
-  });
-});
+import { readWithProgress, ThumbnailLoader, type LoadProgress } from './thumbnails';
 
 /** A body that hands out its chunks one at a time, when the test says so. */
 function controlledBody() {

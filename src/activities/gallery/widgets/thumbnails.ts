@@ -1,13 +1,6 @@
 import { createContext } from 'react';
 
-/**
- * The grid thumbnail of a packaged gallery picture, as the asset build derives it: the same
- * folder under "thumbnails/", the same name, WebP. None for a picture outside that layout.
- */
-export function thumbnailPathOf(assetPath: string): string | undefined {
-  const match = /^downloaded_assets\/([^/]+)\/([^/]+)\.(?:png|jpe?g)$/i.exec(assetPath);
-  return match ? `thumbnails/${match[1]}/${match[2]}.webp` : undefined;
-}
+export { thumbnailPathOf } from '@/shell/generated/packagedPictures';
 
 export interface LoadProgress {
   readonly loaded: number;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useLookup } from '@/toolkit/Provider';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { LazyTooltip } from '@/toolkit/LazyTooltip';
 import { useRoute, type NavigatorState, type Route } from '@/toolkit/navigator';
 import { useAppBarIconTheme } from '@/shell/appBar/AppBarIconButton';
 import { cssColor } from '@/shell/theme/color';
@@ -29,7 +29,7 @@ function SearchActionButton() {
   const icon = useAppBarIconTheme('actions');
   const color = cssColor(icon.color);
   return (
-    <Tooltip title="Search">
+    <LazyTooltip title="Search">
       <IconButton
         aria-label="Search"
         onClick={() => bloc.add(new OpenSearch())}
@@ -37,7 +37,7 @@ function SearchActionButton() {
       >
         <CodePointIcon icon={Icons.search} size={icon.size} color={color} />
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 

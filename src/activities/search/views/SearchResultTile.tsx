@@ -4,6 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { NetworkImage } from '@/platform/networkImage';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { useNavigator } from '@/toolkit/navigator';
+import { useAppParts } from '@/shell/root/AppParts';
 import { textStyleCss } from '@/shell/theme/muiTheme';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import type { SearchResult } from '../results/SearchResult';
@@ -31,10 +32,11 @@ const ERROR_GLYPH_SIZE = 50;
 /** One result row: the activity's title and subtitle, and the thumbnail of a product. */
 export function SearchResultTile({ result }: { result: SearchResult }) {
   const navigator = useNavigator();
+  const { kinds } = useAppParts();
   const { textTheme } = useAppTheme();
   const { item, imageUrl } = result;
   const onClick = () => {
-    openSearchResult(result, navigator).catch(reportCallbackError);
+    openSearchResult(result, navigator, kinds).catch(reportCallbackError);
   };
   return (
     <ListItemButton
@@ -69,8 +71,8 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
         />
       )}
       <ListItemText
-        primary={searchResultTitle(item.title)}
-        secondary={item.subtitle}
+        primary={<bdi>{searchResultTitle(item.title)}</bdi>}
+        secondary={item.subtitle && <bdi>{item.subtitle}</bdi>}
         slotProps={{
           primary: { style: textStyleCss(textTheme.titleMedium) },
           secondary: { style: textStyleCss(textTheme.bodyMedium) },

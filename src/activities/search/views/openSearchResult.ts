@@ -1,21 +1,11 @@
-import type { ReactNode } from 'react';
 import { PageRoute, type NavigatorState } from '@/toolkit/navigator';
 import { Icons } from '@/toolkit/icons';
+import type { ActivityKinds } from '@/shell/activities/ActivityKind';
 import { EcommerceProductActivityConfig, SearchType } from '@/shell/config/ActivityConfig';
 import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import type { SearchResult } from '../results/SearchResult';
 
 export const PRODUCT_ROUTE = '/ecommerceproduct';
-
-/** The framed page of one product. */
-export type ProductScreenBuilder = (config: EcommerceProductActivityConfig) => ReactNode;
-
-let productScreen: ProductScreenBuilder | null = null;
-
-/** Sets how a product result's page is built (the e-commerce pages register it). */
-export function registerProductScreen(builder: ProductScreenBuilder | null): void {
-  productScreen = builder;
-}
 
 /** The configuration of the page that a product result opens. */
 export function productPageConfig(
@@ -38,19 +28,22 @@ export function productPageConfig(
 }
 
 /**
- * Opens what a result stands for. A product's page is pushed straight onto the navigator (no
- * navigation listener hears of it); every other activity goes through the navigation manager.
+ * Opens what a result stands for. A product's page (the screen of the registered product kind)
+ * is pushed straight onto the navigator (no navigation listener hears of it); every other
+ * activity goes through the navigation manager.
  */
 export function openSearchResult(
   result: SearchResult,
   navigator: NavigatorState,
-  buildProductScreen: ProductScreenBuilder | null = productScreen,
+  kinds: ActivityKinds,
 ): Promise<void> {
   const { item } = result;
   if (item instanceof EcommerceProductActivityConfig) {
-    if (!buildProductScreen) return Promise.reject(new Error('No product page is registered'));
+    if (!kinds.find(EcommerceProductActivityConfig.kind)) {
+      return Promise.reject(new Error('No product page is registered'));
+    }
     const config = productPageConfig(item);
-    void navigator.push(new PageRoute({ builder: () => buildProductScreen(config) }));
+    void navigator.push(new PageRoute({ builder: () => kinds.screenFor(config) }));
     return Promise.resolve();
   }
   return NavigationManager.instance.openActivity(item, navigator);

@@ -10,6 +10,8 @@ import { GALLERY_ROUTE, galleryConfig } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
 import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { defineActivityKind } from '@/shell/activities/ActivityKind';
+import { TestAppParts, testAppParts } from '@/testSupport/appParts';
 import { SearchResult } from '../results/SearchResult';
 import { SearchResultsCubit } from '../results/SearchResultsCubit';
 import {
@@ -35,22 +37,25 @@ class SetCubit extends SearchResultsCubit {
 function renderInPage(
   children: (navigator: () => NavigatorState) => ReactNode,
   cache = new FakeImageCache(),
+  parts = testAppParts(),
 ) {
   const key = new NavigatorKey();
   const navigator = () => key.currentState!;
   render(
-    <ThemeScope theme={appTheme()}>
-      <NetworkImageCacheProvider cache={cache}>
-        <Navigator
-          navigatorKey={key}
-          routes={{
-            '/page': () => children(navigator),
-            [GALLERY_ROUTE]: () => <p>gallery page</p>,
-          }}
-          initialRoute="/page"
-        />
-      </NetworkImageCacheProvider>
-    </ThemeScope>,
+    <TestAppParts parts={parts}>
+      <ThemeScope theme={appTheme()}>
+        <NetworkImageCacheProvider cache={cache}>
+          <Navigator
+            navigatorKey={key}
+            routes={{
+              '/page': () => children(navigator),
+              [GALLERY_ROUTE]: () => <p>gallery page</p>,
+            }}
+            initialRoute="/page"
+          />
+        </NetworkImageCacheProvider>
+      </ThemeScope>
+    </TestAppParts>,
   );
   return { navigator, cache };
 }
@@ -247,15 +252,18 @@ describe('openSearchResult', () => {
       flagB: true,
     });
     const built: EcommerceProductActivityConfig[] = [];
+    const productKind = defineActivityKind({
+      key: EcommerceProductActivityConfig.kind,
+      configType: EcommerceProductActivityConfig,
+      semanticsLabel: 'Eccommerce product page',
+      buildScreen: (config) => {
+        built.push(config);
+        return <p>product page</p>;
+      },
+    });
+    const { kinds } = testAppParts({ kinds: [productKind] });
     const { navigator } = renderInPage((nav) => (
-      <button
-        onClick={() =>
-          void openSearchResult(new SearchResult(product), nav(), (config) => {
-            built.push(config);
-            return <p>product page</p>;
-          })
-        }
-      >
+      <button onClick={() => void openSearchResult(new SearchResult(product), nav(), kinds)}>
         open
       </button>
     ));
@@ -278,6 +286,16 @@ describe('openSearchResult', () => {
       flagB: false,
     });
     expect(config.icon.matchTextDirection).toBeUndefined();
+  });
+
+  it('rejects a product result while no product kind is registered, and pushes nothing', async () => {
+    const product = new EcommerceProductActivityConfig({ ...galleryConfig(), productId: 'p-1' });
+    const { navigator } = renderInPage(() => <p>page</p>);
+    await expect(
+      openSearchResult(new SearchResult(product), navigator(), testAppParts().kinds),
+    ).rejects.toThrow('No product page is registered');
+    expect(navigator().routes).toHaveLength(1);
+    expect(asked).toEqual([]);
   });
 });
 

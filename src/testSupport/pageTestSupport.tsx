@@ -9,10 +9,12 @@ import {
   type RouteBuilder,
 } from '@/toolkit/navigator';
 import { Provide } from '@/toolkit/Provider';
-import { AppConfig, type AppConfigFields } from '../config/AppConfig';
-import { buildAppConfig } from '../generated/appConfig';
-import { buildRouteTable } from '../root/AppRoot';
-import { ThemeScope } from '../theme/ThemeScope';
+import { AppConfig, type AppConfigFields } from '@/shell/config/AppConfig';
+import { buildAppConfig } from '@/shell/generated/appConfig';
+import type { AppParts } from '@/shell/root/AppParts';
+import { buildRouteTable } from '@/shell/root/AppRoot';
+import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { TestAppParts, testAppParts } from './appParts';
 
 /** This app's configuration, with some fields replaced. */
 export function testAppConfig(overrides: Partial<AppConfigFields> = {}): AppConfig {
@@ -27,36 +29,45 @@ export function mediaQueryData(topInset = 0): MediaQueryData {
   };
 }
 
-/** Wraps a subtree in the root's providers: the configuration, its theme and fixed screen facts. */
+/**
+ * Wraps a subtree in the root's providers: the app's parts (test defaults unless given), the
+ * configuration, its theme and fixed screen facts.
+ */
 export function AppProviders({
   appConfig,
+  parts = testAppParts(),
   topInset = 0,
   children,
 }: {
   appConfig: AppConfig;
+  parts?: AppParts;
   topInset?: number;
   children: ReactNode;
 }) {
   return (
-    <MediaQueryOverride data={mediaQueryData(topInset)}>
-      <Provide type={AppConfig} value={appConfig}>
-        <ThemeScope theme={appConfig.theme}>{children}</ThemeScope>
-      </Provide>
-    </MediaQueryOverride>
+    <TestAppParts parts={parts}>
+      <MediaQueryOverride data={mediaQueryData(topInset)}>
+        <Provide type={AppConfig} value={appConfig}>
+          <ThemeScope theme={appConfig.theme}>{children}</ThemeScope>
+        </Provide>
+      </MediaQueryOverride>
+    </TestAppParts>
   );
 }
 
 /**
- * Renders a navigator over `routes` (by default the app's route table, built by the registered
- * screen builders) starting at `initialRoute`, then pushes `push` routes by name.
+ * Renders a navigator over `routes` (by default the app's route table, whose screens the kinds
+ * of `parts` build) starting at `initialRoute`.
  */
 export function renderInNavigator({
   appConfig = testAppConfig(),
+  parts,
   routes,
   initialRoute = appConfig.startRoute,
   topInset = 0,
 }: {
   appConfig?: AppConfig;
+  parts?: AppParts;
   routes?: Record<string, RouteBuilder>;
   initialRoute?: string;
   topInset?: number;
@@ -64,7 +75,7 @@ export function renderInNavigator({
   const key = new NavigatorKey();
   const table = routes ?? buildRouteTable(appConfig.activities);
   const view = render(
-    <AppProviders appConfig={appConfig} topInset={topInset}>
+    <AppProviders appConfig={appConfig} parts={parts} topInset={topInset}>
       <Navigator navigatorKey={key} routes={table} initialRoute={initialRoute} />
     </AppProviders>,
   );

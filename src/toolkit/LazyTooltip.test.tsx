@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import Tooltip from '@mui/material/Tooltip';
+import { lazyTooltip } from './LazyTooltip';
+
+const button = <button aria-label="Search">S</button>;
+
+describe('lazyTooltip', () => {
+  it('shows the child at once and the tooltip once its code has loaded after the first screen', async () => {
+    let resolve!: (module: { default: typeof Tooltip }) => void;
+    const load = vi.fn(() => new Promise<{ default: typeof Tooltip }>((r) => (resolve = r)));
+    const Lazy = lazyTooltip(load);
+    render(<Lazy title="Search">{button}</Lazy>);
+    expect(screen.getByRole('button', { name: 'Search' }).isConnected).toBe(true);
+    // Nothing is fetched while the first screen is drawn.
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await act(async () => resolve({ default: Tooltip }));
+    await userEvent.hover(screen.getByRole('button', { name: 'Search' }));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
+  });
+
+  it.each([
+    ['cannot load', () => Promise.reject(new Error('chunk gone'))],
+    [
+      'fails to draw',
+      () =>
+        Promise.resolve({
+          default: (() => {
+            throw new Error('broken');
+          }) as unknown as typeof Tooltip,
+        }),
+    ],
+  ])('keeps the child alone when the tooltip %s', async (_, load) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const spy = vi.fn(load);
+    const Lazy = lazyTooltip(spy);
+    render(<Lazy title="Search">{button}</Lazy>);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Search' }).isConnected).toBe(true);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+});
