@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useLookup } from '@/toolkit/Provider';
 import { useStateHolder } from '@/toolkit/useStateHolder';
 import { useBackInterceptor, useLocalHistoryEntry } from '@/toolkit/navigator';
@@ -33,17 +33,9 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
   const root = useRef<HTMLDivElement>(null);
   useCoveredToolbar(root, visible);
 
-  // Escape anywhere in the strip closes it, as its back arrow does.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || !visible) return;
-    event.stopPropagation();
-    bloc.add(new CloseSearch());
-  };
-
   return (
     <div
       ref={root}
-      onKeyDown={onKeyDown}
       data-testid="search-overlay"
       style={{
         position: 'relative',
@@ -98,9 +90,9 @@ function useCoveredToolbar(root: React.RefObject<HTMLDivElement | null>, visible
     const toolbar = toolbarOf();
     const strip = root.current;
     if (!visible || !toolbar || !strip) return;
-    toolbar.inert = true;
+    toolbar.setAttribute('inert', '');
     return () => {
-      toolbar.inert = false;
+      toolbar.removeAttribute('inert');
       const active = document.activeElement;
       const focusWasHere = !active || active === document.body || strip.contains(active);
       const back = lastInToolbar.current;
