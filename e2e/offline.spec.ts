@@ -149,7 +149,7 @@ test('once installed, the app starts offline with every thumbnail and picture; c
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
     await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const locationDialog = page.getByRole('group', { name: 'Set wallpaper' });
+    const locationDialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(locationDialog).toBeVisible();
     const handedOver = page.waitForEvent('download');
     await locationDialog.getByRole('button', { name: 'Home screen' }).click();

@@ -35,7 +35,7 @@ test.describe('results the user is told of', () => {
       await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
       await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-      const dialog = page.getByRole('group', { name: 'Set wallpaper' });
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
       await dialog.getByRole('button', { name: option }).click();
       await expect(snack(page, 'success')).toHaveText(
         `Picture saved: set it as your ${screen} wallpaper from your device's settings.`,

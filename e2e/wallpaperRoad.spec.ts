@@ -129,7 +129,7 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('harbor (3)');
   await page.screenshot({ path: testInfo.outputPath('crop-mode.png') });
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  const locationDialog = page.getByRole('group', { name: 'Set wallpaper' });
+  const locationDialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(locationDialog).toBeVisible();
   await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
   await page.waitForTimeout(300);

@@ -192,7 +192,8 @@ function SnackBarView({
       slotProps={{ transition: { onExited: () => queue._exited(entry) } }}
     >
       <SnackbarContent
-        message={content}
+        // Its own text direction, whatever the layout's (an English text under Hebrew).
+        message={<bdi>{content}</bdi>}
         sx={{ backgroundColor, color }}
         action={
           action && (

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useLookup } from '@/toolkit/Provider';
 import type { AboutActivityConfig } from '@/shell/config/ActivityConfig';
 import { AppConfig } from '@/shell/config/AppConfig';
@@ -9,6 +9,7 @@ import { textStyleCss } from '@/shell/theme/muiTheme';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import type { TextStyle } from '@/shell/theme/ThemeData';
 import { launchInBackground } from './openExternalUrl';
+import { privacyPolicyParts } from './privacyPolicyParts';
 
 /** "VERSION <builder version> / <app version>": the builder's version comes first. */
 export function versionLine(builderVersion: string, version: string): string {
@@ -26,13 +27,29 @@ const FlexGap = ({ weight }: { weight: number }) => (
 function Text({
   style,
   extra,
+  testId,
   children,
 }: {
   style?: TextStyle;
   extra?: CSSProperties;
+  testId?: string;
   children: ReactNode;
 }) {
-  return <div style={{ lineHeight: 'normal', ...textStyleCss(style), ...extra }}>{children}</div>;
+  return (
+    <div data-testid={testId} style={{ lineHeight: 'normal', ...textStyleCss(style), ...extra }}>
+      {children}
+    </div>
+  );
+}
+
+/** The address a link may carry: web and mail addresses only, never a script. */
+function linkAddress(url: string): string | undefined {
+  try {
+    const { protocol } = new URL(url);
+    return ['http:', 'https:', 'mailto:'].includes(protocol) ? url : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The about texts and links, every child centred across the width. */
@@ -46,17 +63,19 @@ export function AboutContent({ config }: { config: AboutActivityConfig }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 0 auto' }}
     >
       <Gap size={32} />
-      <Text style={text.labelSmall}>{versionLine(app.builderVersion, app.version)}</Text>
+      <Text style={text.labelSmall}>
+        <bdi>{versionLine(app.builderVersion, app.version)}</bdi>
+      </Text>
       <Gap size={24} />
       <Text
         style={{ ...text.headlineMedium, color: theme.colorScheme.onBackground }}
         extra={{ textAlign: 'center', padding: '0 16px 16px 16px' }}
       >
-        {app.appName}
+        <bdi>{app.appName}</bdi>
       </Text>
       <Gap size={4} />
       <Text style={text.headlineSmall} extra={{ textAlign: 'center', padding: '0 16px 16px 16px' }}>
-        {config.aboutTitle}
+        <bdi>{config.aboutTitle}</bdi>
       </Text>
       <FlexGap weight={1} />
       <Gap size={8} />
@@ -74,19 +93,37 @@ export function AboutContent({ config }: { config: AboutActivityConfig }) {
           '&:hover': { backgroundColor: cssColor(withOpacity(secondary, 0.3)) },
         }}
       >
-        DEVELOPER&apos;S PAGE (AD)
+        <bdi>DEVELOPER&apos;S PAGE (AD)</bdi>
       </Button>
       <Gap size={16} />
-      <Text style={text.bodyMedium} extra={{ padding: '0 16px', whiteSpace: 'pre-wrap' }}>
-        {config.privacyPolicy}
+      <Text
+        style={text.bodyMedium}
+        extra={{ padding: '0 16px', whiteSpace: 'pre-wrap' }}
+        testId="privacy-policy"
+      >
+        {/* Its section titles are headings, drawn as the text around them. */}
+        {privacyPolicyParts(config.privacyPolicy).map((part, i) =>
+          part.title ? (
+            <h2 key={i} style={{ display: 'inline', font: 'inherit', margin: 0 }}>
+              {part.text}
+            </h2>
+          ) : (
+            part.text
+          ),
+        )}
       </Text>
       <Gap size={32} />
       <FlexGap weight={3} />
       <FlexGap weight={1} />
       <Gap size={8} />
       <ButtonBase
-        role="link"
-        onClick={() => launchInBackground(config.contactUrl)}
+        component="a"
+        href={linkAddress(config.contactUrl)}
+        onClick={(event: MouseEvent) => {
+          // The launcher opens it outside the app; the address is there for what links offer.
+          event.preventDefault();
+          launchInBackground(config.contactUrl);
+        }}
         sx={{
           padding: '15px 8px',
           lineHeight: 'normal',
@@ -94,7 +131,7 @@ export function AboutContent({ config }: { config: AboutActivityConfig }) {
           textDecoration: 'underline',
         }}
       >
-        Contact Developer
+        <bdi>Contact Developer</bdi>
       </ButtonBase>
       <Gap size={10} />
       <Gap size={10} />

@@ -57,9 +57,16 @@ describe('AboutPage', () => {
       'Contact Developer',
     ];
     const content = within(page).getByTestId('about-scroll');
-    const found = texts.map((t) => within(content).getByText(t));
-    const privacy = within(content).getByText(/^\s*PRIVACY POLICY/);
+    // Each text is isolated in its own direction (a bdi) inside the styled element.
+    const found = texts.map((t) => within(content).getByText(t).parentElement!);
+    const privacy = within(content).getByTestId('privacy-policy');
     expect(privacy.textContent).toBe(aboutConfig().privacyPolicy);
+    // Its section titles are headings; the contact entry is a link with its address.
+    const sections = within(privacy).getAllByRole('heading', { level: 2 });
+    expect(sections[0].textContent).toBe('PRIVACY POLICY');
+    expect(sections.map((h) => h.textContent)).toContain('Security');
+    expect(within(content).getByRole('link', { name: 'Contact Developer' })).toBe(found[4]);
+    expect(found[4].getAttribute('href')).toBe(aboutConfig().contactUrl);
     const order = [...found.slice(0, 4), privacy, found[4]];
     for (let i = 1; i < order.length; i++) {
       expect(

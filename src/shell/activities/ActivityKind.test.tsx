@@ -98,9 +98,13 @@ describe('activity kinds', () => {
     const { go } = renderApp([new Activity(postcard('never shown'))], appKinds);
     await screen.findByRole('region', { name: 'Dashboard page' });
     act(() => screen.getByRole('button', { name: 'Harbor Banner Backdrops' }).click());
-    expect(() => go(POSTCARD_ROUTE)).toThrow(
-      `No activity kind "postcard_activity" is registered (PostcardActivityConfig ${POSTCARD_ROUTE})`,
-    );
+    go(POSTCARD_ROUTE);
+    // The app stays up and says which kind is missing in place of the page.
+    expect(
+      await screen.findByText(
+        `No activity kind "postcard_activity" is registered (PostcardActivityConfig ${POSTCARD_ROUTE})`,
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('never shown')).toBeNull();
     error.mockRestore();
   });

@@ -63,8 +63,7 @@ export function MaterialAppBar({
         style={{
           position: 'absolute',
           top: topPadding,
-          left: 0,
-          right: 0,
+          insetInline: 0,
           height: TOOLBAR_HEIGHT,
           display: 'flex',
           alignItems: 'center',
@@ -87,7 +86,7 @@ export function MaterialAppBar({
             ...textStyleCss(titleStyle),
           }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div>
       </div>
@@ -124,12 +123,16 @@ export function StandardLeading() {
 
 /**
  * Where the search overlay lies: across the bar at `top`. The anchor has no height of its own,
- * so an overlay that draws nothing leaves the toolbar under it usable.
+ * so an overlay that draws nothing leaves the toolbar under it usable. The toolbar it covers is
+ * the `[data-toolbar]` of its parent, which a shown overlay takes out of reach.
  */
 export function SearchOverlayAnchor({ top, ...overlay }: { top: number } & SearchOverlayProps) {
   const { SearchOverlay } = useScaffoldSlots();
   return (
-    <div style={{ position: 'absolute', top, left: 0, right: 0, height: 0, overflow: 'visible' }}>
+    <div
+      data-search-anchor=""
+      style={{ position: 'absolute', top, insetInline: 0, height: 0, overflow: 'visible' }}
+    >
       <SearchOverlay {...overlay} />
     </div>
   );

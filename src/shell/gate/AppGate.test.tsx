@@ -44,13 +44,14 @@ describe('AppGate at start-up', () => {
     async (_, outcome, close, closes) => {
       startGate(outcome);
       const button = await until(() =>
-        [...view.container.querySelectorAll('[role="dialog"] button')].find(
+        // The dialog is drawn over the whole document, outside the app's own element.
+        [...document.querySelectorAll('[role="dialog"] button')].find(
           (b) => b.textContent === close,
         ),
       );
       expect(view.container.textContent).toContain('start page');
       (button as HTMLButtonElement).click();
-      await until(() => (view.container.querySelector('[role="dialog"]') ? null : true));
+      await until(() => (document.querySelector('[role="dialog"]') ? null : true));
       expect(fakePlatform().deviceInfo.closeCount).toBe(closes);
     },
   );

@@ -5,7 +5,7 @@ import { useNavigator } from '@/toolkit/navigator';
 import { Cubit } from '@/toolkit/StateHolder';
 import { appKinds } from '@/activities/appKinds';
 import { testAppParts } from '@/testSupport/appParts';
-import type { ActivityConfig } from '../config/ActivityConfig';
+import { GalleryActivityConfig, type ActivityConfig } from '../config/ActivityConfig';
 import { activityList, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../generated/activities';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityRouteObserver, MediaRouteObserver } from '../navigation/routeObservers';
@@ -50,9 +50,9 @@ class GamificationStandIn extends Cubit<number> {
 }
 
 let events: string[];
-function parts(): AppParts {
+function parts(screenKinds = kinds): AppParts {
   return testAppParts({
-    kinds,
+    kinds: screenKinds,
     root: {
       mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
       gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
@@ -95,9 +95,19 @@ describe('AppRoot', () => {
       if (fail) throw new Error('the gallery fell over');
       return <Screen config={config} />;
     };
-    registerScreenBuilders({ ...screens, gallery: (config) => <Failing config={config} /> });
+    const failingGallery = kinds.map((kind) =>
+      kind.key === GalleryActivityConfig.kind
+        ? { ...kind, buildScreen: (config: ActivityConfig) => <Failing config={config} /> }
+        : kind,
+    );
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<AppRoot config={buildAppConfig()} services={undefined as never} parts={parts()} />);
+    render(
+      <AppRoot
+        config={buildAppConfig()}
+        services={undefined as never}
+        parts={parts(failingGallery)}
+      />,
+    );
     await act(async () => (await screen.findByRole('button', { name: 'gallery' })).click());
 
     expect(await screen.findByText('the gallery fell over')).toBeTruthy();

@@ -132,27 +132,34 @@ function Application({
     <TextDirectionScope direction={direction}>
       <ThemeScope theme={appConfig.theme}>
         <CssBaseline />
-        <SnackBarHost>
-          <AppGate
-            navigatorKey={navigatorKey}
-            child={
-              // A page that fails never takes the app down with it.
-              <BuildErrorBoundary>
-                <Navigator
-                  navigatorKey={navigatorKey}
-                  routes={app.routes}
-                  initialRoute={appConfig.startRoute}
-                  observers={app.observers}
-                  syncWithBrowserHistory
-                />
-              </BuildErrorBoundary>
-            }
-          />
-        </SnackBarHost>
+        {/* The app's texts are English whatever the locale; the layout follows the locale. */}
+        <div lang={APP_TEXT_LANGUAGE} style={{ display: 'contents' }}>
+          <SnackBarHost>
+            <AppGate
+              navigatorKey={navigatorKey}
+              child={
+                // A page that fails never takes the app down with it.
+                <BuildErrorBoundary>
+                  <Navigator
+                    navigatorKey={navigatorKey}
+                    routes={app.routes}
+                    initialRoute={appConfig.startRoute}
+                    observers={app.observers}
+                    syncWithBrowserHistory
+                    lang={APP_TEXT_LANGUAGE}
+                  />
+                </BuildErrorBoundary>
+              }
+            />
+          </SnackBarHost>
+        </div>
       </ThemeScope>
     </TextDirectionScope>
   );
 }
+
+/** The language the configuration's texts are written in. */
+const APP_TEXT_LANGUAGE = 'en';
 
 function useDocumentSettings(title: string, locale: AppLocale, direction: 'ltr' | 'rtl') {
   useLayoutEffect(() => {

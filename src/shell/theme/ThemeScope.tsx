@@ -1,5 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
+import rtlPlugin from 'stylis-plugin-rtl';
 import type { ThemeData } from './ThemeData';
 import { toMuiTheme } from './muiTheme';
 
@@ -16,6 +19,14 @@ export function ThemeScope({ theme, children }: { theme: ThemeData; children: Re
   );
 }
 
+// MUI's styles are written left to right; under a right-to-left locale their sides are swapped.
+let rtlCache: ReturnType<typeof createCache> | null = null;
+function rightToLeftCache() {
+  rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+  return rtlCache;
+}
+
+/** The text direction of the subtree; right to left also mirrors the styles of MUI's components. */
 export function TextDirectionScope({
   direction,
   children,
@@ -23,7 +34,12 @@ export function TextDirectionScope({
   direction: 'ltr' | 'rtl';
   children: ReactNode;
 }) {
-  return <DirectionContext.Provider value={direction}>{children}</DirectionContext.Provider>;
+  const scope = <DirectionContext.Provider value={direction}>{children}</DirectionContext.Provider>;
+  return direction === 'rtl' ? (
+    <CacheProvider value={rightToLeftCache()}>{scope}</CacheProvider>
+  ) : (
+    scope
+  );
 }
 
 export function useTextDirection(): 'ltr' | 'rtl' {

@@ -60,9 +60,21 @@ export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): 
   return mui;
 }
 
+/** The focus ring: dark outside, light inside, drawn outside the control. */
+export const FOCUS_RING = {
+  outline: '3px solid #000000',
+  outlineOffset: '2px',
+  boxShadow: '0 0 0 2px #ffffff',
+} as const;
+
 // Keys without a value crash MUI's development checks, so unset ones are left out.
 function componentOverrides(theme: ThemeData) {
-  const components: Record<string, { styleOverrides: { root: Record<string, unknown> } }> = {};
+  const components: Record<string, { styleOverrides: Record<string, unknown> }> = {
+    // Keyboard focus shows as a ring of two colours, clear on light and dark alike; a tap or a
+    // click shows none (:focus-visible), so touch looks as before.
+    MuiCssBaseline: { styleOverrides: { '*:focus-visible': FOCUS_RING } },
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } } },
+  };
   const card = theme.cardTheme;
   if (card) {
     components.MuiCard = {

@@ -105,7 +105,8 @@ export function AlwaysShownScrollbar({
           data-scrollbar-thumb=""
           style={{
             position: 'absolute',
-            right: 0,
+            // At the end side: the right, the left in right-to-left layouts.
+            insetInlineEnd: 0,
             top: thumb.top,
             height: thumb.length,
             width: THUMB_THICKNESS,

@@ -1,9 +1,15 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator } from './Navigator';
 import { NavigatorKey, type NavigatorObserver, type NavigatorState } from './NavigatorState';
 import { PageRoute } from './Route';
-import { useBackInterceptor, useNavigator, useRoute } from './hooks';
+import {
+  useBackInterceptor,
+  useCloseRoute,
+  useDialogTitleId,
+  useNavigator,
+  useRoute,
+} from './hooks';
 import { showDialog } from './showDialog';
 
 function Counter({ label }: { label: string }) {
@@ -137,7 +143,12 @@ describe('Navigator dialogs', () => {
     async ({ dismissible, closes }) => {
       renderNavigator({ '/home': () => <Opener dismissible={dismissible} /> });
       for (const dismiss of [
-        () => fireEvent.click(screen.getByTestId('dialog-barrier')),
+        () => {
+          // A tap outside the dialog: pressed and released on the barrier itself.
+          const barrier = screen.getByTestId('dialog-barrier');
+          fireEvent.mouseDown(barrier);
+          fireEvent.click(barrier);
+        },
         () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
       ]) {
         fireEvent.click(screen.getByText(/^answer/));
@@ -152,6 +163,127 @@ describe('Navigator dialogs', () => {
       }
     },
   );
+});
+
+describe('Navigator dialog names, focus and single action', () => {
+  function Confirm() {
+    const close = useCloseRoute();
+    return (
+      <div>
+        <h2 id={useDialogTitleId()}>Delete it?</h2>
+        <button onClick={() => close('yes')}>Yes</button>
+      </div>
+    );
+  }
+  function Opener() {
+    const navigator = useNavigator();
+    const [answer, setAnswer] = useState('none');
+    return (
+      <button
+        type="button"
+        onClick={() =>
+          void showDialog<string>(navigator, () => <Confirm />, { role: 'alertdialog' }).then(
+            (result) => setAnswer(String(result)),
+          )
+        }
+      >
+        open {answer}
+      </button>
+    );
+  }
+
+  it('is named by its title, takes focus inside and gives it back to the opener', async () => {
+    const { nav } = renderNavigator({ '/home': () => <Opener /> });
+    const opener = screen.getByText('open none');
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = screen.getByRole('alertdialog', { name: 'Delete it?' });
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    // The page below is out of reach while the dialog is open.
+    expect(pages()[0].hasAttribute('inert')).toBe(true);
+
+    act(() => void nav().maybePop());
+    await screen.findByText('open undefined');
+    expect(document.activeElement).toBe(screen.getByText('open undefined'));
+  });
+
+  it('acts once: a second press of an option does not pop the page below', async () => {
+    const { nav } = renderNavigator({ '/home': () => null, '/page': () => <Opener /> });
+    act(() => void nav().pushNamed('/page'));
+    fireEvent.click(screen.getByText('open none'));
+    const yes = screen.getByText('Yes');
+    act(() => {
+      // Both presses land before the dialog has gone from the screen.
+      yes.click();
+      yes.click();
+    });
+    await screen.findByText('open yes');
+    expect(nav().routes.map((r) => r.settings.name)).toEqual(['/home', '/page']);
+  });
+});
+
+describe('Navigator page focus', () => {
+  function Page({ title }: { title: string }) {
+    const navigator = useNavigator();
+    return (
+      <div>
+        <h1>{title}</h1>
+        <button onClick={() => void navigator.pushNamed('/next')}>next</button>
+        <button onClick={() => navigator.pop()}>back</button>
+      </div>
+    );
+  }
+
+  it('moves to the new page heading and back to the opener on pop', () => {
+    const { nav } = renderNavigator({
+      '/home': () => <Page title="Home" />,
+      '/next': () => <Page title="Next" />,
+    });
+    // The first page leaves focus where the document put it.
+    expect(document.activeElement).toBe(document.body);
+    const opener = screen.getByText('next');
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement?.textContent).toBe('Next');
+    act(() => nav().pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('waits for a page whose content comes later, and falls back to the heading when the opener is gone', async () => {
+    function Later() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setShown(true), 20);
+        return () => clearTimeout(timer);
+      }, []);
+      return shown ? <Page title="Later" /> : null;
+    }
+    function Vanishing() {
+      const [opener, setOpener] = useState(true);
+      const navigator = useNavigator();
+      return (
+        <div>
+          <h1>Home</h1>
+          {opener && (
+            <button
+              onClick={() => {
+                void navigator.pushNamed('/later');
+                setOpener(false);
+              }}
+            >
+              go
+            </button>
+          )}
+        </div>
+      );
+    }
+    const { nav } = renderNavigator({ '/home': () => <Vanishing />, '/later': () => <Later /> });
+    screen.getByText('go').focus();
+    fireEvent.click(screen.getByText('go'));
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('Later'));
+    act(() => nav().pop());
+    expect(document.activeElement?.textContent).toBe('Home');
+  });
 });
 
 describe('Navigator back interception', () => {

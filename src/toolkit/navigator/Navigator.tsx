@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type JSX,
-  type KeyboardEvent,
+  type RefObject,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { NavigatorContext, RouteContext } from './hooks';
@@ -19,6 +19,8 @@ import {
   type RouteBuilder,
 } from './NavigatorState';
 import { DialogRoute, type Route } from './Route';
+import { DialogLayer } from './DialogLayer';
+import { canTakeFocus, focusQuietly, pageFocusTarget } from './routeFocus';
 import { animateRoute, transitionsSupported } from './transitions';
 
 export interface NavigatorProps {
@@ -30,6 +32,11 @@ export interface NavigatorProps {
   syncWithBrowserHistory?: boolean;
   /** Style of the container, which by default fills its nearest positioned ancestor. */
   style?: CSSProperties;
+  /**
+   * The language of the pages' texts, when it is not the document's (an app whose texts are
+   * English under a Hebrew locale): screen readers pick their voice by it.
+   */
+  lang?: string;
 }
 
 const NO_OBSERVERS: readonly NavigatorObserver[] = [];
@@ -46,6 +53,7 @@ export function Navigator({
   observers = NO_OBSERVERS,
   syncWithBrowserHistory = false,
   style,
+  lang,
 }: NavigatorProps): JSX.Element {
   const [navigator] = useState(
     () => new NavigatorState({ routes, initialRoute, observers, animated: transitionsSupported() }),
@@ -84,6 +92,7 @@ export function Navigator({
         covered={covered}
         below={i < stack.length - 1}
         exiting={false}
+        lang={lang}
       />,
     );
     if (route.isPageRoute && route._entered) covered = true;
@@ -98,6 +107,7 @@ export function Navigator({
         covered={false}
         below
         exiting
+        lang={lang}
       />,
     );
   }
@@ -106,6 +116,7 @@ export function Navigator({
     <NavigatorContext.Provider value={navigator}>
       <div
         data-navigator=""
+        lang={lang}
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...style }}
       >
         {layers}
@@ -122,6 +133,7 @@ interface RouteLayerProps {
   /** Some route is above this one (or it is leaving): no input, hidden from assistive tech. */
   below: boolean;
   exiting: boolean;
+  lang: string | undefined;
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -130,6 +142,7 @@ const RouteLayer = memo(function RouteLayer({
   covered,
   below,
   exiting,
+  lang,
 }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const theme = useTheme();
@@ -140,7 +153,8 @@ const RouteLayer = memo(function RouteLayer({
   );
 
   useLayoutEffect(() => {
-    if (route._entered) return;
+    // A dialog plays its own transitions.
+    if (route._entered || route instanceof DialogRoute) return;
     const done = () => navigator._enterDone(route);
     const animation = animateRoute(ref.current, route, 'in');
     if (animation) animation.finished.then(done, done);
@@ -148,34 +162,20 @@ const RouteLayer = memo(function RouteLayer({
   }, [navigator, route]);
 
   useLayoutEffect(() => {
-    if (!exiting) return;
+    if (!exiting || route instanceof DialogRoute) return;
     const done = () => navigator._exitDone(route);
     const animation = animateRoute(ref.current, route, 'out');
     if (animation) animation.finished.then(done, done);
     else done();
   }, [navigator, route, exiting]);
 
-  const layerStyle: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    visibility: covered ? 'hidden' : undefined,
-    pointerEvents: exiting ? 'none' : undefined,
-  };
+  usePageFocus(ref, route, below || exiting, navigator.routes[0] === route);
 
   if (route instanceof DialogRoute) {
     return (
-      <div
-        ref={ref}
-        data-testid="route-dialog"
-        data-exiting={exiting || undefined}
-        inert={below}
-        aria-hidden={below || undefined}
-        style={{ ...layerStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <DialogBox navigator={navigator} route={route}>
-          {content}
-        </DialogBox>
-      </div>
+      <DialogLayer navigator={navigator} route={route} exiting={exiting} lang={lang}>
+        {content}
+      </DialogLayer>
     );
   }
   return (
@@ -186,70 +186,86 @@ const RouteLayer = memo(function RouteLayer({
       data-exiting={exiting || undefined}
       inert={below}
       aria-hidden={below || undefined}
-      style={{ ...layerStyle, overflow: 'auto', background: theme.palette.background.default }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: covered ? 'hidden' : undefined,
+        pointerEvents: exiting ? 'none' : undefined,
+        overflow: 'auto',
+        background: theme.palette.background.default,
+      }}
     >
       {content}
     </div>
   );
 });
 
-function DialogBox({
-  navigator,
-  route,
-  children,
-}: {
-  navigator: NavigatorState;
-  route: DialogRoute;
-  children: JSX.Element;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-
-  // Take focus into the dialog unless a child already took it; give it back when it goes.
+/**
+ * Focus follows navigation: a page that comes in takes it on its heading (or first control), and
+ * a page uncovered again gives it back to the control last focused in it (the one that opened
+ * the page or dialog above), else to its heading. The first page of the app leaves focus alone.
+ */
+function usePageFocus(
+  ref: RefObject<HTMLDivElement | null>,
+  route: Route,
+  below: boolean,
+  isFirst: boolean,
+) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasBelow = useRef<boolean | null>(null);
   useEffect(() => {
-    const before = document.activeElement;
-    const el = box.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected)
-        before.focus({ preventScroll: true });
+    const layer = ref.current;
+    if (!layer) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
     };
-  }, []);
+    layer.addEventListener('focusin', onFocusIn);
+    return () => layer.removeEventListener('focusin', onFocusIn);
+  }, [ref]);
+  useEffect(() => {
+    const layer = ref.current;
+    const before = wasBelow.current;
+    wasBelow.current = below;
+    if (!layer || below || route instanceof DialogRoute) return;
+    if ((before === null && isFirst) || before === false) return;
+    const last = lastFocused.current;
+    if (before === true && canTakeFocus(last) && layer.contains(last)) {
+      focusQuietly(last);
+      return;
+    }
+    const stop = focusWhenReady(layer);
+    return () => {
+      // Stopped while still waiting (a remount in development): the next run waits again.
+      if (stop()) wasBelow.current = before;
+    };
+  }, [ref, route, below, isFirst]);
+}
 
-  const dismiss = () => {
-    if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || !route.barrierDismissible) return;
-    event.stopPropagation();
-    dismiss();
-  };
+const FOCUS_WAIT_MS = 5000;
 
-  return (
-    <>
-      <div
-        data-testid="dialog-barrier"
-        aria-label={route.barrierLabel}
-        role={route.barrierLabel ? 'button' : undefined}
-        onClick={dismiss}
-        style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
-      />
-      <div
-        ref={box}
-        role="dialog"
-        aria-modal="true"
-        tabIndex={-1}
-        onKeyDown={onKeyDown}
-        style={{
-          position: 'relative',
-          maxWidth: '100%',
-          maxHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          outline: 'none',
-        }}
-      >
-        {children}
-      </div>
-    </>
-  );
+/** Focuses the page's heading or first control, waiting for a page whose content comes later. */
+function focusWhenReady(layer: HTMLElement): () => boolean {
+  const attempt = () => {
+    // The page (or the user) already put focus somewhere inside.
+    if (layer.contains(document.activeElement) && document.activeElement !== layer) return true;
+    const target = pageFocusTarget(layer);
+    if (target) focusQuietly(target);
+    return target !== null;
+  };
+  if (attempt()) return () => false;
+  let waiting = true;
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = setTimeout(() => stop(), FOCUS_WAIT_MS);
+  /** Answers whether it was still waiting. */
+  const stop = () => {
+    const was = waiting;
+    waiting = false;
+    observer.disconnect();
+    clearTimeout(timer);
+    return was;
+  };
+  observer.observe(layer, { childList: true, subtree: true, attributes: true });
+  return stop;
 }

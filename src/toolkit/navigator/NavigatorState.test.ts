@@ -261,6 +261,8 @@ describe('NavigatorState with browser history', () => {
 
     history.back();
     await vi.waitFor(() => expect(depth()).toBe(1));
+    // Give a stray popstate its chance to pop a second time.
+    await settle();
     expect(navigator.routes).toHaveLength(2);
 
     remove();
@@ -274,8 +276,9 @@ describe('NavigatorState with browser history', () => {
     navigator.push(page());
     navigator.push(page());
     navigator.pop();
+    await vi.waitFor(() => expect(depth()).toBe(1));
+    // Give a stray popstate its chance to pop a second time.
     await settle();
-    expect(depth()).toBe(1);
     expect(navigator.routes).toHaveLength(2);
   });
 
@@ -287,8 +290,7 @@ describe('NavigatorState with browser history', () => {
     navigator.pop();
     navigator.pushNamed('/gallery');
     navigator.push(page());
-    await settle();
-    expect(depth()).toBe(2);
+    await vi.waitFor(() => expect(depth()).toBe(2));
     for (const expected of [2, 1]) {
       history.back();
       await vi.waitFor(() => expect(navigator.routes).toHaveLength(expected));

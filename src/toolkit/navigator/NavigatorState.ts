@@ -144,6 +144,11 @@ export class NavigatorState implements RouteOwner {
     };
   }
 
+  /** @internal Whether routes play transitions. */
+  get _animated(): boolean {
+    return this.animated;
+  }
+
   /** @internal */
   readonly _snapshot = (): NavigatorSnapshot => this.snapshot;
 

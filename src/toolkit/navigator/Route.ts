@@ -165,25 +165,32 @@ export class PageRoute<T = unknown> extends Route<T> {
   }
 }
 
-/** A modal route over the current page, behind a barrier; the page below stays visible. */
+/**
+ * A modal route over the current page, behind a barrier; the page below stays visible. Tapping
+ * the barrier or Escape closes it when `barrierDismissible`; a back request always does.
+ */
 export class DialogRoute<T = unknown> extends Route<T> {
   readonly isPageRoute = false;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
-  readonly barrierLabel: string | undefined;
+  /** `alertdialog` for one that reports a state the user waits on. */
+  readonly role: 'dialog' | 'alertdialog';
+  /** The id the dialog's title carries (see `useDialogTitleId`): it names the dialog. */
+  readonly titleId: string;
   private readonly builder: () => ReactNode;
 
   constructor(opts: {
     builder: () => ReactNode;
     barrierDismissible?: boolean;
     barrierColor?: string;
-    barrierLabel?: string;
+    role?: 'dialog' | 'alertdialog';
   }) {
     super({});
     this.builder = opts.builder;
     this.barrierDismissible = opts.barrierDismissible ?? true;
     this.barrierColor = opts.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
-    this.barrierLabel = opts.barrierLabel;
+    this.role = opts.role ?? 'dialog';
+    this.titleId = `dialog-title-${this._id}`;
   }
 
   build(): ReactNode {

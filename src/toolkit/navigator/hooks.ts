@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { NavigatorState } from './NavigatorState';
-import type { Route } from './Route';
+import { DialogRoute, type Route } from './Route';
 
 /** @internal */
 export const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -60,4 +60,26 @@ export function useLocalHistoryEntry(active: boolean, onRemove: () => void): voi
     const entry = route.addLocalHistoryEntry(() => latest.current());
     return () => entry.remove();
   }, [route, active, latest]);
+}
+
+/** The id the title of the dialog this view is in carries, which names the dialog. */
+export function useDialogTitleId(): string {
+  const route = useRoute();
+  if (!(route instanceof DialogRoute)) throw new Error('useDialogTitleId() outside a dialog route');
+  return route.titleId;
+}
+
+/**
+ * Closes this view's route with a result, once: a second press while it is leaving (or after
+ * another route went on top) does nothing, instead of popping the route below.
+ */
+export function useCloseRoute(): <T>(result?: T) => void {
+  const route = useRoute();
+  const navigator = useNavigator();
+  return useCallback(
+    <T>(result?: T) => {
+      if (route.isCurrent) navigator.pop(result);
+    },
+    [route, navigator],
+  );
 }

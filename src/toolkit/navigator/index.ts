@@ -21,6 +21,8 @@ export {
   useRoute,
   useBackInterceptor,
   useLocalHistoryEntry,
+  useDialogTitleId,
+  useCloseRoute,
 } from './hooks';
 export { showDialog, type ShowDialogOptions } from './showDialog';
 export { startViewTransition } from './transitions';

@@ -6,12 +6,13 @@ export interface ShowDialogOptions {
   /** Tapping the barrier (or Escape) closes the dialog; default true. */
   barrierDismissible?: boolean;
   barrierColor?: string;
-  barrierLabel?: string;
+  role?: 'dialog' | 'alertdialog';
 }
 
 /**
  * Pushes a dialog route; answers the result it is popped with (undefined when dismissed).
- * The builder draws the dialog's own surface (a Paper, a card): the route only adds the barrier.
+ * The builder draws the dialog's own surface (a Paper, a card) and its title, with the id
+ * `useDialogTitleId()` gives (MUI's DialogTitle takes it by itself): the route adds the barrier.
  */
 export function showDialog<T>(
   navigator: NavigatorState,

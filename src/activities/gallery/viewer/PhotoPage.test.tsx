@@ -239,7 +239,7 @@ describe('PhotoPage crop mode and wallpaper', () => {
     press('SET AS WALLPAPER');
     await screen.findByTestId('fake-crop-view');
     press('Crop and set as wallpaper');
-    const dialog = await screen.findByRole('group', { name: 'Set wallpaper' });
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
     expect(
       within(dialog)
         .getAllByRole('button')
@@ -269,7 +269,7 @@ describe('PhotoPage crop mode and wallpaper', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('viewer-busy')).toBeNull();
     expect(viewer().getAttribute('data-viewer-mode')).toBe('viewer');
-    expect(screen.queryByRole('group', { name: 'Set wallpaper' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).toBeNull();
     expect(lines).toEqual(['Error: No space left on device']);
   });
 

@@ -1,4 +1,14 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -25,6 +35,7 @@ import {
 } from './crop/WallpaperCropCubit';
 import { useHeroFlights } from './hero/useHeroFlights';
 import { PageView } from './pageView/PageView';
+import { displayImageSources } from './displaySources';
 import { PhotoPageState } from './PhotoPageState';
 import { thumbnailPathOf } from './pictureSources';
 import { SharePhotoButton } from './share/SharePhotoButton';
@@ -93,6 +104,14 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
     return true;
   }, editing);
 
+  const viewerLayer = useRef<HTMLDivElement>(null);
+  const cropLayer = useRef<HTMLDivElement>(null);
+  useViewerKeys(state, editing, () => {
+    if (editing) leaveCropMode(cropCubit);
+    else void navigator.maybePop();
+  });
+  useViewerFocus(viewerLayer, cropLayer, controlsVisible, editing);
+
   const banner = useScaffoldSlots().bannerSlotFor(config);
   const title = items[currentIndex]?.title ?? '';
   const fill = { position: 'absolute', inset: 0 } as const;
@@ -106,19 +125,11 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
+          ref={viewerLayer}
           data-viewer-layer=""
           inert={editing}
           style={{ ...fill, visibility: editing ? 'hidden' : undefined }}
         >
-          <PhotoPages
-            items={items}
-            state={state}
-            initialIndex={initialIndex}
-            controlsVisible={controlsVisible}
-            keyboardEnabled={() =>
-              route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing)
-            }
-          />
           {controlsVisible && (
             <ViewerAppBar
               title={title}
@@ -135,12 +146,21 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
               }
             />
           )}
+          <PhotoPages
+            items={items}
+            state={state}
+            initialIndex={initialIndex}
+            controlsVisible={controlsVisible}
+            keyboardEnabled={() =>
+              route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing)
+            }
+          />
           {controlsVisible && (
             <div
               data-controls=""
               style={{
                 position: 'absolute',
-                right: EDGE,
+                insetInlineEnd: EDGE,
                 bottom: EDGE,
                 display: 'flex',
                 flexDirection: 'column',
@@ -169,12 +189,16 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
                 pointerEvents: 'none',
               }}
             >
-              <CircularProgress />
+              <CircularProgress aria-label="Loading the picture" />
             </div>
           )}
         </div>
         {editing && (
-          <div data-crop-layer="" style={{ ...fill, display: 'flex', flexDirection: 'column' }}>
+          <div
+            ref={cropLayer}
+            data-crop-layer=""
+            style={{ ...fill, display: 'flex', flexDirection: 'column' }}
+          >
             <ViewerAppBar title={title} leading={<CropCloseButton />} overlay={false} />
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
               <WallpaperCropView cropController={state.cropController} bytes={cropState.bytes} />
@@ -203,6 +227,8 @@ function Column({
   return (
     <div
       data-testid="photo-page"
+      role="region"
+      aria-label={mode === 'crop' ? 'Crop mode' : 'Photo viewer'}
       data-viewer-mode={mode}
       data-current-index={index}
       // Its own stacking context: the bars' z-indices stay below dialogs pushed over the page.
@@ -255,10 +281,25 @@ function PhotoPages({
       <div
         data-photo-page={index}
         onClick={() => state.toggleControls()}
-        style={{ position: 'absolute', inset: 0 }}
+        // The picture on screen is the keyboard's way to show and hide the controls; the
+        // neighbours drawn off screen are out of reach.
+        {...(index === currentIndex
+          ? {
+              role: 'button',
+              tabIndex: 0,
+              'aria-label': `${item.title}: ${controlsVisible ? 'hide' : 'show'} the controls`,
+              'aria-pressed': !controlsVisible,
+              onKeyDown: (event: KeyboardEvent) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                state.toggleControls();
+              },
+            }
+          : { inert: true, 'aria-hidden': true })}
+        style={{ position: 'absolute', inset: 0, outlineOffset: -4 }}
       >
         <ZoomablePhoto
-          src={platform().assetBundle.url(assetPath)}
+          sources={displayImageSources(assetPath)}
           placeholderSrc={
             hero.placeholderFor(index) ?? (thumbnail ? platform().assetBundle.url(thumbnail) : null)
           }
@@ -307,4 +348,74 @@ function PhotoPages({
       />
     </div>
   );
+}
+
+/**
+ * The viewer's keys while it is on top: + and − zoom, Escape leaves the zoom first and then
+ * closes the viewer; in crop mode Escape leaves crop mode. Arrow keys belong to the page view
+ * (and in crop mode to the crop box).
+ */
+function useViewerKeys(state: PhotoPageState, editing: boolean, close: () => void) {
+  const route = useRoute();
+  const latest = useRef({ editing, close });
+  useLayoutEffect(() => {
+    latest.current = { editing, close };
+  });
+  useEffect(() => {
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      // A dialog over the viewer has the keys.
+      if (!route.isCurrent) return;
+      // Typing in a field is not a command.
+      if (event.target instanceof HTMLElement && event.target.matches('input, textarea')) return;
+      const { editing, close } = latest.current;
+      if (editing) {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        close();
+        return;
+      }
+      const handled = state.handleKey(event.key);
+      if (handled === false) return;
+      event.preventDefault();
+      if (handled === 'close') close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [route, state]);
+}
+
+/**
+ * Focus never falls to the page's body: when the controls go (Zoom, a tap) it moves to the
+ * picture, which brings them back; crop mode takes it to its own bar, and leaving crop mode
+ * gives it to the button that entered it.
+ */
+function useViewerFocus(
+  viewerLayer: RefObject<HTMLDivElement | null>,
+  cropLayer: RefObject<HTMLDivElement | null>,
+  controlsVisible: boolean,
+  editing: boolean,
+) {
+  const wasEditing = useRef(editing);
+  useLayoutEffect(() => {
+    const entered = editing && !wasEditing.current;
+    const left = !editing && wasEditing.current;
+    wasEditing.current = editing;
+    const lost = () => {
+      const active = document.activeElement;
+      return !active || active === document.body || !active.isConnected;
+    };
+    const focus = (el: HTMLElement | null | undefined) => el?.focus({ preventScroll: true });
+    if (entered) {
+      focus(cropLayer.current?.querySelector<HTMLElement>('button'));
+    } else if (left) {
+      const layer = viewerLayer.current;
+      focus(
+        layer?.querySelector<HTMLElement>('[data-set-wallpaper]') ??
+          layer?.querySelector<HTMLElement>('[data-photo-page][role="button"]'),
+      );
+    } else if (!editing && !controlsVisible && lost()) {
+      focus(viewerLayer.current?.querySelector<HTMLElement>('[data-photo-page][role="button"]'));
+    }
+  }, [viewerLayer, cropLayer, controlsVisible, editing]);
 }

@@ -55,4 +55,32 @@ describe('PhotoPageState', () => {
     expect(seen).toEqual([3]);
     expect(state.scaleStateController.scaleState).toBe('initial');
   });
+
+  it.each<{ keys: string[]; scale: ScaleState; visible: boolean; answers: (boolean | 'close')[] }>([
+    { keys: ['+'], scale: 'covering', visible: false, answers: [true] },
+    { keys: ['+', '-'], scale: 'initial', visible: true, answers: [true, true] },
+    { keys: ['=', '\u2212'], scale: 'initial', visible: true, answers: [true, true] },
+    // Escape leaves the zoom first, then closes.
+    {
+      keys: ['+', 'Escape', 'Escape'],
+      scale: 'initial',
+      visible: true,
+      answers: [true, true, 'close'],
+    },
+    { keys: ['Escape'], scale: 'initial', visible: true, answers: ['close'] },
+    { keys: ['a', 'ArrowLeft'], scale: 'initial', visible: true, answers: [false, false] },
+  ])('keys $keys end at $scale, controls shown $visible', ({ keys, scale, visible, answers }) => {
+    const state = new PhotoPageState(0);
+    expect(keys.map((key) => state.handleKey(key))).toEqual(answers);
+    expect(state.scaleStateController.scaleState).toBe(scale);
+    expect(state.controlsVisible).toBe(visible);
+  });
+
+  it('Escape after a pinch that zoomed in zooms out before it closes', () => {
+    const state = new PhotoPageState(0);
+    state.scaleStateController.report('zoomedIn');
+    expect(state.zoomed).toBe(true);
+    expect(state.handleKey('Escape')).toBe(true);
+    expect(state.handleKey('Escape')).toBe('close');
+  });
 });

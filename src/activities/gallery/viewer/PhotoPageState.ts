@@ -55,6 +55,41 @@ export class PhotoPageState {
     this.update({ controlsVisible: false });
   }
 
+  /** Whether the picture on screen is zoomed in (by the button, a key or a gesture). */
+  get zoomed(): boolean {
+    const scale = this.scaleStateController.scaleState;
+    return scale === 'covering' || scale === 'zoomedIn';
+  }
+
+  /** The − key, or Escape while zoomed: the whole picture again, and the controls. */
+  zoomOut(): void {
+    this.scaleStateController.scaleState = 'initial';
+    this.update({ controlsVisible: true });
+  }
+
+  /**
+   * A key pressed in the viewer: + and − zoom, Escape leaves the zoom first. Answers 'close'
+   * when Escape should close the viewer, true when the key was the viewer's, else false.
+   */
+  handleKey(key: string): boolean | 'close' {
+    switch (key) {
+      case '+':
+      case '=':
+        this.zoomToCover();
+        return true;
+      case '-':
+      case '\u2212':
+        this.zoomOut();
+        return true;
+      case 'Escape':
+        if (!this.zoomed) return 'close';
+        this.zoomOut();
+        return true;
+      default:
+        return false;
+    }
+  }
+
   /** The page view settled nearer another picture; it shows whole. */
   pageChanged(index: number): void {
     this.scaleStateController.report('initial');

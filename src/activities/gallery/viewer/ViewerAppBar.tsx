@@ -37,7 +37,7 @@ export function ViewerAppBar({
             ...textStyleCss(theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge),
           }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </h1>
       </Toolbar>
     </AppBar>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useLookup } from '@/toolkit/Provider';
 import { useStateHolder } from '@/toolkit/useStateHolder';
 import { useBackInterceptor, useLocalHistoryEntry } from '@/toolkit/navigator';
@@ -48,9 +48,20 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
   // A back step of its own while open, so the browser's back button has an entry to close it
   // with, also on the first page.
   useLocalHistoryEntry(visible, () => bloc.add(new CloseSearch()));
+  const root = useRef<HTMLDivElement>(null);
+  useCoveredToolbar(root, visible);
+
+  // Escape anywhere in the strip closes it, as its back arrow does.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !visible) return;
+    event.stopPropagation();
+    bloc.add(new CloseSearch());
+  };
 
   return (
     <div
+      ref={root}
+      onKeyDown={onKeyDown}
       data-testid="search-overlay"
       style={{
         position: 'relative',
@@ -79,4 +90,41 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
       </SearchReveal>
     </div>
   );
+}
+
+/**
+ * While the strip shows, the toolbar under it (its Search and About buttons) is out of the Tab
+ * order and the accessibility tree; when it goes, focus returns to the toolbar control last
+ * focused (the Search button that opened it) if focus was in the strip.
+ */
+function useCoveredToolbar(root: React.RefObject<HTMLDivElement | null>, visible: boolean) {
+  const lastInToolbar = useRef<HTMLElement | null>(null);
+  const toolbarOf = () =>
+    root.current
+      ?.closest('[data-search-anchor]')
+      ?.parentElement?.querySelector<HTMLElement>('[data-toolbar]') ?? null;
+  useLayoutEffect(() => {
+    const toolbar = toolbarOf();
+    if (!toolbar) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastInToolbar.current = event.target;
+    };
+    toolbar.addEventListener('focusin', onFocusIn);
+    return () => toolbar.removeEventListener('focusin', onFocusIn);
+  });
+  useLayoutEffect(() => {
+    const toolbar = toolbarOf();
+    const strip = root.current;
+    if (!visible || !toolbar || !strip) return;
+    toolbar.inert = true;
+    return () => {
+      toolbar.inert = false;
+      const active = document.activeElement;
+      const focusWasHere = !active || active === document.body || strip.contains(active);
+      const back = lastInToolbar.current;
+      if (focusWasHere && back?.isConnected) back.focus({ preventScroll: true });
+    };
+    // toolbarOf reads the DOM, which is the same for the life of the strip.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
 }

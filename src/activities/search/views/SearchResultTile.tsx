@@ -71,8 +71,8 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
         />
       )}
       <ListItemText
-        primary={searchResultTitle(item.title)}
-        secondary={item.subtitle}
+        primary={<bdi>{searchResultTitle(item.title)}</bdi>}
+        secondary={item.subtitle && <bdi>{item.subtitle}</bdi>}
         slotProps={{
           primary: { style: textStyleCss(textTheme.titleMedium) },
           secondary: { style: textStyleCss(textTheme.bodyMedium) },

@@ -29,10 +29,12 @@ export function SetWallpaperButton({ image }: { image: PackagedImage }) {
       variant="extended"
       color="secondary"
       onClick={press}
-      style={{ ...clickable, direction: 'rtl', gap: 8 }}
+      data-set-wallpaper=""
+      style={{ ...clickable, gap: 8 }}
     >
+      {/* The icon after the label: at the end side, which mirrors with the layout. */}
+      <bdi>SET AS WALLPAPER</bdi>
       <CodePointIcon icon={Icons.wallpaper} />
-      <span style={{ direction: 'ltr' }}>SET AS WALLPAPER</span>
     </Fab>
   );
 }
@@ -52,8 +54,7 @@ export function CropActionButton({ cropController }: { cropController: CropContr
     <div
       style={{
         position: 'absolute',
-        left: 0,
-        right: 0,
+        insetInline: 0,
         bottom: 16,
         display: 'flex',
         justifyContent: 'center',
@@ -67,7 +68,7 @@ export function CropActionButton({ cropController }: { cropController: CropContr
         style={{ ...clickable, gap: 8, pointerEvents: 'auto', textTransform: 'none' }}
       >
         <CodePointIcon icon={Icons.crop} />
-        Crop and set as wallpaper
+        <bdi>Crop and set as wallpaper</bdi>
       </Fab>
     </div>
   );

@@ -4,6 +4,7 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import './cropView.css';
 import type { CropController } from './CropController';
+import { nudgeCropBox } from './cropMath';
 import { cropPicture } from './cropPicture';
 
 export type CropCorner = 'nw' | 'ne' | 'sw' | 'se';
@@ -26,7 +27,8 @@ export interface CropViewProps {
 
 /**
  * A rectangular crop area of fixed aspect ratio over a picture: dragged inside to move it, and
- * resized from its corner handles. Built on cropperjs; the crop itself is ours (one draw of the
+ * resized from its corner handles; focused, the arrow keys move it and shift with the arrow keys
+ * resizes it. Built on cropperjs; the crop itself is ours (one draw of the
  * chosen rectangle from the decoded picture, then a PNG encoding).
  */
 export function CropView({
@@ -66,7 +68,8 @@ export function CropView({
       responsive: true,
       restore: false,
       ready() {
-        const box = image.parentElement?.querySelector('.cropper-crop-box');
+        const box = image.parentElement?.querySelector<HTMLElement>('.cropper-crop-box');
+        if (box) makeKeyboardMovable(box, instance, aspectRatio);
         const found: Partial<Record<CropCorner, HTMLElement>> = {};
         for (const corner of CORNERS) {
           const el = box?.querySelector<HTMLElement>(`.cropper-point.point-${corner}`);
@@ -123,4 +126,26 @@ export function CropView({
       })}
     </div>
   );
+}
+
+/** The crop box takes focus; the arrow keys move it and, with shift, resize it, inside the picture. */
+function makeKeyboardMovable(box: HTMLElement, instance: Cropper, aspectRatio: number): void {
+  box.tabIndex = 0;
+  box.setAttribute('role', 'group');
+  box.setAttribute('aria-label', 'Crop area');
+  box.dataset.cropBox = '';
+  // Removed with the box when the cropper goes.
+  box.addEventListener('keydown', (event) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const next = nudgeCropBox(
+      instance.getCropBoxData(),
+      instance.getCanvasData(),
+      event.key,
+      event.shiftKey,
+      aspectRatio,
+    );
+    if (!next) return;
+    event.preventDefault();
+    instance.setCropBoxData(next);
+  });
 }

@@ -1,4 +1,10 @@
-import { MAX_CANVAS_SIDE, outputSize, screenAspectRatio, sourceRect } from './cropMath';
+import {
+  MAX_CANVAS_SIDE,
+  nudgeCropBox,
+  outputSize,
+  screenAspectRatio,
+  sourceRect,
+} from './cropMath';
 
 describe('crop aspect ratio', () => {
   it.each([
@@ -52,5 +58,50 @@ describe('crop rectangles', () => {
     const out = outputSize(source);
     expect(out).toEqual(size);
     expect(Math.max(out.width, out.height)).toBeLessThanOrEqual(MAX_CANVAS_SIDE);
+  });
+});
+
+describe('crop box keys', () => {
+  // A picture 300 × 400 at (10, 20); a box of aspect 0.5 inside it.
+  const bounds = { left: 10, top: 20, width: 300, height: 400 };
+  const box = { left: 100, top: 100, width: 100, height: 200 };
+  it.each([
+    { key: 'ArrowRight', resize: false, want: { left: 110, top: 100, width: 100, height: 200 } },
+    { key: 'ArrowUp', resize: false, want: { left: 100, top: 90, width: 100, height: 200 } },
+    { key: 'ArrowRight', resize: true, want: { left: 100, top: 100, width: 110, height: 220 } },
+    { key: 'ArrowUp', resize: true, want: { left: 100, top: 100, width: 90, height: 180 } },
+    { key: 'Enter', resize: false, want: null },
+  ])('$key (resize $resize)', ({ key, resize, want }) => {
+    expect(nudgeCropBox(box, bounds, key, resize, 0.5)).toEqual(want);
+  });
+
+  it.each([
+    // Moves stop at the picture's edges.
+    { start: { left: 15, top: 20, width: 100, height: 200 }, key: 'ArrowLeft', left: 10, top: 20 },
+    {
+      start: { left: 205, top: 215, width: 100, height: 200 },
+      key: 'ArrowRight',
+      left: 210,
+      top: 215,
+    },
+    {
+      start: { left: 100, top: 218, width: 100, height: 200 },
+      key: 'ArrowDown',
+      left: 100,
+      top: 220,
+    },
+  ])('stays inside the picture: $key from $start', ({ start, key, left, top }) => {
+    expect(nudgeCropBox(start, bounds, key, false, 0.5)).toMatchObject({ left, top });
+  });
+
+  it('grows no further than the picture, and shrinks no smaller than a usable box', () => {
+    let grown = box;
+    for (let i = 0; i < 50; i++) grown = nudgeCropBox(grown, bounds, 'ArrowDown', true, 0.5)!;
+    // Bottom edge reached first: (420 − 100) × 0.5 = 160 wide.
+    expect(grown).toEqual({ left: 100, top: 100, width: 160, height: 320 });
+    let shrunk = box;
+    for (let i = 0; i < 50; i++) shrunk = nudgeCropBox(shrunk, bounds, 'ArrowLeft', true, 0.5)!;
+    expect(shrunk.width).toBe(40);
+    expect(shrunk.height).toBe(80);
   });
 });

@@ -41,3 +41,46 @@ export function outputSize(source: Size, maxSide = MAX_CANVAS_SIDE): Size {
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
+
+/** A box on screen, in the crop view's own pixels. */
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The crop box's step for one key press, in screen pixels. */
+export const KEY_STEP = 10;
+const MIN_BOX_WIDTH = 40;
+
+/**
+ * The crop box after an arrow key: moved by `step` (or, with `resize`, grown by → and ↓ and
+ * shrunk by ← and ↑ from its top-start corner, at `aspectRatio`), never leaving `bounds` (the
+ * picture). Null for any other key.
+ */
+export function nudgeCropBox(
+  box: Box,
+  bounds: Box,
+  key: string,
+  resize: boolean,
+  aspectRatio: number,
+  step = KEY_STEP,
+): Box | null {
+  const dx = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+  const dy = key === 'ArrowDown' ? 1 : key === 'ArrowUp' ? -1 : 0;
+  if (dx === 0 && dy === 0) return null;
+  const right = bounds.left + bounds.width;
+  const bottom = bounds.top + bounds.height;
+  if (!resize) {
+    return {
+      ...box,
+      left: clamp(box.left + dx * step, bounds.left, Math.max(bounds.left, right - box.width)),
+      top: clamp(box.top + dy * step, bounds.top, Math.max(bounds.top, bottom - box.height)),
+    };
+  }
+  const grow = dx + dy;
+  const maxWidth = Math.min(right - box.left, (bottom - box.top) * aspectRatio);
+  const width = clamp(box.width + grow * step, Math.min(MIN_BOX_WIDTH, maxWidth), maxWidth);
+  return { ...box, width, height: width / aspectRatio };
+}

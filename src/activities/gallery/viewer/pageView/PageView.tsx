@@ -68,6 +68,8 @@ export function PageView({
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
   const reported = useRef<number | null>(null);
+  // The whole page the view last stood still on.
+  const resting = useRef(controller.initialPage);
   const latest = useRef({ onPageChanged, canSwipe, extent, pageCount, sign, keyboardEnabled });
   useLayoutEffect(() => {
     latest.current = { onPageChanged, canSwipe, extent, pageCount, sign, keyboardEnabled };
@@ -78,7 +80,9 @@ export function PageView({
     const el = track.current;
     const { extent: e, pageCount: n, onPageChanged: changed } = latest.current;
     if (el) el.style.transform = `translate3d(${-sign * position * e}px, 0, 0)`;
-    const next = pagesToBuild(position, n);
+    const whole = Math.round(position);
+    if (Math.abs(position - whole) < 1e-6) resting.current = whole;
+    const next = pagesToBuild(position, n, resting.current);
     setBuilt((old) =>
       old.length === next.length && old.every((p, i) => p === next[i]) ? old : next,
     );

@@ -77,13 +77,20 @@ describe('rounding and building', () => {
   });
 
   it.each([
-    [0, 11, [0, 1]],
-    [4, 11, [3, 4, 5]],
-    [4.5, 11, [3, 4, 5, 6]],
-    [10, 11, [9, 10]],
-    [0, 1, [0]],
-  ])('builds around %d of %d pages: %o', (position, count, pages) => {
-    expect(pagesToBuild(position, count)).toEqual(pages);
+    // position, pages, resting page -> built
+    [0, 11, 0, [0, 1]],
+    [4, 11, 4, [3, 4, 5]],
+    // Mid-swipe from 4 towards 5: the page beyond 5 waits until the swipe has settled.
+    [4.5, 11, 4, [3, 4, 5]],
+    [4.98, 11, 4, [3, 4, 5]],
+    // Settled on 5: its neighbours now.
+    [5, 11, 5, [4, 5, 6]],
+    // Dragged on past the next page: what comes on screen is built at once.
+    [5.3, 11, 4, [3, 4, 5, 6]],
+    [10, 11, 10, [9, 10]],
+    [0, 1, 0, [0]],
+  ])('builds around %d of %d pages resting on %d: %o', (position, count, resting, pages) => {
+    expect(pagesToBuild(position, count, resting)).toEqual(pages);
   });
 });
 

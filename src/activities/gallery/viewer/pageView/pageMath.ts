@@ -58,10 +58,18 @@ export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** Pages to keep built around a position: the ones any part of which can be on screen, plus one. */
-export function pagesToBuild(position: number, pageCount: number): number[] {
-  const first = Math.max(0, Math.floor(position) - 1);
-  const last = Math.min(pageCount - 1, Math.ceil(position) + 1);
+/**
+ * Pages to keep built: the page the view last rested on and its neighbours, and whatever part of
+ * which is on screen at `position`. The neighbours of the page a swipe heads for are built once
+ * it has settled there, so no picture is mounted and decoded while a finger moves.
+ */
+export function pagesToBuild(
+  position: number,
+  pageCount: number,
+  restingPage = Math.round(position),
+): number[] {
+  const first = Math.max(0, Math.min(restingPage - 1, Math.floor(position)));
+  const last = Math.min(pageCount - 1, Math.max(restingPage + 1, Math.ceil(position)));
   const pages: number[] = [];
   for (let i = first; i <= last; i++) pages.push(i);
   return pages;

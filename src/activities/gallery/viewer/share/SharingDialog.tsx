@@ -3,15 +3,15 @@ import Paper from '@mui/material/Paper';
 import { cssColor } from '@/shell/theme/color';
 import { textStyleCss } from '@/shell/theme/muiTheme';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { useDialogTitleId } from '@/toolkit/navigator';
 
 /** Covers the viewer while a picture is being shared. */
 export function SharingDialog() {
   const theme = useAppTheme();
+  const titleId = useDialogTitleId();
   return (
     <Paper
       elevation={24}
-      role="alertdialog"
-      aria-labelledby="sharing-title"
       aria-busy="true"
       style={{
         minWidth: 280,
@@ -21,7 +21,7 @@ export function SharingDialog() {
       }}
     >
       <h2
-        id="sharing-title"
+        id={titleId}
         style={{
           margin: '0 0 20px',
           textAlign: 'center',
@@ -31,7 +31,7 @@ export function SharingDialog() {
         Sharing
       </h2>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-labelledby={titleId} />
       </div>
     </Paper>
   );

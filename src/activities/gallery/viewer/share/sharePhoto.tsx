@@ -96,6 +96,7 @@ export async function sharePhoto(
       </ThemeScope>
     ),
     barrierDismissible: false,
+    role: 'alertdialog',
   });
   void navigator.push(dialog);
   const index = pageToShare(pageController.page, items.length);

@@ -4,7 +4,7 @@ import { cssColor } from '@/shell/theme/color';
 import { textStyleCss } from '@/shell/theme/muiTheme';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { CodePointIcon, Icons, type IconData } from '@/toolkit/icons';
-import { useNavigator } from '@/toolkit/navigator';
+import { useCloseRoute, useDialogTitleId } from '@/toolkit/navigator';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const OPTIONS: ReadonlyArray<{ label: string; icon: IconData; location: WallpaperLocation }> = [
@@ -15,7 +15,8 @@ const OPTIONS: ReadonlyArray<{ label: string; icon: IconData; location: Wallpape
 
 /** Asks where the wallpaper goes; closes with the choice, or with nothing when dismissed. */
 export function WallpaperLocationDialog() {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
+  const titleId = useDialogTitleId();
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   // The scheme's primary variant where it has one.
@@ -23,8 +24,6 @@ export function WallpaperLocationDialog() {
   return (
     <Paper
       elevation={24}
-      role="group"
-      aria-labelledby="wallpaper-location-title"
       style={{
         minWidth: 280,
         maxWidth: 'calc(100vw - 80px)',
@@ -33,7 +32,7 @@ export function WallpaperLocationDialog() {
       }}
     >
       <h2
-        id="wallpaper-location-title"
+        id={titleId}
         style={{
           margin: 0,
           padding: '24px 24px 20px',
@@ -46,7 +45,8 @@ export function WallpaperLocationDialog() {
         {OPTIONS.map(({ label, icon, location }) => (
           <ButtonBase
             key={location}
-            onClick={() => navigator.pop(location)}
+            // Once: a second tap while the dialog leaves must not reach the page below.
+            onClick={() => close(location)}
             style={{
               display: 'flex',
               width: '100%',
@@ -58,7 +58,7 @@ export function WallpaperLocationDialog() {
             }}
           >
             <CodePointIcon icon={icon} color={optionColor} />
-            <span style={{ color: optionColor }}>{label}</span>
+            <bdi style={{ color: optionColor }}>{label}</bdi>
           </ButtonBase>
         ))}
       </div>

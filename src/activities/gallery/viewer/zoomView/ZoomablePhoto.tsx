@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import {
-  TransformComponent,
-  TransformWrapper,
-  type ReactZoomPanPinchContentRef,
-  type ReactZoomPanPinchRef,
-} from 'react-zoom-pan-pinch';
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import type { ImageSources } from './decodedImages';
 import type { ScaleStateController } from './ScaleStateController';
 import { useDecodedImage } from './useDecodedImage';
+import { ZoomGesture, type Point, type ZoomTransform } from './ZoomGesture';
 import {
-  centredPosition,
-  clampScale,
   containedSize,
   isZoomed,
   panBounds,
@@ -22,6 +25,10 @@ import {
 } from './zoomMath';
 
 const ZOOM_MS = 250;
+// A wheel gesture ends when the wheel has been still this long.
+const WHEEL_END_MS = 160;
+// Movement of a pan before it counts as one (a smaller one is a tap).
+const PAN_SLOP_PX = 6;
 
 /** What the page view asks of the picture it is about to swipe. */
 export interface ZoomablePhotoHandle {
@@ -32,8 +39,9 @@ export interface ZoomablePhotoHandle {
 }
 
 export interface ZoomablePhotoProps {
-  src: string;
-  /** Shown, stretched to the picture's box, until the picture has decoded. */
+  /** The picture to show (a display-sized copy where there is one). */
+  sources: ImageSources;
+  /** Shown, stretched to the picture's box, until the picture has decoded, and under its error. */
   placeholderSrc?: string | null;
   alt: string;
   viewport: Size;
@@ -42,16 +50,21 @@ export interface ZoomablePhotoProps {
   handleRef?: Ref<ZoomablePhotoHandle>;
   /** Hides the picture (not the page) while a hero flight draws it elsewhere. */
   hidden?: boolean;
+  /** Drawn over the placeholder when the picture cannot be loaded. */
   errorView?: React.ReactNode;
 }
 
+const css = ({ x, y, scale }: ZoomTransform) => `translate3d(${x}px, ${y}px, 0) scale(${scale})`;
+
 /**
  * A picture that pinches, wheels and pans within scale limits relative to the viewport: minimum
- * and initial contained, maximum twice the covered scale. The zoom library lays the picture out
- * at its contained size, so its scale 1 is the contained scale; every transform is a CSS one.
+ * and initial contained, maximum twice the covered scale. The picture is laid out at its
+ * contained size, so scale 1 is the contained scale. Gestures come from pointer events, which
+ * never hold up the compositor (`touch-action: none` on the page view keeps the browser's own
+ * gestures out), and each move sets one CSS transform at once, outside React.
  */
 export function ZoomablePhoto({
-  src,
+  sources,
   placeholderSrc,
   alt,
   viewport,
@@ -60,45 +73,68 @@ export function ZoomablePhoto({
   hidden,
   errorView,
 }: ZoomablePhotoProps) {
-  const full = useDecodedImage(src);
-  const placeholder = useDecodedImage(full.status === 'ready' ? null : (placeholderSrc ?? null));
+  const active = scaleStateController !== null;
+  const [attempt, setAttempt] = useState(0);
+  const full = useDecodedImage(sources, attempt);
+  const failed = full.status === 'failed';
+  // A picture that failed is tried again when its page is shown again.
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current && failed) setAttempt((a) => a + 1);
+    wasActive.current = active;
+  }, [active, failed]);
+  const placeholder = useDecodedImage(
+    full.status === 'ready' || !placeholderSrc ? null : { src: placeholderSrc },
+  );
   const natural =
     full.status === 'ready' ? full.size : placeholder.status === 'ready' ? placeholder.size : null;
   const shownSrc =
-    full.status === 'ready' ? src : placeholder.status === 'ready' ? placeholderSrc! : null;
+    full.status === 'ready' ? full.url : placeholder.status === 'ready' ? placeholder.url : null;
 
   const layout = useMemo(() => {
     if (!natural || viewport.width <= 0 || viewport.height <= 0) return null;
     const content = containedSize(natural, viewport);
-    return { content, limits: relativeLimits(scaleLimits(natural, viewport)) };
+    const limits = relativeLimits(scaleLimits(natural, viewport));
+    return { content, limits, gesture: new ZoomGesture(content, viewport, limits) };
   }, [natural, viewport]);
 
-  const zoom = useRef<ReactZoomPanPinchContentRef | null>(null);
+  const surface = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLDivElement>(null);
-  const gestureStart = useRef<number | null>(null);
   const layoutRef = useRef(layout);
-  useEffect(() => {
+  const controllerRef = useRef(scaleStateController);
+  useLayoutEffect(() => {
     layoutRef.current = layout;
+    controllerRef.current = scaleStateController;
   });
 
-  const transform = () => zoom.current?.instance.state ?? { scale: 1, positionX: 0, positionY: 0 };
+  const draw = useCallback((transform: ZoomTransform, animationMs = 0) => {
+    const el = content.current;
+    if (!el) return;
+    el.style.transition = animationMs > 0 ? `transform ${animationMs}ms ease-out` : 'none';
+    el.style.transform = css(transform);
+  }, []);
+
+  // A new layout (another picture size, another viewport) starts whole and centred.
+  useLayoutEffect(() => {
+    if (layout) draw(layout.gesture.transform);
+  }, [layout, draw]);
 
   const apply = useCallback(
     (state: ScaleState, animationMs = ZOOM_MS) => {
       const current = layoutRef.current;
-      const ref = zoom.current;
-      if (!current || !ref) return;
+      if (!current) return;
       const scale = state === 'covering' ? current.limits.covering : current.limits.initial;
-      const { x, y } = centredPosition(current.content, scale, viewport);
-      void ref.setTransform(x, y, scale, animationMs, 'easeOut');
+      draw(current.gesture.set(current.gesture.centred(scale)), animationMs);
     },
-    [viewport],
+    [draw],
   );
 
   useEffect(() => {
     if (!scaleStateController) {
       // Off screen: back to the whole picture for when it is swiped in again.
-      if (isZoomed(transform().scale, { initial: 1 })) apply('initial', 0);
+      const current = layoutRef.current;
+      if (current && isZoomed(current.gesture.transform.scale, { initial: 1 })) apply('initial', 0);
       return;
     }
     return scaleStateController.bind({ applyScaleState: (state) => apply(state) });
@@ -110,49 +146,155 @@ export function ZoomablePhoto({
       yieldsHorizontalDrag(dx: number) {
         const current = layoutRef.current;
         if (!current) return true;
-        const { scale, positionX } = transform();
+        const { scale, x } = current.gesture.transform;
         if (!isZoomed(scale, current.limits)) return true;
-        return restsOnHorizontalBound(positionX, dx, panBounds(current.content, scale, viewport));
+        return restsOnHorizontalBound(x, dx, panBounds(current.content, scale, viewport));
       },
       pictureElement: () => picture.current,
     }),
     [viewport],
   );
 
-  const gestureStarted = () => {
-    gestureStart.current = transform().scale;
-  };
-  const gestureEnded = (ref: ReactZoomPanPinchRef) => {
-    const before = gestureStart.current;
-    gestureStart.current = null;
-    const current = layoutRef.current;
-    if (before === null || !current || !scaleStateController) return;
-    const state = scaleStateAfterGesture(before, clampScale(ref.state.scale, current.limits));
-    if (state) scaleStateController.report(state);
+  // Pointers down on the picture, in surface coordinates.
+  const pointers = useRef(new Map<number, Point>());
+  const gesture = useRef<{ kind: 'pinch' | 'pan'; startScale: number; moved: boolean } | null>(
+    null,
+  );
+  const wheelEnd = useRef<{ timer: ReturnType<typeof setTimeout>; startScale: number } | null>(
+    null,
+  );
+  const swallowClick = useRef(false);
+  useEffect(() => () => clearTimeout(wheelEnd.current?.timer), []);
+
+  const local = (event: { clientX: number; clientY: number }): Point => {
+    const rect = surface.current?.getBoundingClientRect();
+    return { x: event.clientX - (rect?.left ?? 0), y: event.clientY - (rect?.top ?? 0) };
   };
 
-  if (full.status === 'failed') return <>{errorView}</>;
+  const report = (startScale: number) => {
+    const current = layoutRef.current;
+    const controller = controllerRef.current;
+    if (!current || !controller) return;
+    const state = scaleStateAfterGesture(startScale, current.gesture.transform.scale);
+    if (state) controller.report(state);
+  };
+
+  /** Starts the gesture the pointers down now make: two pinch, one pans a zoomed picture. */
+  const begin = () => {
+    const current = layoutRef.current;
+    if (!current) return;
+    const points = [...pointers.current.values()];
+    const startScale = gesture.current?.startScale ?? current.gesture.transform.scale;
+    const moved = gesture.current?.moved ?? false;
+    if (points.length >= 2) {
+      current.gesture.pinchStart(points[0], points[1]);
+      gesture.current = { kind: 'pinch', startScale, moved };
+    } else if (points.length === 1 && isZoomed(current.gesture.transform.scale, current.limits)) {
+      current.gesture.panStart(points[0]);
+      gesture.current = { kind: 'pan', startScale, moved };
+    } else {
+      current.gesture.end();
+      if (gesture.current) {
+        swallowClick.current = gesture.current.moved;
+        report(gesture.current.startScale);
+      }
+      gesture.current = null;
+    }
+  };
+
+  const onPointerDown = (event: React.PointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    swallowClick.current = false;
+    // The first finger of a new touch: whatever was held before has gone.
+    if (event.isPrimary) pointers.current.clear();
+    pointers.current.set(event.pointerId, local(event));
+    begin();
+  };
+  const onPointerMove = (event: React.PointerEvent) => {
+    if (!pointers.current.has(event.pointerId)) return;
+    const at = local(event);
+    const before = pointers.current.get(event.pointerId)!;
+    pointers.current.set(event.pointerId, at);
+    const current = layoutRef.current;
+    const g = gesture.current;
+    if (!current || !g) return;
+    if (!g.moved && Math.hypot(at.x - before.x, at.y - before.y) > 0) {
+      if (g.kind === 'pinch' || Math.hypot(at.x - before.x, at.y - before.y) >= PAN_SLOP_PX)
+        g.moved = true;
+      // The picture's own gesture now: keep its pointers when they leave it.
+      surface.current?.setPointerCapture?.(event.pointerId);
+    }
+    const points = [...pointers.current.values()];
+    const next =
+      g.kind === 'pinch'
+        ? current.gesture.pinchMove(points[0], points[1])
+        : current.gesture.panMove(at);
+    draw(next);
+  };
+  const onPointerEnd = (event: React.PointerEvent) => {
+    if (!pointers.current.delete(event.pointerId)) return;
+    begin();
+  };
+  // Released, a pan or a pinch is no tap on the picture.
+  const onClickCapture = (event: React.MouseEvent) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    event.stopPropagation();
+  };
+  const onWheel = (event: React.WheelEvent) => {
+    const current = layoutRef.current;
+    if (!current || event.deltaY === 0) return;
+    const startScale = wheelEnd.current?.startScale ?? current.gesture.transform.scale;
+    clearTimeout(wheelEnd.current?.timer);
+    draw(current.gesture.wheel(local(event), event.deltaY));
+    wheelEnd.current = {
+      startScale,
+      timer: setTimeout(() => {
+        wheelEnd.current = null;
+        report(startScale);
+      }, WHEEL_END_MS),
+    };
+  };
+
+  const picturePlaceholder = failed && placeholder.status === 'ready';
+  if (failed && !picturePlaceholder) return <>{errorView}</>;
   if (!layout || !shownSrc) return null;
   return (
-    <TransformWrapper
-      ref={zoom}
-      minScale={layout.limits.min}
-      maxScale={layout.limits.max}
-      initialScale={layout.limits.initial}
-      centerOnInit
-      centerZoomedOut
-      limitToBounds
-      doubleClick={{ disabled: true }}
-      panning={{ releaseAtBounds: true }}
-      wheel={{ step: 0.1 }}
-      onPinchStart={gestureStarted}
-      onPinchStop={gestureEnded}
-      onWheelStart={gestureStarted}
-      onWheelStop={gestureEnded}
+    <div
+      ref={surface}
+      data-zoom-surface=""
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      // The page view took the pointer for a swipe: it is no longer the picture's.
+      onLostPointerCapture={onPointerEnd}
+      onClickCapture={onClickCapture}
+      onWheel={onWheel}
+      style={{
+        position: 'relative',
+        width: viewport.width,
+        height: viewport.height,
+        overflow: 'hidden',
+        touchAction: 'none',
+        // A mouse drag swipes or pans; it selects nothing and drags nothing out.
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+      onDragStart={(event) => event.preventDefault()}
     >
-      <TransformComponent
-        wrapperStyle={{ width: viewport.width, height: viewport.height, overflow: 'hidden' }}
-        contentStyle={{ width: layout.content.width, height: layout.content.height }}
+      <div
+        ref={content}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: layout.content.width,
+          height: layout.content.height,
+          transformOrigin: '0 0',
+          willChange: 'transform',
+          transform: css(layout.gesture.transform),
+        }}
       >
         <div
           ref={picture}
@@ -168,6 +310,7 @@ export function ZoomablePhoto({
             alt={alt}
             draggable={false}
             data-decoded={full.status === 'ready' ? '' : undefined}
+            data-failed={failed ? '' : undefined}
             style={{
               display: 'block',
               width: '100%',
@@ -177,7 +320,8 @@ export function ZoomablePhoto({
             }}
           />
         </div>
-      </TransformComponent>
-    </TransformWrapper>
+      </div>
+      {failed && errorView}
+    </div>
   );
 }

@@ -1,47 +1,39 @@
 import { useEffect, useState } from 'react';
+import { decodedImages, type DecodedPicture, type ImageSources } from './decodedImages';
 import type { Size } from './zoomMath';
 
 export type DecodedImage =
-  { status: 'loading' } | { status: 'ready'; size: Size } | { status: 'failed' };
+  { status: 'loading' } | { status: 'ready'; size: Size; url: string } | { status: 'failed' };
 
-/** Loads and decodes a picture off screen, so it shows at once when it is put on screen. */
-export function useDecodedImage(src: string | null): DecodedImage {
-  const [result, setResult] = useState<{ src: string | null; image: DecodedImage }>({
-    src,
-    image: { status: 'loading' },
+const keyOf = (s: ImageSources | null, attempt: number) =>
+  s ? `${s.src}\n${s.srcSet ?? ''}\n${s.sizes ?? ''}\n${attempt}` : '';
+
+const ready = (picture: DecodedPicture): DecodedImage => ({ status: 'ready', ...picture });
+
+/**
+ * Loads and decodes a picture off screen, so it shows at once when it is put on screen; one
+ * decoded a moment ago is ready at once. A new `attempt` tries a failed picture again.
+ */
+export function useDecodedImage(sources: ImageSources | null, attempt = 0): DecodedImage {
+  const key = keyOf(sources, attempt);
+  const [result, setResult] = useState<{ key: string; image: DecodedImage }>(() => {
+    const kept = sources && decodedImages.peek(sources);
+    return { key, image: kept ? ready(kept) : { status: 'loading' } };
   });
   useEffect(() => {
-    if (!src) return;
+    if (!sources) return;
     let live = true;
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = src;
-    const decoded = typeof img.decode === 'function' ? img.decode() : loaded(img);
-    decoded.then(
-      () => {
-        if (live)
-          setResult({
-            src,
-            image: {
-              status: 'ready',
-              size: { width: img.naturalWidth, height: img.naturalHeight },
-            },
-          });
-      },
-      () => {
-        if (live) setResult({ src, image: { status: 'failed' } });
-      },
+    decodedImages.decode(sources).then(
+      (picture) => live && setResult({ key, image: ready(picture) }),
+      () => live && setResult({ key, image: { status: 'failed' } }),
     );
     return () => {
       live = false;
     };
-  }, [src]);
-  return result.src === src ? result.image : { status: 'loading' };
-}
-
-function loaded(img: HTMLImageElement): Promise<void> {
-  return new Promise((resolve, reject) => {
-    img.onload = () => resolve();
-    img.onerror = () => reject(new Error(`Could not load ${img.src}`));
-  });
+    // The key says everything the sources do.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  if (result.key === key) return result.image;
+  const kept = sources && decodedImages.peek(sources);
+  return kept ? ready(kept) : { status: 'loading' };
 }

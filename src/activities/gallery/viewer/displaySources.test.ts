@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '@/testSupport/fakePlatform';
+import { displayImageSources } from './displaySources';
+
+describe('displayImageSources', () => {
+  it('offers the display-sized copies by width, never the packaged original', () => {
+    const asset = 'downloaded_assets/photogallery_1645956317_1abc7ec319/file_1689149717357.png';
+    const url = (path: string) => fakePlatform().assetBundle.url(path);
+    const sources = displayImageSources(asset);
+    expect(sources.srcSet?.split(', ')).toEqual([
+      `${url('display/photogallery_1645956317_1abc7ec319/file_1689149717357-720.webp')} 720w`,
+      `${url('display/photogallery_1645956317_1abc7ec319/file_1689149717357-1080.webp')} 1080w`,
+      `${url('display/photogallery_1645956317_1abc7ec319/file_1689149717357-1440.webp')} 1440w`,
+    ]);
+    expect(sources.src).toBe(
+      url('display/photogallery_1645956317_1abc7ec319/file_1689149717357-1440.webp'),
+    );
+    expect(JSON.stringify(sources)).not.toContain('.png');
+  });
+
+  it('shows a picture the build made no copies of as it is', () => {
+    expect(displayImageSources('elsewhere/photo.png')).toEqual({
+      src: fakePlatform().assetBundle.url('elsewhere/photo.png'),
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import type { Size } from './zoomMath';
+
+/** A picture to decode: the address, and the candidates the browser picks from by width. */
+export interface ImageSources {
+  readonly src: string;
+  readonly srcSet?: string;
+  readonly sizes?: string;
+}
+
+export interface DecodedPicture {
+  /** The address the browser chose (one of the candidates). */
+  readonly url: string;
+  readonly size: Size;
+}
+
+const keyOf = (s: ImageSources) => `${s.src}\n${s.srcSet ?? ''}\n${s.sizes ?? ''}`;
+
+/**
+ * The pictures decoded last, kept so that a page built again (swiped back to, or the viewer
+ * opened again) draws at once instead of decoding anew. Only a few are kept: each decoded
+ * screen-sized picture costs megabytes. Failures are not kept, so a later visit tries again.
+ */
+export class DecodedImages {
+  private readonly entries = new Map<
+    string,
+    { image: HTMLImageElement; picture: DecodedPicture }
+  >();
+  private readonly pending = new Map<string, Promise<DecodedPicture>>();
+
+  constructor(
+    private readonly capacity = 6,
+    private readonly createImage: () => HTMLImageElement = () => new Image(),
+  ) {}
+
+  /** The picture, if it is among the ones kept. */
+  peek(sources: ImageSources): DecodedPicture | undefined {
+    const key = keyOf(sources);
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    // Most recently used last.
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    return entry.picture;
+  }
+
+  decode(sources: ImageSources): Promise<DecodedPicture> {
+    const kept = this.peek(sources);
+    if (kept) return Promise.resolve(kept);
+    const key = keyOf(sources);
+    const running = this.pending.get(key);
+    if (running) return running;
+    const image = this.createImage();
+    image.decoding = 'async';
+    if (sources.sizes) image.sizes = sources.sizes;
+    if (sources.srcSet) image.srcset = sources.srcSet;
+    image.src = sources.src;
+    const decoding = (typeof image.decode === 'function' ? image.decode() : loaded(image)).then(
+      () => {
+        const picture = {
+          url: image.currentSrc || sources.src,
+          size: { width: image.naturalWidth, height: image.naturalHeight },
+        };
+        this.entries.set(key, { image, picture });
+        while (this.entries.size > this.capacity) {
+          const oldest = this.entries.keys().next().value as string;
+          this.entries.delete(oldest);
+        }
+        return picture;
+      },
+    );
+    this.pending.set(key, decoding);
+    const forget = () => this.pending.delete(key);
+    decoding.then(forget, forget);
+    return decoding;
+  }
+}
+
+function loaded(img: HTMLImageElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error(`Could not load ${img.src}`));
+  });
+}
+
+/** The viewer's pictures, shared by every page of every viewer of the session. */
+export const decodedImages = new DecodedImages();
