@@ -24,6 +24,7 @@ import { ActivityScaffold, scaffoldActions } from './ActivityScaffold';
 import { AppProviders, testAppConfig, topRouteName } from '@/testSupport/pageTestSupport';
 import type { ScaffoldSlots } from './slots';
 import { testAppParts } from '@/testSupport/appParts';
+import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
 
 const gallery = (fields: Partial<ConstructorParameters<typeof GalleryActivityConfig>[0]> = {}) =>
   new GalleryActivityConfig({ ...galleryConfig(), ...fields });
@@ -109,7 +110,9 @@ describe('ActivityScaffold', () => {
     }
     if (hasDrawer) {
       fireEvent.click(within(region).getByRole('button', { name: 'Open navigation menu' }));
-      expect(await screen.findByText('Solvarine')).toBeTruthy();
+      expect(
+        await screen.findByText('Solvarine', undefined, { timeout: LAZY_LOAD_MS }),
+      ).toBeTruthy();
       expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
       // Back closes the drawer, not the page.
       act(() => void nav().maybePop());
