@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-harness',
+      'dist-e2e',
       'node_modules',
       'assets',
       'test-results',

@@ -2,15 +2,21 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedPictures } from './scripts/packagedPicturesPlugin';
+import { firstScreenPreloads } from './scripts/firstScreenPreloads';
 import { precachePlan } from './scripts/precachePlan';
 import { srcAlias } from './scripts/srcAlias';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 
 const precache = precachePlan();
 
 // The packaged files of the app (pictures, error page) are served from assets/ at the
 // paths the generated configuration names, so the build's own chunks go elsewhere.
+// An absolute base: the app's files load from any address, nested ones included (a relative
+// base made /a/b/c ask for /a/b/_app/…). Served from a sub-folder, build with APP_BASE=/folder/.
+const base = process.env.APP_BASE ?? '/';
+
 export default defineConfig({
-  base: './',
+  base,
   publicDir: 'assets',
   resolve: { alias: srcAlias },
   build: {
@@ -23,9 +29,12 @@ export default defineConfig({
   plugins: [
     packagedPictures(),
     precache.plugin,
+    firstScreenPreloads(),
     react(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the app lets it take over (the "New version available" offer).
+      registerType: 'prompt',
       injectRegister: false,
       manifest: {
         name: 'Harbor Banner Backdrops',

@@ -56,6 +56,33 @@ async function sample(browser, url, ready) {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(url);
     await page.locator(ready).first().waitFor();
+    // As the first screen shows: the font faces the render-blocking stylesheets declare, and
+    // whether the page has asked for each (drawing text in a face starts its load).
+    const faces = await page.evaluate(() => {
+      const blocking = new Set(
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => r.renderBlockingStatus === 'blocking')
+          .map((r) => r.name),
+      );
+      const declared = [];
+      for (const sheet of document.styleSheets) {
+        if (!sheet.href || !blocking.has(sheet.href)) continue;
+        for (const rule of sheet.cssRules) {
+          if (!(rule instanceof CSSFontFaceRule)) continue;
+          const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '').trim();
+          const weight = rule.style.getPropertyValue('font-weight').trim() || '400';
+          declared.push({ family, weight });
+        }
+      }
+      const used = [...document.fonts].filter((face) => face.status !== 'unloaded');
+      return declared.map(({ family, weight }) => ({
+        name: `${family} ${weight}`,
+        drawn: used.some(
+          (face) => face.family.replace(/["']/g, '') === family && face.weight === weight,
+        ),
+      }));
+    });
     await page.waitForLoadState('networkidle');
     const figures = await page.evaluate(
       () =>
@@ -73,9 +100,6 @@ async function sample(browser, url, ready) {
               blocking: r.renderBlockingStatus === 'blocking',
               css: r.initiatorType === 'link' && /\.css(\?|$)/.test(r.name),
             }));
-            const unusedFaces = [...document.fonts]
-              .filter((face) => face.status === 'unloaded')
-              .map((face) => `${face.family} ${face.weight}`);
             resolve({
               lcp: lcp.startTime,
               lcpElement: lcp.element
@@ -84,7 +108,6 @@ async function sample(browser, url, ready) {
               fcp,
               navigationBytes: navigation.transferSize,
               resources,
-              unusedFaces,
             });
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
@@ -108,7 +131,8 @@ async function sample(browser, url, ready) {
       jsGzip,
       scripts: scripts.length,
       blockingCss: blockingCss.reduce((sum, r) => sum + r.bytes, 0),
-      unusedFaces: figures.unusedFaces,
+      unusedFaces: faces.filter((face) => !face.drawn).map((face) => face.name),
+      faces: faces.length,
     };
   } finally {
     await context.close();
@@ -153,7 +177,7 @@ export async function runStartBench({ browser, baseURL, log = () => {} }) {
     `First-screen JavaScript (gzip, ${app[0].scripts} files): dashboard ${spread(of(app, 'jsGzip').map(kb), 'KB')}, blank ${spread(of(blank, 'jsGzip').map(kb), 'KB')} (target ≤ ${TARGETS.firstScreenJsKb} KB)`,
   );
   lines.push(
-    `Render-blocking CSS: dashboard ${spread(of(app, 'blockingCss').map(kb), 'KB')}, blank ${spread(of(blank, 'blockingCss').map(kb), 'KB')}; font faces declared but not drawn: ${unused.length ? unused.join(', ') : 'none'} (target ${TARGETS.unusedFaces})`,
+    `Render-blocking CSS: dashboard ${spread(of(app, 'blockingCss').map(kb), 'KB')}, blank ${spread(of(blank, 'blockingCss').map(kb), 'KB')}; ${app[0].faces} font faces, declared but not drawn: ${unused.length ? unused.join(', ') : 'none'} (target ${TARGETS.unusedFaces})`,
   );
   if (!(paintRatio <= TARGETS.paintRatio))
     missedTargets.push(`largest paint ratio ${paintRatio.toFixed(2)}`);

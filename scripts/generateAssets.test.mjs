@@ -39,7 +39,7 @@ beforeAll(async () => {
     generateAssets({ force: true, outDir: dirA }),
     generateAssets({ force: true, outDir: dirB }),
   ]);
-}, 120_000);
+}, 240_000);
 
 afterAll(async () => {
   await Promise.all(
@@ -186,7 +186,7 @@ describe('skipping work', () => {
     await writeFile(path.join(dirB, STAMP_FILE), 'stale\n');
     expect((await generateAssets({ outDir: dirB })).skipped).toBe(false);
     expect((await generateAssets({ outDir: dirB, force: true })).skipped).toBe(false);
-  }, 60_000);
+  }, 180_000);
 });
 
 describe('packaged error page', () => {

@@ -1,12 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/lato/latin-400.css';
+// Only the faces the first screen draws are in the render-blocking stylesheet.
 import '@fontsource/lato/latin-700.css';
-import { installPlatform } from './platform/PlatformServices';
+import { installPlatform, platform } from './platform/PlatformServices';
 import { createWebPlatform } from './platform/webPlatform';
 import { main } from './startup';
+import { afterFirstScreen } from './toolkit/afterFirstScreen';
 
 // The one place that chooses the platform implementation.
 installPlatform(createWebPlatform());
@@ -17,7 +15,7 @@ if (!container) throw new Error('index.html has no #root element');
 void main((root) => {
   createRoot(container).render(root);
 });
+afterFirstScreen(() => void import('./laterFonts'));
 
-if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
-}
+// New versions: the service worker's, and a reload for a page whose chunks a deploy removed.
+platform().appUpdate.start();

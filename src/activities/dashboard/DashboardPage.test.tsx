@@ -86,7 +86,8 @@ describe('DashboardPage', () => {
     const card = caption.closest('.MuiCard-root') as HTMLElement;
     expect(getComputedStyle(card).backgroundColor).toBe('rgba(184, 91, 177, 0.522)');
     const background = page.querySelector('[data-page-background]') as HTMLElement;
-    expect(background.style.backgroundImage).toContain('display/file_1689149473033-');
+    // The screen-sized copy of the configured background.
+    expect(background.style.backgroundImage).toMatch(/display\/file_1689149473033-\d+\.webp/);
   });
 
   it('a tile opens its activity through the navigation manager; About opens "/about" without an event', async () => {
@@ -107,7 +108,7 @@ describe('DashboardPage', () => {
     ['drawer', 'Open navigation menu', true],
     ['backButton', 'Back', false],
     ['null', 'Back', false],
-  ])('navigation type "%s": leading %s, drawer %s', (navigationType, leading, hasDrawer) => {
+  ])('navigation type "%s": leading %s, drawer %s', async (navigationType, leading, hasDrawer) => {
     renderDashboard(dashboardWith({ navigationType }));
     const page = screen.getByRole('region', { name: 'Dashboard page' });
     for (const name of ['Back', 'Open navigation menu']) {
@@ -115,7 +116,7 @@ describe('DashboardPage', () => {
     }
     if (hasDrawer) {
       fireEvent.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
-      expect(screen.getByLabelText('Navigation menu')).toBeTruthy();
+      expect(await screen.findByLabelText('Navigation menu', {}, { timeout: 10_000 })).toBeTruthy();
     }
   });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Provide, useLookup, useWatch } from '@/toolkit/Provider';
 import { useStateListener } from '@/toolkit/useStateHolder';
 import { createSearchBarBloc, SearchBarBloc, SearchBarOpen } from './bar/SearchBarBloc';
@@ -6,8 +6,8 @@ import { useRegisterSearchBar } from './bar/SearchAction';
 import { createSearchResultsCubit, SearchResultsCubit } from './results/SearchResultsCubit';
 import type { SearchResultsState } from './results/SearchResultsState';
 import { buildSearchCrossFade, type SearchCrossFadeVariant } from './views/buildSearchCrossFade';
-import { DashboardSearchResultsView } from './views/DashboardSearchResultsView';
-import { SearchResultsView } from './views/SearchResultsView';
+import { LazyDashboardSearchResultsView, LazySearchResultsView } from './lazySearchParts';
+import { showsSearchPanel } from './views/buildSearchCrossFade';
 
 /** Provides a new `SearchBarBloc` to one app bar; it is closed when the bar goes. */
 export function SearchBarScope({ children }: { children: ReactNode }) {
@@ -47,6 +47,13 @@ export function SearchCrossFade({
   variant: SearchCrossFadeVariant;
 }) {
   const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
-  const panel = variant === 'dashboard' ? <DashboardSearchResultsView /> : <SearchResultsView />;
+  // The panel's code loads when it first shows; from then on it stays mounted.
+  const panelUsed = useRef(false);
+  if (showsSearchPanel(state)) panelUsed.current = true;
+  const panel = !panelUsed.current ? null : variant === 'dashboard' ? (
+    <LazyDashboardSearchResultsView />
+  ) : (
+    <LazySearchResultsView />
+  );
   return buildSearchCrossFade(state, content, panel, variant);
 }

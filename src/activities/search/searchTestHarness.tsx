@@ -1,3 +1,4 @@
+import { loadSearchParts } from './lazySearchParts';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provide, useLookup } from '@/toolkit/Provider';
@@ -19,6 +20,9 @@ import { TestAppParts, testAppParts } from '@/testSupport/appParts';
 import { appSlots } from '../appSlots';
 import { SearchBarBloc } from './bar/SearchBarBloc';
 import { SearchResultsCubit } from './results/SearchResultsCubit';
+
+// Search's chunk is there before the pages render, as it is shortly after the app's first screen.
+await loadSearchParts();
 
 /** An activity of the simplest kind, with the title and tags a test needs. */
 export function taggedActivity(

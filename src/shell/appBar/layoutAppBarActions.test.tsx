@@ -55,11 +55,12 @@ describe('layoutAppBarActions', () => {
     );
   });
 
-  it('the overflow menu holds the third to the last action, opens 50 below the button, and acts on the given navigator', () => {
+  it('the overflow menu holds the third to the last action, opens 50 below the button, and acts on the given navigator', async () => {
     const actions = ['a', 'b', 'c', 'd'].map((name) => action(name));
     const { toolbar, nav } = renderBar(actions);
     fireEvent.click(within(toolbar).getByRole('button', { name: 'Show menu' }));
-    const menu = screen.getByRole('menu');
+    // Its code loads on the first opening.
+    const menu = await screen.findByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')

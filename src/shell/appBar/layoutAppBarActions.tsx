@@ -1,13 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { AppBarAction } from './AppBarAction';
 import { useAppBarIconTheme } from './AppBarIconButton';
 import { cssColor } from '../theme/color';
+import { lazyPiece } from '../views/lazyPiece';
 
 /** Which actions stand in the bar and which go to the overflow menu. */
 export function splitAppBarActions(actions: readonly AppBarAction[]): {
@@ -34,8 +32,10 @@ export function layoutAppBarActions(
   return views;
 }
 
-/** The menu opens 50 below the button's top-left corner. */
-export const OVERFLOW_MENU_OFFSET = { x: 0, y: 50 } as const;
+export { OVERFLOW_MENU_OFFSET } from './overflowMenuOffset';
+
+// The menu's code (and MUI's popover) loads when a bar first opens it.
+const LazyOverflowMenu = lazyPiece(async () => (await import('./OverflowMenu')).OverflowMenu);
 
 function OverflowMenuButton({
   entries,
@@ -45,6 +45,8 @@ function OverflowMenuButton({
   navigator: NavigatorState;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from its first opening on, so that it animates its closing.
+  const [opened, setOpened] = useState(false);
   const icon = useAppBarIconTheme('actions');
   return (
     <>
@@ -52,36 +54,22 @@ function OverflowMenuButton({
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setOpened(true);
+          setAnchor(event.currentTarget);
+        }}
         sx={{ padding: '8px', color: cssColor(icon.color), overflow: 'visible' }}
       >
         <MoreVert sx={{ fontSize: icon.size }} />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{
-          paper: {
-            style: { marginLeft: OVERFLOW_MENU_OFFSET.x, marginTop: OVERFLOW_MENU_OFFSET.y },
-          },
-        }}
-      >
-        {entries.map((action) => (
-          <MenuItem
-            key={action.id}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              action.onMenuSelected(navigator);
-            }}
-          >
-            <ListItemText primary={action.menuLabel} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <LazyOverflowMenu
+          anchor={anchor}
+          onClose={() => setAnchor(null)}
+          entries={entries}
+          navigator={navigator}
+        />
+      )}
     </>
   );
 }

@@ -53,22 +53,24 @@ function renderDrawerPage(drawer: DrawerConfig = appDrawer()) {
     calls.push(`push ${name}`);
     return pushNamed(name, args);
   });
-  const open = () => {
+  // The drawer's code loads on its first opening.
+  const open = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    return screen.getByLabelText('Navigation menu');
+    return screen.findByLabelText('Navigation menu', {}, { timeout: 10_000 });
   };
   return { nav, calls, open };
 }
 
 describe('app drawer', () => {
-  it('shows the header, the entries in order and the About entry below a divider', () => {
+  it('shows the header, the entries in order and the About entry below a divider', async () => {
     const { open } = renderDrawerPage();
-    const panel = open();
+    const panel = await open();
     const header = within(panel).getByTestId('drawer-header');
     expect(within(header).getByText('Solvarine')).toBeTruthy();
     // An empty subtitle still lays out its line.
     expect(within(header).getByTestId('drawer-subtitle').textContent).toBe('');
-    expect(header.style.backgroundImage).toContain('display/file_1689149472940-');
+    // The screen-sized copy of the configured header picture.
+    expect(header.style.backgroundImage).toMatch(/display\/file_1689149472940-\d+\.webp/);
     expect(
       within(panel)
         .getAllByRole('button')
@@ -79,7 +81,7 @@ describe('app drawer', () => {
 
   it('an activity entry closes the drawer first, then opens the activity through the navigation manager', async () => {
     const { nav, calls, open } = renderDrawerPage();
-    const panel = open();
+    const panel = await open();
     fireEvent.click(within(panel).getAllByRole('button')[1]);
     expect(calls).toEqual(['pop', `push ${galleryConfig().route}`]);
     expect(topRouteName(nav())).toBe(galleryConfig().route);
@@ -89,7 +91,7 @@ describe('app drawer', () => {
 
   it('About closes the drawer and pushes "/about" without a navigation event', async () => {
     const { nav, calls, open } = renderDrawerPage();
-    fireEvent.click(within(open()).getByRole('button', { name: 'About' }));
+    fireEvent.click(within(await open()).getByRole('button', { name: 'About' }));
     expect(calls).toEqual(['pop', 'push /about']);
     expect(topRouteName(nav())).toBe('/about');
     await Promise.resolve();
@@ -106,7 +108,7 @@ describe('app drawer', () => {
       new PackagedImage('downloaded_assets/file_1689149472940.png'),
     );
     const { open } = renderDrawerPage(many);
-    let panel = open();
+    let panel = await open();
     const list = within(panel).getByTestId('drawer-entries');
     expect(list.contains(within(panel).getByRole('button', { name: 'About' }))).toBe(false);
     expect(list.contains(within(panel).getByTestId('drawer-header'))).toBe(false);
@@ -114,7 +116,7 @@ describe('app drawer', () => {
     fireEvent.scroll(list);
     fireEvent.keyDown(panel, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByLabelText('Navigation menu')).toBeNull());
-    panel = open();
+    panel = await open();
     expect(within(panel).getByTestId('drawer-entries').scrollTop).toBe(120);
   });
 });

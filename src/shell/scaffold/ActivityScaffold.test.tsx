@@ -101,7 +101,7 @@ describe('ActivityScaffold', () => {
     ['drawer', 'Open navigation menu', true],
     ['backButton', 'Back', false],
     ['null', 'Back', false],
-  ])('navigation type "%s": leading %s, drawer %s', (navigationType, leading, hasDrawer) => {
+  ])('navigation type "%s": leading %s, drawer %s', async (navigationType, leading, hasDrawer) => {
     const { nav } = renderFramed(frame(gallery({ navigationType })));
     const region = screen.getByRole('region', { name: 'Gallery page' });
     for (const name of ['Back', 'Open navigation menu']) {
@@ -109,7 +109,7 @@ describe('ActivityScaffold', () => {
     }
     if (hasDrawer) {
       fireEvent.click(within(region).getByRole('button', { name: 'Open navigation menu' }));
-      expect(screen.getByText('Solvarine')).toBeTruthy();
+      expect(await screen.findByText('Solvarine')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
       // Back closes the drawer, not the page.
       act(() => void nav().maybePop());

@@ -14,7 +14,7 @@ import type { ActivityConfig } from '../config/ActivityConfig';
 import { AppConfig } from '../config/AppConfig';
 import type { DrawerConfig } from '../config/DrawerConfig';
 import type { PackagedImage } from '../config/PackagedImage';
-import { AppDrawer } from '../drawer/AppDrawer';
+import { lazyPiece } from '../views/lazyPiece';
 import { ThemeScope } from '../theme/ThemeScope';
 import type { ThemeData } from '../theme/ThemeData';
 import { backgroundDecoration, decorationCss } from '../views/backgroundDecoration';
@@ -24,6 +24,9 @@ import { useAppParts } from '../root/AppParts';
 export function useSemanticsLabel(config: ActivityConfig): string {
   return useAppParts().kinds.labelFor(config);
 }
+
+// The drawer's code (and MUI's modal) loads when a page first opens it.
+const LazyAppDrawer = lazyPiece(async () => (await import('../drawer/AppDrawer')).AppDrawer);
 
 /** Only the navigation type "drawer" gives a page the app drawer. */
 export function drawerFor(navigationType: string, drawer: DrawerConfig): DrawerConfig | null {
@@ -95,11 +98,21 @@ function PageScaffold({
   body,
 }: Pick<PageFrameProps, 'drawer' | 'bottom' | 'body'>) {
   const [open, setOpen] = useState(false);
+  // Mounted from its first opening on, so that it keeps its place and animates its closing.
+  const [opened, setOpened] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   // While open, the next pop (back, or a drawer entry) closes the drawer instead of the page.
   useLocalHistoryEntry(open && drawer !== null, close);
   const control = useMemo<PageDrawerControl | null>(
-    () => (drawer ? { open: () => setOpen(true) } : null),
+    () =>
+      drawer
+        ? {
+            open: () => {
+              setOpened(true);
+              setOpen(true);
+            },
+          }
+        : null,
     [drawer],
   );
   return (
@@ -117,7 +130,7 @@ function PageScaffold({
         </div>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bottom}</div>
       </div>
-      {drawer && <AppDrawer drawer={drawer} open={open} onClose={close} />}
+      {drawer && opened && <LazyAppDrawer drawer={drawer} open={open} onClose={close} />}
     </PageDrawerContext.Provider>
   );
 }

@@ -29,7 +29,7 @@ import {
 } from '../widgets/thumbnails';
 import { buildGalleryBody } from './GalleryBody';
 import { GalleryPage } from './GalleryPage';
-import { ScrollController } from './ScrollController';
+import { GridScrollController } from './GridScrollController';
 
 const media = (width: number, height: number): MediaQueryData => ({
   size: { width, height },
@@ -242,7 +242,7 @@ describe('buildGalleryBody', () => {
       <ThemeScope theme={appTheme()}>
         {buildGalleryBody(
           new Stranger(),
-          { cubit, scrollController: new ScrollController(), config: galleryConfig() },
+          { cubit, scrollController: new GridScrollController(), config: galleryConfig() },
           () => {},
         )}
       </ThemeScope>,

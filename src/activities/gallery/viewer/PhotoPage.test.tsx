@@ -25,7 +25,10 @@ function FakeCropView({ controller, cornerBuilder, onCropped, aspectRatio }: Cro
   useEffect(
     () =>
       controller.bind({
-        crop: () => void Promise.resolve().then(() => onCropped(CROPPED)),
+        crop: (onStarted) => {
+          onStarted?.();
+          void Promise.resolve().then(() => onCropped(CROPPED));
+        },
       }),
     [controller, onCropped],
   );

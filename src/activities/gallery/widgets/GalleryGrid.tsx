@@ -1,14 +1,14 @@
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
-import type { ScrollController } from '../view/ScrollController';
+import type { GridScrollController } from '../view/GridScrollController';
 import { gridWindow } from './gridWindow';
 import { PullToRefresh } from './PullToRefresh';
 import { NearViewportContext, useNearViewportObserver } from './useNearViewport';
 
 export interface GalleryGridProps {
   onRefresh: () => Promise<void>;
-  scrollController: ScrollController;
+  scrollController: GridScrollController;
   itemCount: number;
   columns: number;
   itemBuilder: (index: number) => ReactNode;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLookup } from '@/toolkit/Provider';
 import { useStateHolder } from '@/toolkit/useStateHolder';
 import { useBackInterceptor, useLocalHistoryEntry } from '@/toolkit/navigator';
@@ -6,7 +6,8 @@ import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { cssColor, WHITE } from '@/shell/theme/color';
 import type { SearchOverlayProps } from '@/shell/scaffold/slots';
 import { CloseSearch, SearchBarBloc, SearchBarClosed, SearchBarOpen } from './SearchBarBloc';
-import { SearchField } from './SearchField';
+import { afterFirstScreen } from '@/toolkit/afterFirstScreen';
+import { LazySearchField, loadSearchParts, loadedSearchParts } from '../lazySearchParts';
 import { SearchReveal } from './SearchReveal';
 
 /**
@@ -18,6 +19,23 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
   const state = useStateHolder(bloc);
   const theme = useAppTheme();
   const visible = !(state instanceof SearchBarClosed);
+  // The field's code comes after the first screen, or with the first opening if that is sooner.
+  const [fieldReady, setFieldReady] = useState(() => loadedSearchParts() !== undefined);
+  useEffect(() => {
+    if (fieldReady) return;
+    let live = true;
+    const cancel = afterFirstScreen(() => {
+      loadSearchParts().then(
+        () => live && setFieldReady(true),
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [fieldReady]);
+  const showField = fieldReady || visible;
 
   const lastBuilt = useRef(state);
   useLayoutEffect(() => {
@@ -59,7 +77,7 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
             borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onSurface)}`,
           }}
         >
-          <SearchField onQuery={onQuery} />
+          {showField && <LazySearchField onQuery={onQuery} />}
         </div>
       </SearchReveal>
     </div>

@@ -3,9 +3,11 @@ import { useProviderScope, type ProviderScopeHandle } from '@/toolkit/Provider';
 import { AppConfig } from '@/shell/config/AppConfig';
 import { SearchType, type ActivityConfig } from '@/shell/config/ActivityConfig';
 import { useProviderContainer, type ProviderContainer } from '@/shell/state/ProviderContainer';
-import { ActivityTagSearch } from './ActivityTagSearch';
+import { loadSearchParts, loadedSearchParts } from '../lazySearchParts';
 import { ecommerceSearchProvider } from './ecommerceSearch';
 import { SearchResultsCubit } from './SearchResultsCubit';
+import type { SearchRepository } from './SearchRepository';
+import type { Activity } from '@/shell/activities/Activity';
 
 /** Where a page's search submission finds what it needs. */
 export interface SubmitSearchContext {
@@ -28,7 +30,7 @@ export function submitSearch(context: SubmitSearchContext, query: string): void 
     case SearchType.activityTags: {
       const { activities } = context.scope.read(AppConfig);
       const cubit = context.scope.read(SearchResultsCubit);
-      void cubit.search(query, new ActivityTagSearch(activities));
+      void cubit.search(query, activityTagSearch(activities));
       return;
     }
     case SearchType.ecommerce: {
@@ -39,6 +41,22 @@ export function submitSearch(context: SubmitSearchContext, query: string): void 
       return;
     }
   }
+}
+
+/**
+ * The tag search over `activities`. Its matcher comes with search's chunk, which the field
+ * typed into has loaded; a query made before it is there waits for it.
+ */
+function activityTagSearch(activities: readonly Activity[]): SearchRepository {
+  return {
+    search(query) {
+      const parts = loadedSearchParts();
+      if (parts) return new parts.ActivityTagSearch(activities).search(query);
+      return loadSearchParts().then((loaded) =>
+        new loaded.ActivityTagSearch(activities).search(query),
+      );
+    },
+  };
 }
 
 /** The page's search submission, to hand to its app bar's search strip as `onQuery`. */

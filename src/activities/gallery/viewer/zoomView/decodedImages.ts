@@ -28,7 +28,7 @@ export class DecodedImages {
   private readonly pending = new Map<string, Promise<DecodedPicture>>();
 
   constructor(
-    private readonly capacity = 6,
+    private readonly capacity = 3,
     private readonly createImage: () => HTMLImageElement = () => new Image(),
   ) {}
 

@@ -1,0 +1,52 @@
+import type { Plugin } from 'vite';
+import { DASHBOARD_BACKGROUND, displaySources } from '../src/shell/generated/packagedPictures.js';
+
+// The font files the first screen draws (the dashboard tile's caption).
+const FIRST_SCREEN_FONTS = [/lato-latin-700-normal-[\w-]+\.woff2$/];
+
+/**
+ * Asks the browser, from the page's head, for what the first screen paints, so that these load
+ * while the app's code does instead of after it has run: the dashboard background's
+ * screen-sized copy (the same pick as the app's cover rule) and the font faces it draws.
+ */
+export function firstScreenPreloads(): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, context) {
+        const sources = displaySources(DASHBOARD_BACKGROUND.asset);
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
+          FIRST_SCREEN_FONTS.some((pattern) => pattern.test(file)),
+        );
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              href: `./${sources[0].path}`,
+              imagesrcset: sources.map((s) => `./${s.path} ${s.width}w`).join(', '),
+              // A cover fit: the full width, or the height at the picture's proportions.
+              imagesizes: `max(100vw, ${((100 * DASHBOARD_BACKGROUND.width) / DASHBOARD_BACKGROUND.height).toFixed(2)}vh)`,
+              fetchpriority: 'high',
+            },
+            injectTo: 'head',
+          },
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `./${file}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
