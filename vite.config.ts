@@ -1,17 +1,28 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedPictures } from './scripts/packagedPicturesPlugin';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads';
 import { precachePlan } from './scripts/precachePlan';
 import { srcAlias } from './scripts/srcAlias';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 
 const precache = precachePlan();
 
 // The packaged files of the app (pictures, error page) are served from assets/ at the
 // paths the generated configuration names, so the build's own chunks go elsewhere.
-export default defineConfig({
-  base: './',
+// An absolute base: the app's files load from any address, nested ones included (a relative
+// base made /a/b/c ask for /a/b/_app/…). Served from a sub-folder, build with APP_BASE=/folder/.
+const base = process.env.APP_BASE ?? '/';
+
+export default defineConfig(({ mode }) => ({
+  base,
+  // Always inlined, so a build without a test configuration folds the choice away and ships none.
+  define: {
+    'import.meta.env.VITE_APP_CONFIGURATION': JSON.stringify(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_CONFIGURATION ?? '',
+    ),
+  },
   publicDir: 'assets',
   resolve: { alias: srcAlias },
   build: {
@@ -26,8 +37,10 @@ export default defineConfig({
     precache.plugin,
     firstScreenPreloads(),
     react(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the app lets it take over (the "New version available" offer).
+      registerType: 'prompt',
       injectRegister: false,
       manifest: {
         name: 'Harbor Banner Backdrops',
@@ -48,4 +61,4 @@ export default defineConfig({
     }),
   ],
   preview: { port: 4173, strictPort: true },
-});
+}));

@@ -8,13 +8,24 @@ const root = fileURLToPath(new URL('./harness', import.meta.url));
 export default defineConfig({
   root,
   base: './',
-  publicDir: false,
-  resolve: { alias: srcAlias },
+  // The app's packaged files, for the pages that run the whole app.
+  publicDir: fileURLToPath(new URL('./assets', import.meta.url)),
+  resolve: {
+    alias: { ...srcAlias, 'virtual:pwa-register': `${root}/noServiceWorker.ts` },
+  },
   build: {
     outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
-    rolldownOptions: { input: { 'image-cache': `${root}/image-cache.html` } },
+    rolldownOptions: {
+      input: {
+        'image-cache': `${root}/image-cache.html`,
+        'product-pages': `${root}/product-pages.html`,
+        'gallery-scale': `${root}/gallery-scale.html`,
+        gamification: `${root}/gamification.html`,
+        'webview-page': `${root}/webview-page.html`,
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

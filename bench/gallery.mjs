@@ -1,6 +1,7 @@
-// Gallery benchmark: the grid's first paint against the same grid fed full-size pictures, the
-// crop-and-save of the largest picture against a bare canvas crop-and-encode of the same
-// rectangle in the same page, and the JS heap after every picture has been viewed.
+// Gallery benchmark: the grid's first paint against the same grid fed full-size pictures (both
+// through the same route handler), the crop-and-save of the largest picture against a bare
+// worker crop-and-encode of the same rectangle in the same page, and the JS heap after every
+// picture has been viewed.
 // Phone viewport, 4× CPU throttling, through the Chrome DevTools Protocol.
 
 const VIEWPORT = { width: 412, height: 823 };
@@ -13,7 +14,7 @@ const LARGEST = 'file_1689149717357.png';
 
 export const TARGETS = { gridRatio: 0.3, cropRatio: 1.3 };
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -21,7 +22,7 @@ const median = (values) => {
 const ms = (value) => `${value.toFixed(0)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-async function phonePage(browser) {
+export async function phonePage(browser) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: DPR,
@@ -45,8 +46,11 @@ async function openDashboard(page, baseURL) {
   await page.waitForLoadState('networkidle');
 }
 
-/** Taps the gallery tile and answers the time until every visible cell shows its picture. */
-async function timeGridPaint(page) {
+/** Taps `tap` (the gallery tile) and answers the time until every visible cell shows its picture. */
+export async function timeGridPaint(
+  page,
+  tap = page.getByTestId('dashboard-grid').getByRole('button').first(),
+) {
   await page.evaluate(() => {
     document.addEventListener(
       'click',
@@ -56,7 +60,7 @@ async function timeGridPaint(page) {
       { capture: true, once: true },
     );
   });
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  await tap.click();
   return page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -104,19 +108,14 @@ async function fullPictureOfThumbnail(baseURL) {
 async function gridSample(browser, baseURL, fullPictures) {
   const { context, page, errors } = await phonePage(browser);
   try {
-    if (fullPictures) {
-      // The same grid, each thumbnail answered with its full-size picture.
-      await page.route('**/thumbnails/**/*.webp', async (route) => {
-        const thumb = decodeURIComponent(new URL(route.request().url()).pathname).replace(
-          /^\//,
-          '',
-        );
-        const asset = fullPictures.get(thumb);
-        if (!asset) return route.continue();
-        const response = await route.fetch({ url: new URL(asset, baseURL).href });
-        await route.fulfill({ response });
-      });
-    }
+    // Both arms go through the same route handler, so its cost is on both sides: the
+    // thumbnails as they are, or each thumbnail answered with its full-size picture.
+    await page.route('**/thumbnails/**/*.webp', async (route) => {
+      const thumb = decodeURIComponent(new URL(route.request().url()).pathname).replace(/^\//, '');
+      const asset = fullPictures?.get(thumb);
+      const response = await route.fetch(asset ? { url: new URL(asset, baseURL).href } : undefined);
+      await route.fulfill({ response });
+    });
     await openDashboard(page, baseURL);
     const result = await timeGridPaint(page);
     if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
@@ -187,22 +186,37 @@ async function cropSample(browser, baseURL, index) {
     const longTasksMs = await page.evaluate(() => window.__benchLongTasks);
     await page.keyboard.press('Escape');
 
-    // The same rectangle of the same decoded picture: one draw and a PNG encoding.
+    // The same rectangle of the same decoded picture, cut and PNG-encoded in a worker as the
+    // app does (CPU throttling slows the page's main thread, not workers): the baseline is the
+    // bare work, without the app's views, state and file around it.
     const bareMs = await page.evaluate(
       async ({ url, rect }) => {
         const img = new Image();
         img.src = url;
         await img.decode();
+        const source = `self.onmessage = async ({ data }) => {
+          const canvas = new OffscreenCanvas(data.width, data.height);
+          canvas.getContext('2d').drawImage(data.bitmap, 0, 0);
+          data.bitmap.close();
+          const bytes = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
+          self.postMessage(bytes, [bytes]);
+        };`;
+        const worker = new Worker(
+          URL.createObjectURL(new Blob([source], { type: 'text/javascript' })),
+        );
+        // A first run starts the worker, as the app's encoder is started by its first crop.
+        const encode = async () => {
+          const bitmap = await createImageBitmap(img, rect.x, rect.y, rect.width, rect.height);
+          const answer = new Promise((resolve) => (worker.onmessage = (e) => resolve(e.data)));
+          worker.postMessage({ bitmap, width: rect.width, height: rect.height }, [bitmap]);
+          return new Uint8Array(await answer).byteLength;
+        };
+        await encode();
         const start = performance.now();
-        const canvas = document.createElement('canvas');
-        canvas.width = rect.width;
-        canvas.height = rect.height;
-        canvas
-          .getContext('2d')
-          .drawImage(img, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-        const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
-        await blob.arrayBuffer();
-        return performance.now() - start;
+        await encode();
+        const elapsed = performance.now() - start;
+        worker.terminate();
+        return elapsed;
       },
       { url: new URL(GALLERY_FOLDER + LARGEST, baseURL).href, rect },
     );
@@ -283,7 +297,7 @@ export async function runGalleryBench({ browser, baseURL, log = () => {} }) {
   const cropRatio = appMs / bareMs;
   const { rect } = crops[0];
   lines.push(
-    `"Crop and set as wallpaper" to file written, ${LARGEST} (${rect.width}×${rect.height} of 1440×2560): app ${ms(appMs)}, bare canvas crop-and-encode ${ms(bareMs)}, ratio ${cropRatio.toFixed(2)} (target ≤ ${TARGETS.cropRatio}); long tasks during the app's crop ${ms(median(crops.map((r) => r.longTasksMs)))}`,
+    `"Crop and set as wallpaper" to file written, ${LARGEST} (${rect.width}×${rect.height} of 1440×2560): app ${ms(appMs)}, bare worker crop-and-encode ${ms(bareMs)}, ratio ${cropRatio.toFixed(2)} (target ≤ ${TARGETS.cropRatio}); long tasks during the app's crop ${ms(median(crops.map((r) => r.longTasksMs)))}`,
   );
   if (!(cropRatio <= TARGETS.cropRatio)) missedTargets.push(`crop ratio ${cropRatio.toFixed(2)}`);
 

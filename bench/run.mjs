@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 import { runGalleryBench } from './gallery.mjs';
+import { runScaleBench } from './scale.mjs';
 import { runStartBench } from './start.mjs';
+import { runViewerBench } from './viewer.mjs';
 import { serveDirectory } from '../scripts/serveDirectory.mjs';
 
 // BENCH_DIST points at another build directory (a private build while others rebuild dist/).
@@ -24,32 +26,33 @@ if (!executablePath) {
 
 const server = await serveDirectory(dist);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-// BENCH_ONLY=start,gallery runs some of them.
+const log = (line) => console.log(line);
+const context = { browser, baseURL: server.baseURL, executablePath, dist, log };
+// Each answers its report lines and the targets it missed. BENCH_ONLY=start,viewer runs some.
 const BENCHES = [
   ['start', runStartBench],
   ['gallery', runGalleryBench],
+  ['viewer', runViewerBench],
+  ['scale', runScaleBench],
 ];
 const only = process.env.BENCH_ONLY?.split(',');
-let failed = false;
+const missed = [];
 try {
   for (const [name, run] of BENCHES) {
     if (only && !only.includes(name)) continue;
-    const report = await run({
-      browser,
-      baseURL: server.baseURL,
-      log: (line) => console.log(line),
-    });
-    for (const line of report.lines) console.log(line);
-    if (report.missedTargets.length > 0) {
-      failed = true;
-      console.log(`\nTargets missed: ${report.missedTargets.join('; ')}\n`);
+    try {
+      const report = await run(context);
+      console.log(`\n${report.lines.join('\n')}\n`);
+      missed.push(...report.missedTargets);
+    } catch (error) {
+      console.error(error);
+      missed.push(`${name}: the benchmark failed: ${error?.message ?? error}`);
     }
   }
-} catch (error) {
-  failed = true;
-  console.error(error);
+  if (missed.length > 0) console.log(`Targets missed: ${missed.join('; ')}`);
+  else console.log('Every target met.');
 } finally {
   await browser.close();
   await server.close();
 }
-process.exitCode = failed ? 1 : 0;
+process.exitCode = missed.length > 0 ? 1 : 0;

@@ -1,13 +1,5 @@
 import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, watchErrors } from './support';
-
-async function openGallery(page: Page): Promise<Locator> {
-  await page.goto('./');
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
-  await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
-  return gallery;
-}
+import { DASHBOARD_ROUTE, openGallery, watchErrors } from './support';
 
 async function openViewer(page: Page, index = 0): Promise<Locator> {
   const gallery = await openGallery(page);
@@ -175,4 +167,95 @@ test.describe('pieces of the app that fail to load', () => {
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
   });
+});
+
+test('a nested unknown address starts the app at its start route, with its pictures', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const gallery = await openGallery(page, '/a/b/c');
+  // The packaged pictures load from the app's own folder, not from /a/b/.
+  const first = gallery.locator('[data-gallery-cell="0"] img').first();
+  await expect
+    .poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+test('the main road runs under the content security policy without a single violation', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  const consoleViolations: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) consoleViolations.push(message.text());
+  });
+  const violations = async () => [
+    ...(await page.evaluate(
+      () => (window as unknown as { cspViolations: string[] }).cspViolations,
+    )),
+    ...consoleViolations,
+  ];
+
+  const viewer = await openViewer(page, 2);
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("default-src 'self'");
+  // An inline script is refused: the policy is in force.
+  expect(
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.head.append(script);
+      return (window as unknown as { inlineRan?: boolean }).inlineRan ?? false;
+    }),
+  ).toBe(false);
+  // Seen as an event and as the browser's console line: the watch sees what it must.
+  await expect
+    .poll(violations)
+    .toEqual([
+      expect.stringMatching(/^script-src-elem inline/),
+      expect.stringContaining('Content Security Policy'),
+    ]);
+  const expected = await violations();
+
+  const download = page.waitForEvent('download');
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await download;
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .click();
+  await expect(snack(page, 'success')).toBeVisible();
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await page.goBack();
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(page.getByText('Contact Developer', { exact: true })).toBeAttached();
+  expect(await violations()).toEqual(expected);
+});
+
+test('"Crop and set as wallpaper" pressed as soon as crop mode shows sets the wallpaper', async ({
+  page,
+}) => {
+  const viewer = await openViewer(page);
+  // A slow crop view: crop mode shows well before the crop view is ready.
+  await page.route('**/_app/CropView-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(viewer).toHaveAttribute('data-viewer-mode', 'crop');
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await expect(snack(page, 'error')).toHaveCount(0);
 });

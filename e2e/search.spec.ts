@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { isConsoleError } from './support';
 
 const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
@@ -9,7 +10,7 @@ function watch(page: Page) {
   const navigations: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    if (isConsoleError(message)) errors.push(`console: ${message.text()}`);
     const text = message.text();
     const at = text.indexOf('v3-navigation');
     if (at >= 0) navigations.push(text.slice(at));

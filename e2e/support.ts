@@ -1,14 +1,34 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 
 export const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
 export const GALLERY_ROUTE = '/photogallery_1645956317_1abc7ec319';
+
+/** The server host of the demo build (the default of VITE_SERVER_BASE_URL). */
+export const DEMO_SERVER_HOST = 'corvana-server.invalid';
+
+function isDemoServerFailure(text: string, url: string): boolean {
+  if (!text.startsWith('Failed to load resource')) return false;
+  try {
+    return new URL(url).host === DEMO_SERVER_HOST;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A console error of the app's. The demo build pings a server host that does not resolve, by
+ * design, and the browser reports each failed ping itself; any other failed load still counts.
+ */
+export function isConsoleError(message: ConsoleMessage): boolean {
+  return message.type() === 'error' && !isDemoServerFailure(message.text(), message.location().url);
+}
 
 /** Collects uncaught errors and console errors while the page runs. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    if (isConsoleError(message)) errors.push(`console: ${message.text()}`);
   });
   return errors;
 }
@@ -26,4 +46,46 @@ export function navigationLines(page: Page): string[] {
 /** Waits until the element's own animations (a route's slide or fade in) have finished. */
 export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
+/** Waits until every finite animation and transition of the document has finished. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** The picture's bytes are held back until `release()`, so the "Sharing" dialog stays up. */
+export async function holdPicture(page: Page, glob: string): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let passed!: () => void;
+  const through = new Promise<void>((resolve) => (passed = resolve));
+  await page.route(glob, async (route) => {
+    await held;
+    await route.continue();
+    passed();
+  });
+  return async () => {
+    release();
+    await through;
+    await page.unroute(glob);
+  };
+}
+
+/** Opens the app at `address` and its gallery from the dashboard's first tile; answers the gallery page. */
+export async function openGallery(page: Page, address = './'): Promise<Locator> {
+  await page.goto(address);
+  await expect(
+    page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
+  ).toBeVisible();
+  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
+  await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
+  return gallery;
 }

@@ -242,3 +242,30 @@ test('a mouse drag and the arrow keys turn the page too; zooming and tapping sho
   await expect(gallery).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a double tap on a wallpaper location acts once and does not reach the picture below', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const downloads = recordDownloads(page);
+  const gallery = await openGallery(page);
+  await gallery.locator('[data-gallery-cell="1"]').click();
+  const viewer = page.getByTestId('photo-page');
+  await expect(viewer.locator('[data-photo-page="1"] img[data-decoded]')).toBeVisible();
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(viewer.locator('[data-crop-handle]').first()).toBeVisible();
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Home screen' }).dblclick();
+  await expect(page.locator('[data-snack="success"]')).toHaveText(
+    "Picture saved: set it as your home-screen wallpaper from your device's settings.",
+  );
+  await expect(page.getByTestId('route-dialog')).toHaveCount(0);
+  // The second tap met the leaving dialog: the controls stay, the viewer stays, one call.
+  await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
+  // One call of the setter: one picture handed over.
+  expect(downloads.map((d) => d.suggestedFilename())).toEqual(['cropped_image.jpg']);
+  expect(errors).toEqual([]);
+});

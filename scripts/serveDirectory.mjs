@@ -24,10 +24,16 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves `root` on 127.0.0.1 at a free port; answers its base URL and a close function. */
-export async function serveDirectory(root) {
-  // One trailing separator whatever the caller gave, so the containment check below holds.
-  const base = normalize(root).replace(/[\\/]+$/, '') + sep;
+/** One trailing separator whatever the caller gave, so the containment check below holds. */
+const folder = (root) => normalize(root).replace(/[\\/]+$/, '') + sep;
+
+/**
+ * Serves `root` on 127.0.0.1 at a free port; answers its base URL, a close function and
+ * `setRoot` (serve another folder from now on: a deploy). With `fallbackToIndex`, a path that is
+ * not there is answered with the folder's index.html and status 200, as single-page hosts do.
+ */
+export async function serveDirectory(root, { fallbackToIndex = false } = {}) {
+  let base = folder(root);
   const server = createServer(async (request, response) => {
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
@@ -39,6 +45,10 @@ export async function serveDirectory(root) {
       let info = await stat(path).catch(() => null);
       if (info?.isDirectory()) {
         path = join(path, 'index.html');
+        info = await stat(path).catch(() => null);
+      }
+      if (!info && fallbackToIndex) {
+        path = join(base, 'index.html');
         info = await stat(path).catch(() => null);
       }
       if (!info) {
@@ -59,6 +69,9 @@ export async function serveDirectory(root) {
   const { port } = server.address();
   return {
     baseURL: `http://127.0.0.1:${port}/`,
+    setRoot: (next) => {
+      base = folder(next);
+    },
     close: () =>
       new Promise((resolve) => {
         server.close(resolve);

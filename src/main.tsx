@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
 // Only the faces the first screen draws are in the render-blocking stylesheet.
 import '@fontsource/lato/latin-700.css';
-import { installPlatform } from './platform/PlatformServices';
+import { installPlatform, platform } from './platform/PlatformServices';
 import { createWebPlatform } from './platform/webPlatform';
+import { chooseAppConfig } from './configurations/chooseAppConfig';
 import { main } from './startup';
 import { afterFirstScreen } from './toolkit/afterFirstScreen';
 
@@ -12,11 +13,14 @@ installPlatform(createWebPlatform());
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
-void main((root) => {
-  createRoot(container).render(root);
-});
+void main(
+  (root) => {
+    createRoot(container).render(root);
+  },
+  undefined,
+  chooseAppConfig,
+);
 afterFirstScreen(() => void import('./laterFonts'));
 
-if ('serviceWorker' in navigator && import.meta.env.PROD) {
-  void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
-}
+// New versions: the service worker's, and a reload for a page whose chunks a deploy removed.
+platform().appUpdate.start();

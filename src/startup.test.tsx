@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { installPlatform } from './platform/PlatformServices';
@@ -5,7 +6,9 @@ import { createFakePlatform, type FakePlatform } from './platform/fakePlatform';
 import { printHook, setPrintHook } from './platform/printHook/printHook';
 import { NavigationManager } from './shell/navigation/NavigationManager';
 import { EventService } from './services/reporting/EventService';
-import { buildAppConfig, main } from './startup';
+import { BannerManager } from './services/ads/BannerManager';
+import { RateManager } from './services/rate/RateManager';
+import { bootstrap, buildAppConfig, createAppServices, main } from './startup';
 
 let fake: FakePlatform;
 let order: string[];
@@ -21,6 +24,8 @@ beforeEach(() => {
   installPlatform(fake);
   EventService.resetForTests();
   NavigationManager.resetForTests();
+  BannerManager.resetForTests();
+  RateManager.resetForTests();
   order = [];
   setPrintHook((text) => console.debug(text));
 });
@@ -70,7 +75,49 @@ describe('start-up', () => {
     expect(messages.indexOf('no options')).toBe(
       messages.indexOf('Firebase init(analytics) failed') + 1,
     );
-    expect(NavigationManager.instance.listeners).toHaveLength(0);
+    // Only the ad managers listen: no tracker joined after the failed start.
+    expect(NavigationManager.instance.listeners.map((l) => l.constructor.name)).toEqual([
+      'InterstitialManager',
+      'BannerManager',
+    ]);
+  });
+
+  it('ads initialisation that throws before the event service exists: the root and analytics still start', async () => {
+    const base = buildAppConfig();
+    const config = Object.create(base, {
+      serverSettings: {
+        get() {
+          throw new Error('settings unreadable');
+        },
+      },
+    }) as typeof base;
+    let root: ReactNode = null;
+    await bootstrap(config, createAppServices(), (r) => (root = r));
+    await vi.waitFor(() => expect(root).not.toBeNull());
+
+    expect(EventService.maybeInstance).toBeUndefined();
+    expect(fake.crashReporter.captures[0].hint).toEqual({
+      'Exception in ads initialization: ': 'Error: settings unreadable',
+    });
+    const view = render(<>{root}</>);
+    expect(
+      await view.findByRole('heading', { name: 'Harbor Banner Backdrops' }, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(analyticsEvents()).toContain('v3-app-launch');
+    view.unmount();
+  });
+
+  it('sets the rate prompt up once, before the root renders, so a retried render cannot fail on it', async () => {
+    let root: ReactNode = null;
+    await main((r) => {
+      expect(RateManager.instance.rateConfig).toBeDefined();
+      root = r;
+    });
+    await vi.waitFor(() => expect(root).not.toBeNull());
+    // React renders a failed first render again from scratch; the set-up is not part of it.
+    render(<>{root}</>).unmount();
+    const again = render(<>{root}</>);
+    expect(await again.findByRole('heading', { name: 'Harbor Banner Backdrops' })).toBeTruthy();
   });
 
   it('a crash-reporter start failure ends main and builds no root', async () => {

@@ -1,25 +1,36 @@
 import type { ReactNode } from 'react';
 import { AppServices, OptionalServiceConfig, type AppConfig } from './shell/config/AppConfig';
+import type { EcommerceApiConfig } from './shell/config/EcommerceApiConfig';
 import { buildAppConfig } from './shell/generated/appConfig';
 import { configureCrashReporter, configureCrashScope } from './shell/crash/crashSetup';
 import { NavigationManager } from './shell/navigation/NavigationManager';
 import { AppRoot } from './shell/root/AppRoot';
 import { createAppParts, type AppParts, type AppRootParts } from './shell/root/AppParts';
-import { ProviderContainer, ProviderScope } from './shell/state/ProviderContainer';
+import type { ScaffoldSlots } from './shell/scaffold/slots';
+import { ProviderContainer, ProviderScope } from './toolkit/providerGraph';
+import { ecommerceApiConfigProvider } from './shell/state/ecommerceApiConfigProvider';
 import { platform } from './platform/PlatformServices';
+import type { InProcessHttpClient } from './platform/httpClient/InProcessHttpClient';
 import { setPrintHook } from './platform/printHook/printHook';
 import { appKinds } from './activities/appKinds';
 import { appSlots } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
-import { ecommerceApiConfigProvider } from './activities/ecommerce/ecommerceProviders';
+import { bannerSlotFor } from './services/ads/BannerSlot';
 import { initAds } from './services/ads/initAds';
+import {
+  logFirebaseInitFailure,
+  registerFirebaseTracker,
+} from './services/analytics/FirebaseTracker';
 import { logEvent, startAnalytics } from './services/analytics/startAnalytics';
 import { RateManager } from './services/rate/RateManager';
 import { EventService } from './services/reporting/EventService';
+import { WebContentPage } from './activities/webview/WebContentView';
 import {
   GamificationCubit,
   createGamificationCubit,
+  type GamificationCubitOptions,
 } from './services/gamification/GamificationCubit';
+import { createGamificationOverlay } from './services/gamification/view/GamificationOverlay';
 
 /** How the root of the UI is handed to the toolkit; tests pass their own. */
 export type MountRoot = (root: ReactNode) => void;
@@ -30,66 +41,107 @@ export function createAppServices(): AppServices {
 
 export { buildAppConfig };
 
-export async function main(mount: MountRoot): Promise<void> {
+/**
+ * Starts the app; `parts` replaces this app's own (a test page's configuration), and
+ * `buildConfig` the configuration (a test configuration chosen by a build setting).
+ */
+export async function main(
+  mount: MountRoot,
+  parts?: (config: AppConfig) => AppParts,
+  buildConfig: () => AppConfig | Promise<AppConfig> = buildAppConfig,
+): Promise<void> {
   const services = createAppServices();
-  const config = buildAppConfig();
-  await bootstrap(config, services, mount);
+  const config = await buildConfig();
+  await bootstrap(config, services, mount, parts);
 }
 
 export async function bootstrap(
   config: AppConfig,
   services: AppServices,
   mount: MountRoot,
+  parts?: (config: AppConfig) => AppParts,
 ): Promise<void> {
   setPrintHook(() => {});
   const reporter = platform().crashReporter;
-  await reporter.start(configureCrashReporter(config), () => appRunner(config, services, mount));
+  await reporter.start(configureCrashReporter(config), () =>
+    appRunner(config, services, mount, parts),
+  );
   reporter.configureScope(configureCrashScope(config));
 }
 
 /** Runs inside the crash reporter; returns at once, the root follows the ads initialisation. */
-export function appRunner(config: AppConfig, services: AppServices, mount: MountRoot): void {
-  void initAds(config).then(() => startRoot(config, services, mount));
+export function appRunner(
+  config: AppConfig,
+  services: AppServices,
+  mount: MountRoot,
+  parts?: (config: AppConfig) => AppParts,
+): void {
+  void initAds(config).then(() => startRoot(config, services, mount, parts?.(config)));
 }
 
-export function provideEcommerceApiConfig(config: AppConfig): unknown {
+export function provideEcommerceApiConfig(config: AppConfig): EcommerceApiConfig | undefined {
   return config.ecommerceApiConfig;
 }
 
-export function registerFirebaseTracker(): void {
-  // The tracker itself comes with the analytics work; nothing listens yet.
-}
-
-export function logFirebaseInitFailure(error: unknown): void {
-  const log = platform().developerLog;
-  log.log('Firebase init(analytics) failed');
-  log.log(error instanceof Error ? error.message : String(error));
-}
-
-export const rootParts: AppRootParts = {
+/** The root parts that need nothing of the configuration. */
+export const rootParts: Omit<AppRootParts, 'gamification'> = {
   mediaPlayer: { type: MediaPlayerCubit, create: createMediaPlayerCubit },
-  gamification: { type: GamificationCubit, create: createGamificationCubit },
-  initRate: (config) => RateManager.instance.initRate(config),
-  disposeEventService: () => EventService.instance.closeSplashDelayStream(),
+  // Missing when the ads start-up failed before creating it: nothing to close then.
+  disposeEventService: () => EventService.maybeInstance?.closeSplashDelayStream(),
 };
 
-/** This app's kinds, page-frame places and root parts, in the one object the root provides. */
-export function createAppPartsForApp(): AppParts {
-  return createAppParts({ kinds: appKinds, slots: appSlots, root: rootParts });
+/**
+ * The page frames' places this app fills: search, the banner strip, the rate check and the
+ * gamification overlay, whose action opens pages in the web content view of the activities.
+ */
+export const pageSlots: Partial<ScaffoldSlots> = {
+  ...appSlots,
+  bannerSlotFor,
+  scheduleRateCheck: (page) => void RateManager.instance.showRateDialogIfDue(page),
+  GamificationOverlay: createGamificationOverlay(WebContentPage),
+};
+
+/**
+ * This app's kinds, page-frame places and root parts, in the one object the root provides.
+ * The gamification holder asks for this app's identity; `gamification` sets its client and
+ * period (a test page's).
+ */
+export function createAppPartsForApp(
+  config: AppConfig,
+  gamification: GamificationCubitOptions & { client?: InProcessHttpClient } = {},
+): AppParts {
+  return createAppParts({
+    kinds: appKinds,
+    slots: pageSlots,
+    root: {
+      ...rootParts,
+      gamification: {
+        type: GamificationCubit,
+        create: () => createGamificationCubit(config, gamification),
+      },
+    },
+  });
 }
 
-export function startRoot(config: AppConfig, services: AppServices, mount: MountRoot): void {
+export function startRoot(
+  config: AppConfig,
+  services: AppServices,
+  mount: MountRoot,
+  parts: AppParts = createAppPartsForApp(config),
+): void {
   NavigationManager.instance.eventLogger = logEvent;
+  // Once, before the root renders: a render React retries must not set it up again.
+  RateManager.instance.initRate(config);
   platform()
     .firebase.initializeDefaultApp()
     .then(registerFirebaseTracker)
     .catch(logFirebaseInitFailure);
-  const container = new ProviderContainer([
-    ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config)),
-  ]);
+  const container = new ProviderContainer({
+    overrides: [ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config))],
+  });
   mount(
     <ProviderScope container={container}>
-      <AppRoot config={config} services={services} parts={createAppPartsForApp()} />
+      <AppRoot config={config} services={services} parts={parts} />
     </ProviderScope>,
   );
   startAnalytics(config);

@@ -1,16 +1,22 @@
+import type { AdSdk } from './adSdk/AdSdk';
+import type { AnalyticsAgent } from './analyticsAgent/AnalyticsAgent';
 import type { AppLifecycle } from './appLifecycle/AppLifecycle';
+import type { AppUpdate } from './appUpdate/AppUpdate';
 import type { AssetBundle } from './assetBundle/AssetBundle';
 import type { Connectivity } from './connectivity/Connectivity';
+import type { ConsentService } from './consent/Consent';
 import type { ConsoleOut } from './console/Console';
 import type { CrashReporter } from './crashReporter/CrashReporter';
 import type { DeveloperLog } from './developerLog/DeveloperLog';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';
+import type { FontService } from './fonts/FontService';
 import type { FirebaseCore } from './firebase/FirebaseCore';
 import type { HttpClient } from './httpClient/HttpClient';
 import type { OrientationService } from './orientation/Orientation';
 import type { PreferencesOpener } from './preferences/Preferences';
 import type { ShareSheet } from './shareSheet/ShareSheet';
 import type { TemporaryFiles } from './temporaryFiles/TemporaryFiles';
+import type { TrackingPrompt } from './trackingPrompt/TrackingPrompt';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { WallpaperSetter } from './wallpaperSetter/WallpaperSetter';
 
@@ -22,6 +28,7 @@ export interface PlatformServices {
   orientation: OrientationService;
   deviceInfo: DeviceInfo;
   developerLog: DeveloperLog;
+  fonts: FontService;
   console: ConsoleOut;
   assetBundle: AssetBundle;
   temporaryFiles: TemporaryFiles;
@@ -31,6 +38,11 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   appLifecycle: AppLifecycle;
   http: HttpClient;
+  appUpdate: AppUpdate;
+  adSdk: AdSdk;
+  consent: ConsentService;
+  trackingPrompt: TrackingPrompt;
+  analyticsAgent: AnalyticsAgent;
 }
 
 let installed: PlatformServices | undefined;

@@ -1,10 +1,15 @@
+import { FakeAppUpdate } from './appUpdate/FakeAppUpdate';
+import { FakeAdSdk } from './adSdk/FakeAdSdk';
+import { FakeAnalyticsAgent } from './analyticsAgent/FakeAnalyticsAgent';
 import { FakeAppLifecycle } from './appLifecycle/FakeAppLifecycle';
 import { FakeAssetBundle } from './assetBundle/FakeAssetBundle';
 import { FakeConnectivity } from './connectivity/FakeConnectivity';
+import { FakeConsentService } from './consent/FakeConsentService';
 import { FakeConsole } from './console/FakeConsole';
 import { FakeCrashReporter } from './crashReporter/FakeCrashReporter';
 import { FakeDeveloperLog } from './developerLog/FakeDeveloperLog';
 import { FakeDeviceInfo } from './deviceInfo/FakeDeviceInfo';
+import { FakeFontService } from './fonts/FakeFontService';
 import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
 import { InProcessHttpClient } from './httpClient/InProcessHttpClient';
 import { FakeOrientation } from './orientation/FakeOrientation';
@@ -12,6 +17,7 @@ import type { PlatformServices } from './PlatformServices';
 import { FakePreferencesOpener } from './preferences/FakePreferences';
 import { FakeShareSheet } from './shareSheet/FakeShareSheet';
 import { FakeTemporaryFiles } from './temporaryFiles/FakeTemporaryFiles';
+import { FakeTrackingPrompt } from './trackingPrompt/FakeTrackingPrompt';
 import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
 import { FakeWallpaperSetter } from './wallpaperSetter/FakeWallpaperSetter';
 
@@ -23,6 +29,7 @@ export interface FakePlatform extends PlatformServices {
   orientation: FakeOrientation;
   deviceInfo: FakeDeviceInfo;
   developerLog: FakeDeveloperLog;
+  fonts: FakeFontService;
   console: FakeConsole;
   assetBundle: FakeAssetBundle;
   temporaryFiles: FakeTemporaryFiles;
@@ -32,6 +39,11 @@ export interface FakePlatform extends PlatformServices {
   urlLauncher: FakeUrlLauncher;
   appLifecycle: FakeAppLifecycle;
   http: InProcessHttpClient;
+  appUpdate: FakeAppUpdate;
+  adSdk: FakeAdSdk;
+  consent: FakeConsentService;
+  trackingPrompt: FakeTrackingPrompt;
+  analyticsAgent: FakeAnalyticsAgent;
 }
 
 /**
@@ -48,6 +60,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
     orientation: new FakeOrientation(),
     deviceInfo: new FakeDeviceInfo(),
     developerLog: new FakeDeveloperLog(),
+    fonts: new FakeFontService(),
     console: new FakeConsole(),
     assetBundle: new FakeAssetBundle(),
     temporaryFiles: new FakeTemporaryFiles(),
@@ -57,6 +70,11 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
     urlLauncher: new FakeUrlLauncher(),
     appLifecycle: new FakeAppLifecycle(),
     http: new InProcessHttpClient(),
+    appUpdate: new FakeAppUpdate(),
+    adSdk: new FakeAdSdk(),
+    consent: new FakeConsentService(),
+    trackingPrompt: new FakeTrackingPrompt(),
+    analyticsAgent: new FakeAnalyticsAgent(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -1,10 +1,17 @@
+import { buildSetting } from './buildSettings';
+import { WebAdSdk } from './adSdk/WebAdSdk';
+import { adsTestMode } from './adSdk/adsTestMode';
+import { WebAnalyticsAgent } from './analyticsAgent/WebAnalyticsAgent';
 import { WebAppLifecycle } from './appLifecycle/WebAppLifecycle';
+import { NoAppUpdate, WebAppUpdate } from './appUpdate/WebAppUpdate';
 import { WebAssetBundle } from './assetBundle/WebAssetBundle';
 import { WebConnectivity } from './connectivity/WebConnectivity';
+import { WebConsentService } from './consent/WebConsentService';
 import { WebConsole } from './console/WebConsole';
 import { WebCrashReporter } from './crashReporter/WebCrashReporter';
 import { WebDeveloperLog } from './developerLog/WebDeveloperLog';
 import { WebDeviceInfo } from './deviceInfo/WebDeviceInfo';
+import { WebFontService } from './fonts/WebFontService';
 import { WebFirebaseCore } from './firebase/WebFirebaseCore';
 import { WebHttpClient } from './httpClient/WebHttpClient';
 import { WebOrientation } from './orientation/WebOrientation';
@@ -12,6 +19,7 @@ import type { PlatformServices } from './PlatformServices';
 import { WebPreferencesOpener } from './preferences/WebPreferences';
 import { WebShareSheet } from './shareSheet/WebShareSheet';
 import { MemoryTemporaryFiles } from './temporaryFiles/MemoryTemporaryFiles';
+import { WebTrackingPrompt } from './trackingPrompt/WebTrackingPrompt';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
 import { WebWallpaperSetter } from './wallpaperSetter/WebWallpaperSetter';
 
@@ -26,6 +34,7 @@ export function createWebPlatform(): PlatformServices {
     orientation: new WebOrientation(),
     deviceInfo: new WebDeviceInfo(),
     developerLog: new WebDeveloperLog(),
+    fonts: new WebFontService(),
     console: new WebConsole(),
     assetBundle: new WebAssetBundle(),
     temporaryFiles,
@@ -35,5 +44,11 @@ export function createWebPlatform(): PlatformServices {
     urlLauncher: new WebUrlLauncher(),
     appLifecycle: new WebAppLifecycle(),
     http: new WebHttpClient(),
+    // The service worker exists in the built app only.
+    appUpdate: import.meta.env.PROD ? new WebAppUpdate() : new NoAppUpdate(),
+    adSdk: new WebAdSdk(adsTestMode(buildSetting(import.meta.env.VITE_ADS_TEST_MODE))),
+    consent: new WebConsentService(),
+    trackingPrompt: new WebTrackingPrompt(),
+    analyticsAgent: new WebAnalyticsAgent(),
   } satisfies PlatformServices;
 }

@@ -49,7 +49,6 @@ export function testAppParts({
     root: {
       mediaPlayer: { type: RouteRecorder, create: () => new RouteRecorder() },
       gamification: { type: InertHolder, create: () => new InertHolder() },
-      initRate: () => {},
       disposeEventService: () => {},
       ...root,
     },

@@ -27,4 +27,22 @@ describe('WebHttpClient', () => {
     expect(isNetworkFailure(failure)).toBe(true);
     expect(String(failure)).not.toContain('SECRETKEY');
   });
+
+  it.each([
+    ['text/plain; charset=ISO-8859-1', Uint8Array.of(0x7b, 0x22, 0xe9, 0x22, 0x7d), '{"é"}'],
+    ['application/json; charset="utf-8"', new TextEncoder().encode('{"é":1}'), '{"é":1}'],
+    ['application/json', new TextEncoder().encode('{"é":1}'), '{"é":1}'],
+  ])('decodes a %s body by the charset it declares', async (contentType, bytes, text) => {
+    const client = new WebHttpClient(
+      async () => new Response(bytes, { headers: { 'content-type': contentType } }),
+    );
+    expect((await client.get('https://api.example/')).body).toBe(text);
+  });
+
+  it('rejects a body in a charset it cannot decode', async () => {
+    const client = new WebHttpClient(
+      async () => new Response('x', { headers: { 'content-type': 'text/plain; charset=klingon' } }),
+    );
+    await expect(client.get('https://api.example/')).rejects.toThrow('unknown charset: klingon');
+  });
 });

@@ -13,12 +13,28 @@ export class WebHttpClient implements HttpClient {
       // The request's address can carry keys in its query; only the host goes into the message.
       throw new SocketError(`GET to ${hostOf(url)} failed`, { cause: error });
     }
+    const bytes = new Uint8Array(await response.arrayBuffer());
     return {
       status: response.status,
       reasonPhrase: response.statusText,
-      body: await response.text(),
+      body: decodeBody(bytes, response.headers.get('content-type')),
     };
   }
+}
+
+/**
+ * The body as text in the charset the reply declares (UTF-8 when it declares none). A charset
+ * the browser does not know is a failure: guessing would hand on garbled text.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const declared = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(declared ?? 'utf-8');
+  } catch {
+    throw new Error(`The reply declares an unknown charset: ${declared}`);
+  }
+  return decoder.decode(bytes);
 }
 
 function hostOf(url: string): string {

@@ -1,9 +1,24 @@
+import { platform } from '@/platform/PlatformServices';
+import type { AppLifecycleState } from '@/platform/appLifecycle/AppLifecycle';
+import { maskSecret } from '@/platform/buildSettings';
+import type { HttpClient } from '@/platform/httpClient/HttpClient';
 import type { ServerSettings } from '@/shell/config/AppConfig';
 import type { InterstitialManager } from '../ads/InterstitialManager';
+import { randomIntInRange } from './randomIntInRange';
+import { SplashDelays } from './SplashDelays';
+
+export const PING_INTERVAL_MS = 1_800_000;
+
+export interface EventServiceOptions {
+  /** A client for one ping; fetch keeps no connection of its own to close afterwards. */
+  pingClient?: () => HttpClient;
+  now?: () => number;
+}
 
 /**
- * The app's single reporter to Corvana's server. This first form only registers itself and
- * keeps its collaborators: no ping is sent yet.
+ * The app's single reporter to Corvana's server: a ping at creation, on every resume and
+ * 1,800 seconds after each ping, whose reply steers interstitials; and one signed event per
+ * interstitial impression. Everything it sends is fire-and-forget: failures are printed.
  */
 export class EventService {
   private static single: EventService | null = null;
@@ -13,24 +28,232 @@ export class EventService {
     return EventService.single;
   }
 
+  /** The single instance, or undefined when the ads start-up failed before creating it. */
+  static get maybeInstance(): EventService | undefined {
+    return EventService.single ?? undefined;
+  }
+
+  /** Forgets the single instance, stopping its timer and its lifecycle subscription (tests). */
   static resetForTests(): void {
+    const single = EventService.single;
+    if (single) {
+      single.cancelTimer();
+      single.stopLifecycle();
+    }
     EventService.single = null;
   }
 
-  private splashDelayOpen = true;
+  readonly reportClient: HttpClient;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new SplashDelays();
+  private isFirstPing = true;
+  private wasPaused = false;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  isEnabled = true;
+  /** Per-network consent of the server; nothing writes it, a missing entry counts as allowed. */
+  readonly networkConsent = new Map<string, boolean>();
+  private paused = false;
+  private readonly inFlight = new Set<Promise<void>>();
+  private readonly stopLifecycle: () => void;
+  private readonly pingClient: () => HttpClient;
+  private readonly now: () => number;
 
   constructor(
     readonly interstitialManager: InterstitialManager,
     readonly serverSettings: ServerSettings,
+    options: EventServiceOptions = {},
   ) {
+    this.reportClient = platform().http;
+    this.pingClient = options.pingClient ?? (() => platform().http);
+    this.now = options.now ?? Date.now;
     EventService.single = this;
+    this.stopLifecycle = platform().appLifecycle.onChange((state) =>
+      this.onAppLifecycleChanged(state),
+    );
+    if (serverSettings.enabled) void this.ping();
   }
 
   get isSplashDelayStreamOpen(): boolean {
-    return this.splashDelayOpen;
+    return !this.splashDelays.isClosed;
   }
 
   closeSplashDelayStream(): void {
-    this.splashDelayOpen = false;
+    this.splashDelays.close();
   }
+
+  /** Whether a ping timer is pending (tests and diagnostics). */
+  get hasPendingPing(): boolean {
+    return this.pingTimer !== undefined;
+  }
+
+  onAppLifecycleChanged(state: AppLifecycleState): void {
+    if (!this.serverSettings.enabled) return;
+    if (state === 'paused') {
+      this.paused = true;
+      this.wasPaused = true;
+      this.cancelTimer();
+    } else if (state === 'resumed') {
+      this.paused = false;
+      void this.ping();
+    }
+  }
+
+  consumeLaunchFlag(): 0 | 1 {
+    const flag = this.isFirstPing ? 1 : 0;
+    this.isFirstPing = false;
+    return flag;
+  }
+
+  consumeResumeFlag(): 0 | 1 {
+    const flag = this.wasPaused ? 1 : 0;
+    this.wasPaused = false;
+    return flag;
+  }
+
+  /** Settles once every ping in flight has completed. */
+  async idle(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.all(this.inFlight);
+  }
+
+  ping(): Promise<void> {
+    const run = this.runPing().finally(() => this.inFlight.delete(run));
+    this.inFlight.add(run);
+    return run;
+  }
+
+  private async runPing(): Promise<void> {
+    try {
+      const query: [string, string][] = [
+        ['_v', '3'],
+        ['a', this.serverSettings.appKey],
+        ['l', String(this.consumeLaunchFlag())],
+        ['f', String(this.consumeResumeFlag())],
+        ['_cb', String(this.now())],
+      ];
+      const url = this.serverUrl(this.pingPath, query);
+      this.print(`Ping url -> ${this.masked(url)}`);
+      const response = await this.pingClient().get(url.href);
+      const reply: unknown = JSON.parse(response.body);
+      this.print(JSON.stringify(reply));
+      this.applyReply(reply);
+    } catch (error) {
+      this.printFailure(error);
+    }
+    this.armTimer();
+  }
+
+  async reportImpression(): Promise<void> {
+    if (!this.serverSettings.enabled) return;
+    try {
+      const t = String(this.now());
+      const s = await this.signReport(`${this.serverSettings.appKey}:${t}:admob:i`);
+      const url = this.serverUrl(this.eventPath, [
+        ['_v', '3'],
+        ['a', this.serverSettings.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', s],
+      ]);
+      this.print(`Report url -> ${this.masked(url)}`);
+      await this.reportClient.get(url.href);
+    } catch (error) {
+      this.printFailure(error);
+    }
+  }
+
+  /** HMAC-SHA1 of the text, keyed with the signing key, in URL-safe Base64 without "=". */
+  async signReport(text: string): Promise<string> {
+    const encoder = new TextEncoder();
+    const key = await crypto.subtle.importKey(
+      'raw',
+      encoder.encode(this.serverSettings.signingKey),
+      { name: 'HMAC', hash: 'SHA-1' },
+      false,
+      ['sign'],
+    );
+    const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
+    const base64 = btoa(String.fromCharCode(...mac))
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_')
+      .replace(/=/g, '');
+    // Leaves the URL-safe alphabet as it is; the server checks this exact text.
+    return encodeURIComponent(base64).trim();
+  }
+
+  private applyReply(reply: unknown): void {
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      throw new TypeError(`The ping reply is not a map: ${JSON.stringify(reply)}`);
+    }
+    const fields = reply as Record<string, unknown>;
+    if (fields.isEnabled != null) {
+      if (typeof fields.isEnabled !== 'boolean')
+        throw typeError('isEnabled', 'a flag', fields.isEnabled);
+      this.isEnabled = fields.isEnabled;
+    }
+    if (fields.interstitialDelay != null) {
+      this.interstitialManager.setInterstitialDelay(
+        wholeNumber('interstitialDelay', fields.interstitialDelay),
+      );
+    }
+    if (fields.splashDelayMin != null && fields.splashDelayMax != null) {
+      const min = wholeNumber('splashDelayMin', fields.splashDelayMin);
+      const max = wholeNumber('splashDelayMax', fields.splashDelayMax);
+      this.splashDelays.add(randomIntInRange(min, max));
+    }
+  }
+
+  /** At most one 1,800-second chain: a pending timer goes first; none while in the background. */
+  private armTimer(): void {
+    this.cancelTimer();
+    if (this.paused) return;
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelTimer(): void {
+    if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+
+  /** An https address on the base address's host; its own path and query are not used. */
+  private serverUrl(path: string, query: [string, string][]): URL {
+    const url = new URL(`https://${new URL(this.serverSettings.baseUrl).hostname}`);
+    url.pathname = path;
+    url.search = new URLSearchParams(query).toString();
+    return url;
+  }
+
+  private masked(url: URL): string {
+    const copy = new URL(url.href);
+    if (copy.searchParams.has('a'))
+      copy.searchParams.set('a', maskSecret(this.serverSettings.appKey));
+    return copy.href;
+  }
+
+  private printFailure(error: unknown): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    this.print(text);
+  }
+
+  /** Every printed line passes here, so the app key never leaves unmasked. */
+  private print(line: string): void {
+    const key = this.serverSettings.appKey;
+    const safe = key ? line.split(key).join(maskSecret(key)) : line;
+    platform().console.print(safe);
+  }
+}
+
+function typeError(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`The ping reply's ${key} is not ${expected}: ${JSON.stringify(value)}`);
+}
+
+function wholeNumber(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw typeError(key, 'a whole number', value);
+  }
+  return value;
 }

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appKinds } from '@/activities/appKinds';
 import { testAppParts } from '@/testSupport/appParts';
 import { useNavigator } from '@/toolkit/navigator';
-import { ActivityConfig, SearchType, type ActivityConfigFields } from '../config/ActivityConfig';
+import { field, recordFields, withFields } from '@/toolkit/record';
+import { ActivityConfig, SearchType } from '../config/ActivityConfig';
 import { buildAppConfig } from '../generated/appConfig';
 import { activityList, galleryConfig } from '../generated/activities';
 import { NavigationManager } from '../navigation/NavigationManager';
@@ -14,22 +15,16 @@ import { Activity } from './Activity';
 import { ActivityKinds, defineActivityKind, type ActivityKind } from './ActivityKind';
 
 // A kind that exists only in this test: no shell file knows its key, class, label or screen.
-class PostcardActivityConfig extends ActivityConfig {
+class PostcardActivityConfig extends withFields(
+  ActivityConfig,
+  recordFields({ greeting: field<string>() }),
+) {
   static readonly kind = 'postcard_activity';
-  constructor(
-    fields: ActivityConfigFields,
-    readonly greeting: string,
-  ) {
-    super(fields);
-  }
   get activityType() {
     return PostcardActivityConfig.kind;
   }
   get typeName() {
     return 'PostcardActivityConfig';
-  }
-  get props() {
-    return [...this.commonProps, this.greeting];
   }
 }
 
@@ -42,21 +37,19 @@ const postcardKind = defineActivityKind({
 
 const POSTCARD_ROUTE = '/postcard_1700000000_0123456789';
 const postcard = (greeting: string) =>
-  new PostcardActivityConfig(
-    {
-      route: POSTCARD_ROUTE,
-      icon: { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid' },
-      title: 'Postcards',
-      searchType: SearchType.none,
-      tags: [],
-      navigationType: 'backButton',
-      showBanner: false,
-      showInterstitial: false,
-      bannerKinds: [],
-      interstitialKinds: [],
-    },
+  new PostcardActivityConfig({
+    route: POSTCARD_ROUTE,
+    icon: { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid' },
+    title: 'Postcards',
+    searchType: SearchType.none,
+    tags: [],
+    navigationType: 'backButton',
+    showBanner: false,
+    showInterstitial: false,
+    bannerKinds: [],
+    interstitialKinds: [],
     greeting,
-  );
+  });
 
 /** The real app root over this app's activities plus `extra`, with this app's kinds plus `kinds`. */
 function renderApp(
@@ -94,7 +87,7 @@ describe('activity kinds', () => {
   });
 
   it('a route of an unregistered kind fails with the kind named, instead of borrowing a label', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { go } = renderApp([new Activity(postcard('never shown'))], appKinds);
     await screen.findByRole('region', { name: 'Dashboard page' });
     act(() => screen.getByRole('button', { name: 'Harbor Banner Backdrops' }).click());
@@ -106,7 +99,7 @@ describe('activity kinds', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByText('never shown')).toBeNull();
-    error.mockRestore();
+    expect(screen.queryByRole('region', { name: 'About page' })).toBeNull();
   });
 
   it('refuses two kinds under one key, and a configuration that is not of its kind’s type', () => {

@@ -1,4 +1,12 @@
 import type { ReactNode } from 'react';
+import {
+  field,
+  optional,
+  RecordBase,
+  recordFields,
+  withFields,
+  type RecordInput,
+} from '@/toolkit/record';
 import type { TextTheme } from '../theme/ThemeData';
 import {
   currentExtent,
@@ -12,73 +20,34 @@ import { FloatingAppBar } from './FloatingAppBar';
 import { MaterialAppBar, SearchOverlayAnchor } from './MaterialAppBar';
 import type { PersistentHeaderDelegate, SnapConfiguration } from './PersistentHeader';
 
-export interface CollapsingAppBarDelegateFields {
-  readonly showLeading: boolean;
-  readonly title: ReactNode;
-  readonly titleStyle: TextTheme;
-  readonly flexibleSpace: ReactNode;
-  readonly elevation?: number;
-  readonly forceElevated: boolean;
-  readonly floating: boolean;
-  readonly expandedHeight: number;
-  readonly onSearchChanged: (text: string) => void;
+const DELEGATE_FIELDS = recordFields({
+  showLeading: field<boolean>(),
+  title: field<ReactNode>(),
+  titleStyle: field<TextTheme>(),
+  flexibleSpace: field<ReactNode>(),
+  elevation: optional<number>(),
+  forceElevated: field<boolean>(),
+  floating: field<boolean>(),
+  expandedHeight: field<number>(),
+  // A new search callback alone does not rebuild the header.
+  onSearchChanged: field<(text: string) => void>().notCompared(),
   /** The views laid out from the bar's actions. */
-  readonly actions: readonly ReactNode[];
-  readonly topPadding: number;
+  actions: field<readonly ReactNode[]>(),
+  topPadding: field<number>(),
   /** The state that provides the header's animation clock. */
-  readonly vsync: object;
-  readonly snapConfiguration: SnapConfiguration | null;
-}
+  vsync: field<object>(),
+  snapConfiguration: field<SnapConfiguration | null>(),
+});
 
-// Everything but the search callback: a new callback alone does not rebuild the header.
-const REBUILD_FIELDS = [
-  'showLeading',
-  'title',
-  'actions',
-  'flexibleSpace',
-  'elevation',
-  'titleStyle',
-  'expandedHeight',
-  'topPadding',
-  'floating',
-  'vsync',
-  'snapConfiguration',
-  'forceElevated',
-] as const satisfies readonly (keyof CollapsingAppBarDelegateFields)[];
+export type CollapsingAppBarDelegateFields = RecordInput<typeof DELEGATE_FIELDS.specs>;
 
 /** Builds the dashboard's app bar for each scroll position of its header. */
 export class CollapsingAppBarDelegate
-  implements PersistentHeaderDelegate, CollapsingAppBarDelegateFields
+  extends withFields(RecordBase, DELEGATE_FIELDS, { freeze: true })
+  implements PersistentHeaderDelegate
 {
-  readonly toolbarHeight = TOOLBAR_EXTENT;
-  readonly showLeading: boolean;
-  readonly title: ReactNode;
-  readonly titleStyle: TextTheme;
-  readonly flexibleSpace: ReactNode;
-  readonly elevation?: number;
-  readonly forceElevated: boolean;
-  readonly floating: boolean;
-  readonly expandedHeight: number;
-  readonly onSearchChanged: (text: string) => void;
-  readonly actions: readonly ReactNode[];
-  readonly topPadding: number;
-  readonly vsync: object;
-  readonly snapConfiguration: SnapConfiguration | null;
-
-  constructor(fields: CollapsingAppBarDelegateFields) {
-    this.showLeading = fields.showLeading;
-    this.title = fields.title;
-    this.titleStyle = fields.titleStyle;
-    this.flexibleSpace = fields.flexibleSpace;
-    this.elevation = fields.elevation;
-    this.forceElevated = fields.forceElevated;
-    this.floating = fields.floating;
-    this.expandedHeight = fields.expandedHeight;
-    this.onSearchChanged = fields.onSearchChanged;
-    this.actions = fields.actions;
-    this.topPadding = fields.topPadding;
-    this.vsync = fields.vsync;
-    this.snapConfiguration = fields.snapConfiguration;
+  get toolbarHeight(): number {
+    return TOOLBAR_EXTENT;
   }
 
   get collapsedHeight(): number {
@@ -95,7 +64,7 @@ export class CollapsingAppBarDelegate
 
   /** Views and lists compare as objects, numbers and truth values by value. */
   shouldRebuild(oldDelegate: CollapsingAppBarDelegate): boolean {
-    return REBUILD_FIELDS.some((field) => !Object.is(this[field], oldDelegate[field]));
+    return !DELEGATE_FIELDS.same(this, oldDelegate, Object.is);
   }
 
   toolbarOpacity(shrinkOffset: number): number {

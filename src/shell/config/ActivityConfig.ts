@@ -1,103 +1,55 @@
 import { Equatable } from '@/toolkit/Equatable';
+import {
+  field,
+  optional,
+  recordFields,
+  recordValues,
+  withFields,
+  type RecordInput,
+} from '@/toolkit/record';
 import type { IconData } from '@/toolkit/icons';
 import type { ThemeData } from '../theme/ThemeData';
 import type { GalleryItems } from './GalleryItems';
 import type { PackagedImage } from './PackagedImage';
 import { GridTileStyle, SearchType } from './SearchType';
 
-/** Fields every activity kind carries, in declaration order. */
-export interface ActivityConfigFields {
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle?: string;
-  readonly tags: readonly string[];
-  readonly navigationType: string;
-  readonly theme?: ThemeData;
-  readonly background?: PackagedImage;
-  readonly showBanner: boolean;
-  readonly showInterstitial: boolean;
-  readonly bannerKinds: readonly string[];
-  readonly interstitialKinds: readonly string[];
+/** The fields every activity kind carries, in declaration order. */
+const COMMON_FIELDS = recordFields({
+  route: field<string>(),
+  icon: field<IconData>(),
+  title: field<string>(),
+  searchType: field<SearchType>(),
+  subtitle: optional<string>(),
+  tags: field<readonly string[]>(),
+  navigationType: field<string>(),
+  theme: optional<ThemeData>(),
+  background: optional<PackagedImage>(),
+  showBanner: field<boolean>(),
+  showInterstitial: field<boolean>(),
+  bannerKinds: field<readonly string[]>(),
+  interstitialKinds: field<readonly string[]>(),
   // Carried for the builder; nothing in the app reads them.
-  readonly flagA?: boolean;
-  readonly flagB?: boolean;
-  readonly flagC?: boolean;
-  readonly listA?: readonly string[];
-  readonly listB?: readonly string[];
-  readonly textField?: string;
-}
+  flagA: field(true),
+  flagB: field(false),
+  flagC: field(true),
+  listA: field<readonly string[]>([]),
+  listB: field<readonly string[]>([]),
+  textField: field('null'),
+});
 
-/** The common fields, in declaration order. */
-const COMMON_KEYS = [
-  'route',
-  'icon',
-  'title',
-  'searchType',
-  'subtitle',
-  'tags',
-  'navigationType',
-  'theme',
-  'background',
-  'showBanner',
-  'showInterstitial',
-  'bannerKinds',
-  'interstitialKinds',
-  'flagA',
-  'flagB',
-  'flagC',
-  'listA',
-  'listB',
-  'textField',
-] as const satisfies readonly (keyof ActivityConfigFields)[];
-type CommonKey = (typeof COMMON_KEYS)[number];
-
-const COMMON_DEFAULTS = {
-  flagA: true,
-  flagB: false,
-  flagC: true,
-  listA: [] as readonly string[],
-  listB: [] as readonly string[],
-  textField: 'null',
-};
+/** What every activity configuration is made from. */
+export type ActivityConfigFields = RecordInput<typeof COMMON_FIELDS.specs>;
 
 /** The configuration of one activity: an immutable record compared by value. */
-export abstract class ActivityConfig extends Equatable implements ActivityConfigFields {
-  declare readonly route: string;
-  declare readonly icon: IconData;
-  declare readonly title: string;
-  declare readonly searchType: SearchType;
-  declare readonly subtitle?: string;
-  declare readonly tags: readonly string[];
-  declare readonly navigationType: string;
-  declare readonly theme?: ThemeData;
-  declare readonly background?: PackagedImage;
-  declare readonly showBanner: boolean;
-  declare readonly showInterstitial: boolean;
-  declare readonly bannerKinds: readonly string[];
-  declare readonly interstitialKinds: readonly string[];
-  declare readonly flagA: boolean;
-  declare readonly flagB: boolean;
-  declare readonly flagC: boolean;
-  declare readonly listA: readonly string[];
-  declare readonly listB: readonly string[];
-  declare readonly textField: string;
-
+export abstract class ActivityConfig extends withFields(Equatable, COMMON_FIELDS) {
   /** The constant kind key of this configuration type. */
   abstract get activityType(): string;
   /** The name of the configuration's type, as navigation events report it. */
   abstract get typeName(): string;
 
-  constructor(fields: ActivityConfigFields) {
-    super();
-    const f = { ...COMMON_DEFAULTS, ...stripUndefined(fields) } as Record<CommonKey, unknown>;
-    for (const key of COMMON_KEYS) (this as unknown as Record<CommonKey, unknown>)[key] = f[key];
-  }
-
-  /** The common fields in declaration order, for value equality. */
-  protected get commonProps(): unknown[] {
-    return COMMON_KEYS.map((key) => this[key]);
+  /** Every field of the record, in declaration order: the common ones, then the kind's. */
+  get props(): unknown[] {
+    return recordValues(this);
   }
 
   override toString(): string {
@@ -105,49 +57,23 @@ export abstract class ActivityConfig extends Equatable implements ActivityConfig
   }
 }
 
-function stripUndefined<T extends object>(o: T): Partial<T> {
-  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
-}
+const GALLERY_FIELDS = recordFields({
+  items: field<GalleryItems>(),
+  columns: field<number>(),
+  tileStyle: field<GridTileStyle>(),
+  showTitles: field(true),
+  enableZoom: field(true),
+});
+export type GalleryActivityConfigFields = ActivityConfigFields &
+  RecordInput<typeof GALLERY_FIELDS.specs>;
 
-export interface GalleryActivityConfigFields extends ActivityConfigFields {
-  readonly items: GalleryItems;
-  readonly columns: number;
-  readonly tileStyle: GridTileStyle;
-  readonly showTitles?: boolean;
-  readonly enableZoom?: boolean;
-}
-
-export class GalleryActivityConfig extends ActivityConfig {
+export class GalleryActivityConfig extends withFields(ActivityConfig, GALLERY_FIELDS) {
   static readonly kind = 'gallery_activity';
-  readonly items: GalleryItems;
-  readonly columns: number;
-  readonly tileStyle: GridTileStyle;
-  readonly showTitles: boolean;
-  readonly enableZoom: boolean;
-
-  constructor(fields: GalleryActivityConfigFields) {
-    super(fields);
-    this.items = fields.items;
-    this.columns = fields.columns;
-    this.tileStyle = fields.tileStyle;
-    this.showTitles = fields.showTitles ?? true;
-    this.enableZoom = fields.enableZoom ?? true;
-  }
   get activityType() {
     return GalleryActivityConfig.kind;
   }
   get typeName() {
     return 'GalleryActivityConfig';
-  }
-  get props() {
-    return [
-      ...this.commonProps,
-      this.items,
-      this.columns,
-      this.tileStyle,
-      this.showTitles,
-      this.enableZoom,
-    ];
   }
 }
 
@@ -164,114 +90,68 @@ export class DashboardButton extends Equatable {
   }
 }
 
-export interface DashboardActivityConfigFields extends ActivityConfigFields {
-  readonly buttons: readonly DashboardButton[];
-  readonly columns: number;
-  readonly appBarHeight?: number;
-  readonly optionalField?: unknown;
-  readonly dashFlags?: readonly [boolean, boolean, boolean, boolean];
-}
+const DASHBOARD_FIELDS = recordFields({
+  buttons: field<readonly DashboardButton[]>(),
+  columns: field<number>(),
+  appBarHeight: field(56.0),
+  optionalField: optional<unknown>(),
+  dashFlags: field<readonly [boolean, boolean, boolean, boolean]>([false, false, false, false]),
+});
+export type DashboardActivityConfigFields = ActivityConfigFields &
+  RecordInput<typeof DASHBOARD_FIELDS.specs>;
 
 /** The tile cache's element type, kept opaque here (filled by the dashboard at run time). */
 export type DashboardTileCache = readonly unknown[];
 
-export class DashboardActivityConfig extends ActivityConfig {
+export class DashboardActivityConfig extends withFields(ActivityConfig, DASHBOARD_FIELDS) {
   static readonly kind = 'dashboard_activity';
-  readonly buttons: readonly DashboardButton[];
-  readonly columns: number;
-  readonly appBarHeight: number;
-  readonly optionalField?: unknown;
-  readonly dashFlags: readonly [boolean, boolean, boolean, boolean];
   /** The empty marker object the builder emits. */
   readonly marker: Readonly<Record<string, never>> = Object.freeze({});
   /** Filled once by the dashboard; the one field written after construction, not part of equality. */
   tileCache: DashboardTileCache | undefined = undefined;
 
-  constructor(fields: DashboardActivityConfigFields) {
-    super(fields);
-    this.buttons = fields.buttons;
-    this.columns = fields.columns;
-    this.appBarHeight = fields.appBarHeight ?? 56.0;
-    this.optionalField = fields.optionalField;
-    this.dashFlags = fields.dashFlags ?? [false, false, false, false];
-  }
   get activityType() {
     return DashboardActivityConfig.kind;
   }
   get typeName() {
     return 'DashboardActivityConfig';
   }
-  get props() {
-    return [
-      ...this.commonProps,
-      this.optionalField,
-      this.dashFlags,
-      this.appBarHeight,
-      this.buttons,
-      this.columns,
-    ];
-  }
 }
 
-export interface AboutActivityConfigFields extends ActivityConfigFields {
-  readonly aboutTitle: string;
-  readonly developerPageUrl: string;
-  readonly privacyPolicy: string;
-  readonly contactUrl: string;
-}
+const ABOUT_FIELDS = recordFields({
+  aboutTitle: field<string>(),
+  developerPageUrl: field<string>(),
+  privacyPolicy: field<string>(),
+  contactUrl: field<string>(),
+  extraLists: field<readonly [readonly string[], readonly string[]]>([[], []]),
+});
+export type AboutActivityConfigFields = ActivityConfigFields &
+  RecordInput<typeof ABOUT_FIELDS.specs>;
 
-export class AboutActivityConfig extends ActivityConfig {
+export class AboutActivityConfig extends withFields(ActivityConfig, ABOUT_FIELDS) {
   static readonly kind = 'about_activity';
-  readonly aboutTitle: string;
-  readonly developerPageUrl: string;
-  readonly privacyPolicy: string;
-  readonly contactUrl: string;
-  readonly extraLists: readonly [readonly string[], readonly string[]] = [[], []];
-
-  constructor(fields: AboutActivityConfigFields) {
-    super(fields);
-    this.aboutTitle = fields.aboutTitle;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.privacyPolicy = fields.privacyPolicy;
-    this.contactUrl = fields.contactUrl;
-  }
   get activityType() {
     return AboutActivityConfig.kind;
   }
   get typeName() {
     return 'AboutActivityConfig';
   }
-  get props() {
-    return [
-      ...this.commonProps,
-      this.aboutTitle,
-      this.developerPageUrl,
-      this.privacyPolicy,
-      this.contactUrl,
-      this.extraLists,
-    ];
-  }
 }
 
-export interface EcommerceProductActivityConfigFields extends ActivityConfigFields {
-  readonly productId: string;
-}
+const ECOMMERCE_PRODUCT_FIELDS = recordFields({ productId: field<string>() });
+export type EcommerceProductActivityConfigFields = ActivityConfigFields &
+  RecordInput<typeof ECOMMERCE_PRODUCT_FIELDS.specs>;
 
-export class EcommerceProductActivityConfig extends ActivityConfig {
+export class EcommerceProductActivityConfig extends withFields(
+  ActivityConfig,
+  ECOMMERCE_PRODUCT_FIELDS,
+) {
   static readonly kind = 'ecommerce_product_activity';
-  readonly productId: string;
-  constructor(fields: EcommerceProductActivityConfigFields) {
-    super(fields);
-    this.productId = fields.productId;
-  }
   get activityType() {
     return EcommerceProductActivityConfig.kind;
   }
   get typeName() {
     return 'EcommerceProductActivityConfig';
-  }
-  get props() {
-    return [...this.commonProps, this.productId];
   }
 }
 

@@ -1,9 +1,18 @@
 import { Equatable } from '@/toolkit/Equatable';
+import {
+  field,
+  optional,
+  RecordBase,
+  recordFields,
+  withFields,
+  type RecordInput,
+} from '@/toolkit/record';
 import type { PreferencesOpener, Preferences } from '@/platform/preferences/Preferences';
 import type { Activity } from '../activities/Activity';
 import type { ThemeData } from '../theme/ThemeData';
 import type { AdNetwork, BannerUnit, InterstitialUnit } from './AdUnits';
 import type { DrawerConfig } from './DrawerConfig';
+import type { EcommerceApiConfig } from './EcommerceApiConfig';
 
 export class RateConfig {
   constructor(
@@ -82,66 +91,36 @@ export class AppServices {
   }
 }
 
-export interface AppConfigFields {
-  readonly appName: string;
-  readonly version: string;
-  readonly buildNumber: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
-  readonly activities: readonly Activity[];
-  readonly theme: ThemeData;
-  readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly InterstitialUnit[];
-  readonly bannerUnits: readonly BannerUnit[];
-  readonly adNetworks: readonly AdNetwork[];
-  readonly interstitialDelay: number;
-  readonly interstitialCounterGate: boolean;
-  readonly rangeSettings: RangeSettings;
-  readonly startRoute: string;
-  readonly serverSettings: ServerSettings;
-  readonly androidAnalyticsKey: string;
-  readonly iosAnalyticsKey: string;
-  readonly rateConfig: RateConfig;
-  readonly crashReporter: CrashReporterConfig;
-  readonly projectId: string;
-  readonly ecommerceApiConfig?: unknown;
-  readonly optionalService: OptionalServiceConfig;
-  readonly environment: string;
-  readonly flagA: boolean;
-  readonly flagB: boolean;
-}
+const APP_FIELDS = recordFields({
+  appName: field<string>(),
+  version: field<string>(),
+  buildNumber: field<number>(),
+  applicationId: field<string>(),
+  builderVersion: field<string>(),
+  activities: field<readonly Activity[]>(),
+  theme: field<ThemeData>(),
+  drawer: field<DrawerConfig>(),
+  interstitialUnits: field<readonly InterstitialUnit[]>(),
+  bannerUnits: field<readonly BannerUnit[]>(),
+  adNetworks: field<readonly AdNetwork[]>(),
+  interstitialDelay: field<number>(),
+  interstitialCounterGate: field<boolean>(),
+  rangeSettings: field<RangeSettings>(),
+  startRoute: field<string>(),
+  serverSettings: field<ServerSettings>(),
+  androidAnalyticsKey: field<string>(),
+  iosAnalyticsKey: field<string>(),
+  rateConfig: field<RateConfig>(),
+  crashReporter: field<CrashReporterConfig>(),
+  projectId: field<string>(),
+  ecommerceApiConfig: optional<EcommerceApiConfig>(),
+  optionalService: field<OptionalServiceConfig>(),
+  environment: field<string>(),
+  flagA: field<boolean>(),
+  flagB: field<boolean>(),
+});
 
-/** The generated application configuration. One instance; compared by identity. */
-export class AppConfig {
-  readonly appName!: string;
-  readonly version!: string;
-  readonly buildNumber!: number;
-  readonly applicationId!: string;
-  readonly builderVersion!: string;
-  readonly activities!: readonly Activity[];
-  readonly theme!: ThemeData;
-  readonly drawer!: DrawerConfig;
-  readonly interstitialUnits!: readonly InterstitialUnit[];
-  readonly bannerUnits!: readonly BannerUnit[];
-  readonly adNetworks!: readonly AdNetwork[];
-  readonly interstitialDelay!: number;
-  readonly interstitialCounterGate!: boolean;
-  readonly rangeSettings!: RangeSettings;
-  readonly startRoute!: string;
-  readonly serverSettings!: ServerSettings;
-  readonly androidAnalyticsKey!: string;
-  readonly iosAnalyticsKey!: string;
-  readonly rateConfig!: RateConfig;
-  readonly crashReporter!: CrashReporterConfig;
-  readonly projectId!: string;
-  readonly ecommerceApiConfig?: unknown;
-  readonly optionalService!: OptionalServiceConfig;
-  readonly environment!: string;
-  readonly flagA!: boolean;
-  readonly flagB!: boolean;
+export type AppConfigFields = RecordInput<typeof APP_FIELDS.specs>;
 
-  constructor(fields: AppConfigFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-}
+/** The generated application configuration. One frozen instance; compared by identity. */
+export class AppConfig extends withFields(RecordBase, APP_FIELDS, { freeze: true }) {}

@@ -1,10 +1,10 @@
 import { buildSetting } from '@/platform/buildSettings';
+import { DEMO_SERVER_BASE_URL } from './demoServer';
 
 // Publisher values and secrets come with the build (VITE_… settings, see .env.example). The
 // defaults are harmless demo values: an unreachable server host, no crash-report DSN.
 export const buildValues = {
-  serverBaseUrl: () =>
-    buildSetting(import.meta.env.VITE_SERVER_BASE_URL, 'https://corvana-server.invalid'),
+  serverBaseUrl: () => buildSetting(import.meta.env.VITE_SERVER_BASE_URL, DEMO_SERVER_BASE_URL),
   serverAppKey: () =>
     buildSetting(import.meta.env.VITE_SERVER_APP_KEY, '00000000-0000-4000-8000-000000000000'),
   serverSigningKey: () => buildSetting(import.meta.env.VITE_SERVER_SIGNING_KEY, '00000000'),

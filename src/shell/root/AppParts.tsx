@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Provide, providerToken, useLookup, type ProviderKey } from '@/toolkit/Provider';
 import { ActivityKinds, type ActivityKind } from '../activities/ActivityKind';
-import type { AppConfig } from '../config/AppConfig';
 import type { RouteChangeSink } from '../navigation/routeObservers';
 import { emptySlots, type ScaffoldSlots } from '../scaffold/slots';
 
@@ -18,8 +17,6 @@ export interface AppRootParts<
   mediaPlayer: { type: ProviderKey<M>; create: () => M };
   /** The gamification state holder: provided app-wide and created at once. */
   gamification: { type: ProviderKey<G>; create: () => G };
-  /** Sets the rate prompt up; may run once per process. */
-  initRate(config: AppConfig): void;
   /** Closes the event service's splash-delay stream when the root goes away. */
   disposeEventService(): void;
 }

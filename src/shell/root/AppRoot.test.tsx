@@ -56,7 +56,6 @@ function parts(screenKinds = kinds): AppParts {
     root: {
       mediaPlayer: { type: RecordingCubit, create: () => new RecordingCubit() },
       gamification: { type: GamificationStandIn, create: () => new GamificationStandIn() },
-      initRate: () => events.push('initRate'),
       disposeEventService: () => events.push('dispose'),
     },
   });
@@ -74,7 +73,7 @@ describe('AppRoot', () => {
     const config = buildAppConfig();
     const view = render(<AppRoot config={config} services={undefined as never} parts={parts()} />);
     expect(await screen.findByRole('heading', { name: 'DashboardActivityConfig' })).toBeTruthy();
-    expect(events).toEqual(['initRate']);
+    expect(events).toEqual([]);
     expect(RecordingCubit.made).toHaveLength(1);
     expect(GamificationStandIn.made).toBe(1);
     expect(RecordingCubit.made[0].routes).toEqual([DASHBOARD_ROUTE]);
@@ -86,7 +85,7 @@ describe('AppRoot', () => {
     expect(await screen.findByRole('heading', { name: 'AboutActivityConfig' })).toBeTruthy();
 
     view.unmount();
-    expect(events).toEqual(['initRate', 'dispose']);
+    expect(events).toEqual(['dispose']);
   });
 
   it('shows the error view in place of a page that fails to build, and the app stays up', async () => {

@@ -22,11 +22,12 @@ import {
 import { AppCubit, createAppCubit } from '../state/appState';
 import { ProvideAppParts, type AppParts, type AppRootParts } from './AppParts';
 import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
+import { UpdateOffer } from '../update/UpdateOffer';
 import { BuildErrorBoundary } from '../views/BuildErrorBoundary';
 import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
 
 /**
- * The root view: owns the navigator key, sets the rate prompt up and provides the app's parts
+ * The root view: owns the navigator key and provides the app's parts
  * and the app-wide state.
  */
 export function AppRoot({
@@ -39,11 +40,9 @@ export function AppRoot({
   parts: AppParts;
 }) {
   const root = parts.root;
-  const [state] = useState(() => {
-    const navigatorKey = new NavigatorKey();
-    root.initRate(config);
-    return { navigatorKey, services };
-  });
+  // The rate prompt is set up by the entry point before the root mounts: set up here, in render,
+  // a retried first render would set it up twice and hide the first error behind that failure.
+  const [state] = useState(() => ({ navigatorKey: new NavigatorKey(), services }));
   useEffect(() => () => disposeAppRoot(root), [root]);
   return (
     <ProvideAppParts parts={parts}>
@@ -135,6 +134,7 @@ function Application({
         {/* The app's texts are English whatever the locale; the layout follows the locale. */}
         <div lang={APP_TEXT_LANGUAGE} style={{ display: 'contents' }}>
           <SnackBarHost>
+            <UpdateOffer />
             <AppGate
               navigatorKey={navigatorKey}
               child={

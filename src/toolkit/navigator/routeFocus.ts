@@ -3,7 +3,9 @@ const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function shown(element: HTMLElement): boolean {
-  if (element.closest('[inert], [aria-hidden="true"], [hidden]')) return false;
+  // Not aria-hidden: a leaving modal keeps the app hidden from screen readers for a moment,
+  // yet focus may go back into it.
+  if (element.closest('[inert], [hidden]')) return false;
   // Where the browser can tell (not in a test DOM without layout): drawn and visible.
   if (typeof element.checkVisibility === 'function')
     return element.checkVisibility({ visibilityProperty: true });

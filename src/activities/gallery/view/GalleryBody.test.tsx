@@ -15,7 +15,7 @@ import {
   type GalleryState,
 } from '../cubit/GalleryState';
 import { onGalleryState } from './GalleryBody';
-import { ScrollController } from './ScrollController';
+import { GridScrollController } from './GridScrollController';
 
 const items = galleryItems().itemList;
 
@@ -30,7 +30,7 @@ function react(state: GalleryState) {
     removeCurrentSnackBar: () => {},
   };
   const cubit = new GalleryCubit(new GalleryRepository(galleryItems()));
-  const scrollController = new ScrollController();
+  const scrollController = new GridScrollController();
   const jumpTo = vi.spyOn(scrollController, 'jumpTo');
   const refresh = vi.spyOn(cubit, 'refreshGallery').mockResolvedValue();
   onGalleryState(state, { cubit, scrollController, snackBars, theme: activityTheme() });

@@ -33,14 +33,14 @@ import {
 } from '../cubit/GalleryState';
 import { GalleryGrid } from '../widgets/GalleryGrid';
 import { GalleryTile } from '../widgets/GalleryTile';
-import type { ScrollController } from './ScrollController';
+import type { GridScrollController } from './GridScrollController';
 
 export const RECONNECTED_SNACK_BAR_MS = 20_000;
 export const LOAD_MORE_FAILURE_SNACK_BAR_MS = 4_000;
 
 export interface GalleryViewContext {
   cubit: GalleryCubit;
-  scrollController: ScrollController;
+  scrollController: GridScrollController;
   config: GalleryActivityConfig;
 }
 
@@ -156,7 +156,7 @@ export function retryGallery(cubit: GalleryCubit, screenSize: ScreenSize): void 
  * towards the end, ask for the next page.
  */
 export function onGridScrolled(
-  scrollController: ScrollController,
+  scrollController: GridScrollController,
   cubit: GalleryCubit,
   log: DeveloperLog = platform().developerLog,
 ): void {

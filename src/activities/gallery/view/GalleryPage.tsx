@@ -9,14 +9,14 @@ import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
 import { GalleryRepository } from '../content/GalleryRepository';
 import { GalleryCubit } from '../cubit/GalleryCubit';
 import { buildGalleryBody, onGalleryState, onGridScrolled, retryGallery } from './GalleryBody';
-import { ScrollController } from './ScrollController';
+import { GridScrollController } from './GridScrollController';
 
 let nextPageId = 1;
 
 /** What lives as long as one gallery page: its cubit and the grid's scroll position. */
 export class GalleryPageState {
   readonly id = nextPageId++;
-  readonly scrollController = new ScrollController();
+  readonly scrollController = new GridScrollController();
   readonly cubit: GalleryCubit;
   private disposed = false;
   private readonly stopListening: () => void;

@@ -21,6 +21,8 @@ export function ViewerAppBar({
   const { padding } = useMediaQuery();
   return (
     <AppBar
+      // Not a banner landmark: it belongs to the viewer's region, not to the whole app.
+      component="div"
       position={overlay ? 'absolute' : 'static'}
       style={{ paddingTop: padding.top, flex: 'none' }}
     >

@@ -15,7 +15,9 @@ export function displayImageSources(assetPath: string): ImageSources {
   return {
     src: urlOf(copies[copies.length - 1].path),
     srcSet: displaySrcSet(assetPath, urlOf),
-    // The viewer is as wide as the screen; a contained picture is never wider than that.
-    sizes: '100vw',
+    // The viewer is as wide as the screen, and a contained picture never wider. A copy up to
+    // 1 % narrower than the screen's pixels draws as sharp and decodes to half the memory of
+    // the next width up (720 px for a 412-px screen at 1.75 pixels each: 721).
+    sizes: '99vw',
   };
 }

@@ -1,3 +1,4 @@
+import { useRef, useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
@@ -39,13 +40,25 @@ export function SetWallpaperButton({ image }: { image: PackagedImage }) {
   );
 }
 
-/** "Crop and set as wallpaper": shows the spinner and starts the crop of the crop view. */
+/**
+ * "Crop and set as wallpaper": shows the spinner and starts the crop of the crop view. Inactive
+ * until the crop view is ready, so a press as soon as crop mode shows cannot fail.
+ */
 export function CropActionButton({ cropController }: { cropController: CropController }) {
   const cubit = useLookup(WallpaperCropCubit);
+  const ready = useSyncExternalStore(
+    cropController.subscribe,
+    () => cropController.isAttached,
+    () => cropController.isAttached,
+  );
+  const pressed = useRef(false);
   const press = () => {
-    startCrop(cubit);
+    // The button goes with crop mode once the crop runs; until then, one press is enough.
+    if (pressed.current) return;
+    pressed.current = true;
     try {
-      cropController.crop();
+      // The spinner (and crop mode going) once the encoder has the picture, beside its work.
+      cropController.crop(() => startCrop(cubit));
     } catch (error) {
       cropFailed(cubit, error);
     }
@@ -65,6 +78,7 @@ export function CropActionButton({ cropController }: { cropController: CropContr
         variant="extended"
         color="secondary"
         onClick={press}
+        disabled={!ready}
         style={{ ...clickable, gap: 8, pointerEvents: 'auto', textTransform: 'none' }}
       >
         <CodePointIcon icon={Icons.crop} />

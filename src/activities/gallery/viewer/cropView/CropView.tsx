@@ -43,6 +43,7 @@ export function CropView({
   const img = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const [corners, setCorners] = useState<Partial<Record<CropCorner, HTMLElement>>>({});
+  const [ready, setReady] = useState(false);
   const callbacks = useRef({ onCropped, onCropFailed });
   useLayoutEffect(() => {
     callbacks.current = { onCropped, onCropFailed };
@@ -76,6 +77,7 @@ export function CropView({
           if (el) found[corner] = el;
         }
         setCorners(found);
+        setReady(true);
       },
     });
     cropper.current = instance;
@@ -85,32 +87,33 @@ export function CropView({
       URL.revokeObjectURL(url);
       cropper.current = null;
       setCorners({});
+      setReady(false);
     };
   }, [bytes, aspectRatio]);
 
-  useEffect(
-    () =>
-      controller.bind({
-        crop() {
-          const instance = cropper.current;
-          const image = img.current;
-          if (!instance || !image) {
-            callbacks.current.onCropFailed(new Error('The crop view is not ready'));
-            return;
-          }
-          const { onCropped: done, onCropFailed: failed } = callbacks.current;
-          let cropping: Promise<Uint8Array>;
-          try {
-            cropping = cropPicture(image, instance.getData());
-          } catch (error) {
-            failed(error);
-            return;
-          }
-          cropping.then(done, failed);
-        },
-      }),
-    [controller],
-  );
+  // Bound once the cropper is ready: a crop asked earlier would take an empty rectangle.
+  useEffect(() => {
+    if (!ready) return;
+    return controller.bind({
+      crop(onStarted) {
+        const instance = cropper.current;
+        const image = img.current;
+        if (!instance || !image) {
+          callbacks.current.onCropFailed(new Error('The crop view is not ready'));
+          return;
+        }
+        const { onCropped: done, onCropFailed: failed } = callbacks.current;
+        let cropping: Promise<Uint8Array>;
+        try {
+          cropping = cropPicture(image, instance.getData(), onStarted);
+        } catch (error) {
+          failed(error);
+          return;
+        }
+        cropping.then(done, failed);
+      },
+    });
+  }, [controller, ready]);
 
   return (
     <div

@@ -6,16 +6,27 @@ type Picture = CanvasImageSource & { naturalWidth: number; naturalHeight: number
 /**
  * The PNG encoding of a decoded picture's crop rectangle. The rectangle is taken from the
  * picture at once (so the picture may leave the screen afterwards); the encoding runs in a
- * worker where the browser has OffscreenCanvas, else on a canvas of the page.
+ * worker where the browser has OffscreenCanvas, else on a canvas of the page. `onStarted` is
+ * told once the encoder has the rectangle: work the page does then (its spinner, its views)
+ * runs beside the encoding instead of before it.
  */
-export function cropPicture(image: Picture, box: Rect): Promise<Uint8Array> {
+export function cropPicture(
+  image: Picture,
+  box: Rect,
+  onStarted: () => void = () => {},
+): Promise<Uint8Array> {
   const source = sourceRect(box, { width: image.naturalWidth, height: image.naturalHeight });
   const size = outputSize(source);
   if (canEncodeInWorker()) {
     // createImageBitmap copies the rectangle now; later changes of the picture do not matter.
     const bitmap = createImageBitmap(image, source.x, source.y, source.width, source.height);
-    return bitmap.then((b) => encodeInWorker(b, size.width, size.height));
+    return bitmap.then((b) => {
+      const encoded = encodeInWorker(b, size.width, size.height);
+      onStarted();
+      return encoded;
+    });
   }
+  onStarted();
   return encodeOnPage(image, source, size);
 }
 

@@ -28,7 +28,7 @@ export class DecodedImages {
   private readonly pending = new Map<string, Promise<DecodedPicture>>();
 
   constructor(
-    private readonly capacity = 6,
+    private readonly capacity = 3,
     private readonly createImage: () => HTMLImageElement = () => new Image(),
   ) {}
 
@@ -84,3 +84,6 @@ function loaded(img: HTMLImageElement): Promise<void> {
 
 /** The viewer's pictures, shared by every page of every viewer of the session. */
 export const decodedImages = new DecodedImages();
+
+/** The thumbnails shown while a picture decodes: small, kept apart so they push out no picture. */
+export const placeholderImages = new DecodedImages(8);

@@ -8,7 +8,7 @@ const EDGE_TOLERANCE_PX = 1;
  * The scroll position of one scrolling element, kept across the element's re-creation (the
  * grid is built anew after each load, and comes back at the offset it had).
  */
-export class ScrollController {
+export class GridScrollController {
   private element: HTMLElement | null = null;
   private saved = 0;
   private last = 0;

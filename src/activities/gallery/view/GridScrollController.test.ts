@@ -4,7 +4,7 @@ import { GalleryRepository } from '../content/GalleryRepository';
 import { GalleryItems } from '../content/GalleryItem';
 import { GalleryCubit } from '../cubit/GalleryCubit';
 import { onGridScrolled } from './GalleryBody';
-import { ScrollController } from './ScrollController';
+import { GridScrollController } from './GridScrollController';
 
 /** A scrolling box of `content` px in a `viewport` px window; `scrollTo` moves it as a user would. */
 function scrollBox(content: number, viewport: number) {
@@ -32,7 +32,7 @@ describe('onGridScrolled', () => {
     const log = fakePlatform().developerLog;
     const cubit = new GalleryCubit(new GalleryRepository(new GalleryItems([])));
     const loadNextPage = vi.spyOn(cubit, 'loadNextPage');
-    const controller = new ScrollController();
+    const controller = new GridScrollController();
     controller.addListener(() => onGridScrolled(controller, cubit));
     const box = scrollBox(1000, 400);
     controller.ref(box.el);
@@ -42,9 +42,9 @@ describe('onGridScrolled', () => {
   });
 });
 
-describe('ScrollController', () => {
+describe('GridScrollController', () => {
   it('brings a grid built anew back to the offset the old one had', () => {
-    const controller = new ScrollController();
+    const controller = new GridScrollController();
     const first = scrollBox(1000, 400);
     controller.ref(first.el);
     first.scrollTo(250);
@@ -56,7 +56,7 @@ describe('ScrollController', () => {
   });
 
   it('a jump is not a user scroll: it does not count as moving towards the end', () => {
-    const controller = new ScrollController();
+    const controller = new GridScrollController();
     const box = scrollBox(1000, 400);
     controller.ref(box.el);
     box.scrollTo(100);

@@ -1,0 +1,363 @@
+// Viewer benchmark: the app's viewer against PhotoSwipe 5.4.4 in the same run, on the same
+// phone (412 × 823 at DPR 1.75, 4× CPU throttling). PhotoSwipe is fed the same files the app
+// draws (its thumbnails and its display-sized copies, at the width the app's srcset picks), so
+// the timings compare the viewers, not the files; the memory baseline is PhotoSwipe on the
+// packaged originals, as the viewer drew them before display-sized copies existed.
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { CHROMIUM_ARGS } from '../scripts/findChromium.mjs';
+import { serveDirectory } from '../scripts/serveDirectory.mjs';
+import {
+  GALLERY_PICTURES,
+  displaySourceFor,
+  thumbnailPathOf,
+} from '../src/shell/generated/packagedPictures.js';
+import { median, phonePage } from './gallery.mjs';
+
+const SAMPLES = 3;
+const SWIPES = 10;
+const DPR = 1.75;
+const VIEWPORT_WIDTH = 412;
+export const TARGETS = {
+  tapRatio: null,
+  swipeRatio: 1.0,
+  longestFrameRatio: 2,
+  droppedExtra: 3,
+  pinchUpdatesPerFrame: 0.9,
+  memoryRatio: 0.5,
+};
+const root = fileURLToPath(new URL('..', import.meta.url));
+const spread = (values, digits = 2) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+
+/** The PhotoSwipe page: the same two-column grid of the same thumbnails, opening `files`. */
+function photoSwipePage(files) {
+  const links = GALLERY_PICTURES.map((picture, index) => {
+    const file = files(picture);
+    return `<a href="../${file.path}" data-pswp-width="${file.width}" data-pswp-height="${file.height}" data-index="${index}"><img src="../${thumbnailPathOf(picture.asset)}" alt=""></a>`;
+  }).join('\n');
+  return `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="stylesheet" href="photoswipe.css">
+<style>body{margin:0}#g{display:grid;grid-template-columns:1fr 1fr;gap:4px}
+#g a{display:block;aspect-ratio:1}#g img{width:100%;height:100%;object-fit:cover;display:block}</style>
+</head><body><div id="g">${links}</div>
+<script type="module">
+import PhotoSwipeLightbox from './photoswipe-lightbox.esm.js';
+const lightbox = new PhotoSwipeLightbox({ gallery: '#g', children: 'a', pswpModule: () => import('./photoswipe.esm.js') });
+lightbox.on('afterInit', () => (window.pswp = lightbox.pswp));
+lightbox.init();
+</script></body></html>`;
+}
+
+/** The app's build with the PhotoSwipe pages beside it (links, and two written pages). */
+export function benchFolder(dist) {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-viewer-'));
+  for (const name of readdirSync(dist)) symlinkSync(join(dist, name), join(folder, name));
+  const pswp = join(folder, 'pswp');
+  mkdirSync(pswp);
+  const lib = join(root, 'node_modules/photoswipe/dist');
+  for (const name of ['photoswipe.css', 'photoswipe.esm.js', 'photoswipe-lightbox.esm.js'])
+    symlinkSync(join(lib, name), join(pswp, name));
+  // The copy the app's srcset picks (99vw: up to 1 % narrower than the screen's pixels).
+  const pixelWidth = Math.floor(0.99 * VIEWPORT_WIDTH * DPR);
+  writeFileSync(
+    join(pswp, 'display.html'),
+    photoSwipePage((p) => displaySourceFor(p.asset, pixelWidth)),
+  );
+  writeFileSync(
+    join(pswp, 'originals.html'),
+    photoSwipePage((p) => ({ path: p.asset, width: p.width, height: p.height })),
+  );
+  return folder;
+}
+
+// How each viewer is opened, and where its grid cell of `index` is.
+const APP = {
+  async open(page, baseURL) {
+    await page.goto(baseURL);
+    await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+    await page.locator('[data-gallery-cell="0"] [data-thumb-state="loaded"]').waitFor();
+    await page.waitForLoadState('networkidle');
+  },
+  cell: (index) => `[data-gallery-cell="${index}"]`,
+};
+const PSWP = {
+  async open(page, baseURL, file = 'display.html') {
+    await page.goto(new URL(`pswp/${file}`, baseURL).href);
+    await page.waitForLoadState('networkidle');
+  },
+  cell: (index) => `#g a[data-index="${index}"]`,
+};
+
+/** In the page: answers when the picture of `index` stands still and whole in the viewport. */
+function settledScript() {
+  window.__benchSettled = (index, pictureOf) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const img = pictureOf(index);
+        const r = img?.getBoundingClientRect();
+        const still = r && Math.abs(r.left + r.width / 2 - innerWidth / 2) < 1;
+        const done = img && (img.tagName !== 'IMG' || (img.complete && img.naturalWidth > 0));
+        if (still && done) requestAnimationFrame(() => resolve(performance.now()));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+}
+
+// The picture element of a slide in each viewer, once it is decoded and drawn (PhotoSwipe
+// keeps its slides in three holders and re-indexes them, so it is asked for its current one).
+const pictureFinder = {
+  app: (index) =>
+    document.querySelector(`[data-photo-page="${index}"] [data-picture] img[data-decoded]`),
+  pswp: (index) => {
+    const slide = window.pswp?.currSlide;
+    return slide && slide.index === index ? slide.content?.element : null;
+  },
+};
+
+async function touchSwipe(cdp, page, fromX, toX) {
+  const y = 420;
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', fromX);
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', fromX + ((toX - fromX) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+}
+
+function startFrames(page) {
+  return page.evaluate(() => {
+    window.__benchFrames = [];
+    window.__benchStop = false;
+    let last = null;
+    const tick = (now) => {
+      if (last !== null) window.__benchFrames.push(now - last);
+      last = now;
+      if (!window.__benchStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+const stopFrames = (page) =>
+  page.evaluate(() => {
+    window.__benchStop = true;
+    return window.__benchFrames;
+  });
+const dropped = (frames) => frames.reduce((n, f) => n + Math.max(0, Math.round(f / 16.7) - 1), 0);
+
+async function viewerSample(browser, baseURL, kind) {
+  const viewer = kind === 'app' ? APP : PSWP;
+  const { context, page, errors } = await phonePage(browser);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await viewer.open(page, baseURL);
+    await page.evaluate(settledScript);
+    await page.evaluate(
+      (source) => (window.__benchPicture = new Function(`return ${source}`)()),
+      pictureFinder[kind].toString(),
+    );
+    // Tap → the picture painted, settled in the middle.
+    await page.evaluate(() =>
+      document.addEventListener('click', () => (window.__benchTap = performance.now()), {
+        capture: true,
+        once: true,
+      }),
+    );
+    await page.locator(viewer.cell(0)).click();
+    const tapMs = await page.evaluate(
+      async () => (await window.__benchSettled(0, window.__benchPicture)) - window.__benchTap,
+    );
+    await page.waitForTimeout(500);
+
+    // Ten swipes to the next picture, each timed from the finger's release; frames throughout.
+    const swipeMs = [];
+    await startFrames(page);
+    for (let i = 0; i < SWIPES; i++) {
+      await touchSwipe(cdp, page, 330, 90);
+      const released = await page.evaluate(() => performance.now());
+      const painted = await page.evaluate(
+        (next) => window.__benchSettled(next, window.__benchPicture),
+        i + 1,
+      );
+      swipeMs.push(painted - released);
+      await page.waitForTimeout(250);
+    }
+    const frames = await stopFrames(page);
+
+    // Pinch: two fingers spreading, one move a frame; how many frames show a new picture size.
+    const index = SWIPES;
+    await page.waitForTimeout(300);
+    await page.evaluate((i) => {
+      window.__benchSizes = [];
+      window.__benchStop = false;
+      const tick = () => {
+        const img = window.__benchPicture(i);
+        window.__benchSizes.push(img ? Math.round(img.getBoundingClientRect().width * 10) : 0);
+        if (!window.__benchStop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, index);
+    const y = 420;
+    const points = (spreadPx) => [
+      { x: 206 - spreadPx, y, id: 1 },
+      { x: 206 + spreadPx, y, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(40) });
+    const moves = 30;
+    for (let m = 1; m <= moves; m++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: points(40 + m * 3),
+      });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const sizes = await page.evaluate(() => {
+      window.__benchStop = true;
+      return window.__benchSizes;
+    });
+    // Frames from the first change to the last: the share of them that showed a new size.
+    const first = sizes.findIndex((s, i) => i > 0 && s !== sizes[i - 1]);
+    let last = first;
+    for (let i = first; i < sizes.length; i++) if (sizes[i] !== sizes[i - 1]) last = i;
+    let changed = 0;
+    for (let i = first; i <= last; i++) if (sizes[i] !== sizes[i - 1]) changed++;
+    const pinch = first > 0 ? changed / (last - first + 1) : 0;
+    if (errors.length) throw new Error(`Page errors (${kind}): ${errors.join('; ')}`);
+    return {
+      tapMs,
+      swipeMs: median(swipeMs),
+      worstSwipeMs: Math.max(...swipeMs),
+      longestFrame: Math.max(...frames),
+      dropped: dropped(frames),
+      pinch,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Renderer memory after every picture has been shown: a browser of its own, its renderers' RSS. */
+export async function memorySample(executablePath, baseURL, kind) {
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const { page } = await phonePage(browser);
+    if (kind === 'app') {
+      await APP.open(page, baseURL);
+      await page.locator(APP.cell(0)).click();
+    } else {
+      await PSWP.open(page, baseURL, 'originals.html');
+      await page.locator(PSWP.cell(0)).click();
+    }
+    await page.evaluate(settledScript);
+    await page.evaluate(
+      (source) => (window.__benchPicture = new Function(`return ${source}`)()),
+      pictureFinder[kind].toString(),
+    );
+    for (let i = 0; i < GALLERY_PICTURES.length; i++) {
+      if (i > 0) await page.keyboard.press('ArrowRight');
+      await page.evaluate((n) => window.__benchSettled(n, window.__benchPicture), i);
+    }
+    await page.waitForTimeout(1000);
+    const pageCdp = await page.context().newCDPSession(page);
+    await pageCdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(500);
+    const cdp = await browser.newBrowserCDPSession();
+    const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+    // The page's renderer is the largest one; its proportional set size (shared pages split
+    // among the processes that map them).
+    let rss = 0;
+    for (const p of processInfo.filter((p) => p.type === 'renderer')) {
+      const rollup = readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
+      rss = Math.max(rss, Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0) * 1024);
+    }
+    return rss;
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function runViewerBench({ browser, executablePath, dist, log = () => {} }) {
+  const folder = benchFolder(dist);
+  const server = await serveDirectory(folder);
+  const lines = [];
+  const missedTargets = [];
+  try {
+    const app = [];
+    const pswp = [];
+    const memory = { app: [], pswp: [] };
+    for (let i = 0; i < SAMPLES; i++) {
+      log(`viewer sample ${i + 1}/${SAMPLES}`);
+      app.push(await viewerSample(browser, server.baseURL, 'app'));
+      pswp.push(await viewerSample(browser, server.baseURL, 'pswp'));
+      memory.app.push(await memorySample(executablePath, server.baseURL, 'app'));
+      memory.pswp.push(await memorySample(executablePath, server.baseURL, 'pswp'));
+    }
+    const ratio = (key) => app.map((a, i) => a[key] / pswp[i][key]);
+    const med = (rows, key) => median(rows.map((r) => r[key]));
+    const report = (label, key, target, unit = 'ms') => {
+      const r = ratio(key);
+      const m = med(app, key) / med(pswp, key);
+      lines.push(
+        `${label}: app ${med(app, key).toFixed(0)} ${unit}, PhotoSwipe ${med(pswp, key).toFixed(0)} ${unit}, ratio ${m.toFixed(2)} [${spread(r)}]${target ? ` (target ≤ ${target})` : ''}`,
+      );
+      if (target && !(m <= target)) missedTargets.push(`${label} ${m.toFixed(2)}`);
+    };
+    lines.push(
+      `Viewer benchmark against PhotoSwipe 5.4.4, median of ${SAMPLES} (spread of the ratio in brackets)`,
+    );
+    report('Tap to picture painted', 'tapMs', null);
+    report('Swipe release to next picture painted', 'swipeMs', TARGETS.swipeRatio);
+    report(`Worst of ${SWIPES} swipes, release to painted`, 'worstSwipeMs', null);
+    report(`Longest frame during ${SWIPES} swipes`, 'longestFrame', TARGETS.longestFrameRatio);
+    const appDropped = med(app, 'dropped');
+    const pswpDropped = med(pswp, 'dropped');
+    lines.push(
+      `Dropped frames during ${SWIPES} swipes: app ${appDropped} [${spread(
+        app.map((a) => a.dropped),
+        0,
+      )}], PhotoSwipe ${pswpDropped} [${spread(
+        pswp.map((a) => a.dropped),
+        0,
+      )}] (target ≤ PhotoSwipe's + ${TARGETS.droppedExtra})`,
+    );
+    if (!(appDropped <= pswpDropped + TARGETS.droppedExtra))
+      missedTargets.push(`dropped frames ${appDropped} vs ${pswpDropped}`);
+    const appPinch = med(app, 'pinch');
+    lines.push(
+      `Pinch, picture updates per frame: app ${appPinch.toFixed(2)} [${spread(app.map((a) => a.pinch))}], PhotoSwipe ${med(pswp, 'pinch').toFixed(2)} (target ≥ ${TARGETS.pinchUpdatesPerFrame})`,
+    );
+    if (!(appPinch >= TARGETS.pinchUpdatesPerFrame))
+      missedTargets.push(`pinch updates per frame ${appPinch.toFixed(2)}`);
+    const mb = (b) => `${(b / 1024 / 1024).toFixed(0)} MB`;
+    const memRatio = median(memory.app) / median(memory.pswp);
+    lines.push(
+      `Renderer memory after viewing all ${GALLERY_PICTURES.length} pictures: app ${mb(median(memory.app))}, PhotoSwipe on the originals ${mb(median(memory.pswp))}, ratio ${memRatio.toFixed(2)} [${spread(memory.app.map((m, i) => m / memory.pswp[i]))}] (target ≤ ${TARGETS.memoryRatio})`,
+    );
+    if (!(memRatio <= TARGETS.memoryRatio))
+      missedTargets.push(`renderer memory ratio ${memRatio.toFixed(2)}`);
+    return { lines, missedTargets };
+  } finally {
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,186 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GALLERY_ROUTE, settled, watchErrors } from './support';
+
+// The test page runs the whole app with a test configuration answered in-process and a tick of
+// 400 ms in place of five minutes (harness/gamification.tsx).
+const HARNESS = process.env.E2E_HARNESS_URL ?? 'http://127.0.0.1:4174/';
+const harnessPort = new URL(HARNESS).port;
+// The promotion page, on another origin than the app (localhost against 127.0.0.1).
+const PROMOTION_PAGE = `http://localhost:${harnessPort}/webview-page.html`;
+
+async function start(page: Page, query: string) {
+  await page.goto(`${HARNESS}gamification.html?${query}`);
+  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+}
+
+/** Waits until the app has asked for the configuration `count` times (one per tick). */
+async function ticks(page: Page, count: number) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { gamificationRequests(): number }).gamificationRequests(),
+      ),
+    )
+    .toBeGreaterThanOrEqual(count);
+}
+
+const pageOf = (page: Page, route: string) =>
+  page.locator(`[data-testid="route-page"][data-route="${route}"]`);
+
+async function openGallery(page: Page) {
+  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  const gallery = pageOf(page, GALLERY_ROUTE);
+  await expect(gallery).toBeVisible();
+  await settled(gallery);
+  return gallery;
+}
+
+test('the banner shows on the gallery page only, closes, and comes back at the next tick', async ({
+  page,
+}) => {
+  // A longer tick, so that the closed banner is seen gone before it comes back.
+  await start(page, 'config=banner&period=3000');
+  await ticks(page, 1);
+  await expect(page.locator('[data-gamification-overlay]')).toHaveCount(0);
+
+  const gallery = await openGallery(page);
+  const banner = gallery.locator('[data-gamification-banner]');
+  await expect(banner).toBeVisible();
+  const body = (await gallery.locator('[data-gamification-layer]').boundingBox())!;
+  const card = (await banner.boundingBox())!;
+  expect(card.y - body.y).toBeCloseTo(100, 0);
+  expect(card.width).toBeCloseTo(body.width - 50, 0);
+
+  await gallery.getByRole('button', { name: 'About' }).click();
+  const about = pageOf(page, '/about');
+  await expect(about).toBeVisible();
+  await expect(about.getByRole('heading').first()).toBeVisible();
+  await expect(about.locator('[data-gamification-overlay]')).toHaveCount(0);
+  await page.goBack();
+  await expect(banner).toBeVisible();
+
+  const before = await page.evaluate(() =>
+    (window as unknown as { gamificationRequests(): number }).gamificationRequests(),
+  );
+  await banner.getByRole('button', { name: 'Close' }).click();
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await ticks(page, before + 1);
+  await expect(banner).toBeVisible();
+});
+
+test('the action opens the promotion page, which closes the dialog; other windows cannot', async ({
+  page,
+}) => {
+  await start(page, 'config=banner');
+  await ticks(page, 1);
+  const gallery = await openGallery(page);
+  await gallery.getByRole('button', { name: 'Some button text' }).click();
+  // The dialog element holds the surface, which is placed against the screen.
+  const dialog = page.getByRole('dialog', { name: 'Web page localhost:' + harnessPort });
+  await expect(dialog).toBeAttached();
+  await expect(page.locator('[data-gamification-dialog]')).toBeVisible();
+  const frame = page.frameLocator('[data-gamification-dialog] iframe');
+  await expect(frame.getByRole('heading', { name: 'Promotion test page' })).toBeVisible();
+  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  const box = (await page.locator('[data-gamification-dialog]').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.x).toBeCloseTo(25, 0);
+  expect(box.y).toBeCloseTo(65, 0);
+  expect(box.width).toBeCloseTo(viewport.width - 50, 0);
+
+  // Count what reaches the top window; the app's own listener was added before this one.
+  await page.evaluate(() => {
+    const seen: unknown[] = [];
+    Object.assign(window, { seenMessages: seen });
+    window.addEventListener('message', (event) => seen.push(event.data));
+  });
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { seenMessages: unknown[] }).seenMessages.length);
+  // The top page posts the very message the promotion page would.
+  await page.evaluate(() => window.postMessage({ webViewHandler: 'closeWebView', args: [] }, '*'));
+  // A second frame of the same page, but not the dialog's own.
+  await page.evaluate(async (src) => {
+    const other = document.createElement('iframe');
+    other.id = 'second-frame';
+    other.src = src;
+    await new Promise((resolve) => {
+      other.onload = resolve;
+      document.body.append(other);
+    });
+  }, `${PROMOTION_PAGE}?from=second`);
+  // It lies under the dialog's barrier, so its script posts the message rather than a tap.
+  const second = page.frame({ url: /from=second/ })!;
+  await second.evaluate(() =>
+    window.parent.postMessage({ webViewHandler: 'closeWebView', args: [] }, '*'),
+  );
+  await expect.poll(seen).toBe(2);
+  await expect(dialog).toBeAttached();
+  await expect(frame.getByRole('heading', { name: 'Promotion test page' })).toBeVisible();
+
+  await frame.getByRole('button', { name: 'Close from page' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a page that cannot be reached shows the packaged error page in the dialog', async ({
+  page,
+}) => {
+  await start(page, `config=banner&url=${encodeURIComponent('http://127.0.0.1:9/unreachable')}`);
+  await ticks(page, 1);
+  const gallery = await openGallery(page);
+  await gallery.getByRole('button', { name: 'Some button text' }).click();
+  const frame = page.frameLocator('[data-gamification-dialog] iframe');
+  await expect(frame.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  await expect(page.locator('[data-gamification-dialog] iframe')).toHaveAttribute(
+    'src',
+    /assets\/error_page\.html$/,
+  );
+  await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
+  // The system back action closes it, as the barrier and Escape do.
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-gamification-layer]')).toBeVisible();
+});
+
+test('the icon standing right draws its label first, the arrow pointing at the icon', async ({
+  page,
+}) => {
+  await start(page, 'config=icon-right');
+  await ticks(page, 1);
+  const gallery = await openGallery(page);
+  const icon = gallery.getByRole('button', { name: 'Title' });
+  await expect(icon).toBeVisible();
+  const geometry = await gallery.locator('[data-gamification-label]').evaluate((label) => {
+    const bubble = label.lastElementChild!.getBoundingClientRect();
+    const outline = label.querySelector('path')!.getBoundingClientRect();
+    const button = document.querySelector('[data-gamification-icon]')!.getBoundingClientRect();
+    return { bubble, outline, button } as Record<string, DOMRect>;
+  });
+  const { bubble, outline, button } = geometry;
+  expect(bubble.right).toBeLessThan(button.left);
+  // The outline reaches 10 past the bubble's right edge and not past its left one.
+  expect(outline.right - bubble.right).toBeCloseTo(10, 0);
+  expect(outline.left).toBeCloseTo(bubble.left, 0);
+  // The 20 of the arrow's margin plus the gap of 13.
+  expect(button.left - bubble.right).toBeCloseTo(33, 0);
+  expect(button.width).toBeCloseTo(84, 0);
+  const layer = (await gallery.locator('[data-gamification-layer]').boundingBox())!;
+  const row = (await gallery.locator('[data-gamification-overlay="icon"]').boundingBox())!;
+  expect(layer.y + layer.height - (row.y + row.height)).toBeCloseTo(60, 0);
+});
+
+test("with this app's own answer nothing is laid over any page and nothing fails", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await start(page, 'config=app');
+  await ticks(page, 2);
+  const gallery = await openGallery(page);
+  await ticks(page, 3);
+  await expect(gallery.locator('[data-gamification-overlay]')).toHaveCount(0);
+  await gallery.getByRole('button', { name: 'About' }).click();
+  await expect(pageOf(page, '/about')).toBeVisible();
+  await ticks(page, 4);
+  await expect(page.locator('[data-gamification-overlay]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

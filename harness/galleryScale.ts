@@ -1,0 +1,65 @@
+// A page for the scale benchmark: the app's gallery page with the packaged pictures repeated to
+// ?items=N (11 when not given), opened by a tap on a button as the dashboard tile opens it.
+// Built apart from the app (vite.harness.config.ts), so nothing of it ships.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/400.css';
+import { GalleryPage } from '@/activities/gallery/view/GalleryPage';
+import { installPlatform } from '@/platform/PlatformServices';
+import { createWebPlatform } from '@/platform/webPlatform';
+import { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
+import { AppConfig } from '@/shell/config/AppConfig';
+import { GalleryItem, GalleryItems } from '@/shell/config/GalleryItems';
+import { galleryConfig } from '@/shell/generated/activities';
+import { buildAppConfig } from '@/shell/generated/appConfig';
+import { appTheme } from '@/shell/generated/theme';
+import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { Navigator, NavigatorKey, PageRoute } from '@/toolkit/navigator';
+import { Provide } from '@/toolkit/Provider';
+import { SnackBarHost } from '@/toolkit/snackBars';
+
+installPlatform(createWebPlatform());
+
+const count = Number(new URLSearchParams(location.search).get('items') ?? 11);
+const base = galleryConfig();
+const packaged = base.items.itemList;
+const items = Array.from({ length: count }, (_, i) => {
+  const item = packaged[i % packaged.length];
+  return new GalleryItem(item.image, `${item.title} #${i}`, '', item.fileName);
+});
+const config = new GalleryActivityConfig({ ...base, items: new GalleryItems(items) });
+const key = new NavigatorKey();
+
+// Plain createElement: the harness is type-checked without JSX.
+const h = createElement;
+
+function Start() {
+  const open = () =>
+    void key.currentState?.push(new PageRoute({ builder: () => h(GalleryPage, { config }) }));
+  return h(
+    'button',
+    {
+      type: 'button',
+      'data-testid': 'open-gallery',
+      style: { margin: 24, padding: 16 },
+      onClick: open,
+    },
+    `Open the gallery of ${count}`,
+  );
+}
+
+const navigator = h(Navigator, {
+  navigatorKey: key,
+  routes: { '/': () => h(Start) },
+  initialRoute: '/',
+});
+createRoot(document.getElementById('root')!).render(
+  h(Provide<AppConfig>, {
+    type: AppConfig,
+    value: buildAppConfig(),
+    children: h(ThemeScope, {
+      theme: appTheme(),
+      children: h(SnackBarHost, { children: navigator }),
+    }),
+  }),
+);

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { platform } from '@/platform/PlatformServices';
+import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '@/platform/adSdk/AdSdk';
+
+export interface AdMobBannerViewProps {
+  adUnitId: string;
+  onImpression: () => void;
+  /** Told once when the banner failed to load and hid itself. */
+  onFailed?: () => void;
+}
+
+/**
+ * A 320 × 50 banner: an empty box while it loads, the ad once loaded, nothing after a failed
+ * load. The ad is created once for the view (a later unit id is not looked at) and released
+ * when the view goes.
+ */
+export function AdMobBannerView({ adUnitId, onImpression, onFailed }: AdMobBannerViewProps) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [ad, setAd] = useState<BannerAd | null>(null);
+  const latest = useRef({ onImpression, onFailed });
+  useEffect(() => {
+    latest.current = { onImpression, onFailed };
+  });
+  const [initialUnitId] = useState(adUnitId);
+
+  useEffect(() => {
+    const banner: BannerAd = platform().adSdk.createBanner(initialUnitId, {
+      onLoaded: () => setPhase('loaded'),
+      onFailedToLoad: () => {
+        banner.dispose();
+        setPhase('failed');
+        latest.current.onFailed?.();
+      },
+      onImpression: () => {
+        latest.current.onImpression();
+        platform().developerLog.log(
+          `Admob banner imp ${String(banner)} loaded: ${banner.responseInfo ?? 'null'}`,
+        );
+      },
+    });
+    setAd(banner);
+    banner.load();
+    return () => banner.dispose();
+  }, [initialUnitId]);
+
+  const slot = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (phase !== 'loaded' || !ad || !slot.current) return;
+    return ad.attach(slot.current);
+  }, [phase, ad]);
+
+  if (phase === 'failed') return null;
+  return (
+    <Box
+      data-banner-box=""
+      sx={{
+        inlineSize: BANNER_WIDTH,
+        blockSize: BANNER_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {phase === 'loaded' && <div ref={slot} />}
+    </Box>
+  );
+}

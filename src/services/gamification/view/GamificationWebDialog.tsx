@@ -1,0 +1,85 @@
+import {
+  showDialog,
+  useCloseRoute,
+  useDialogTitleId,
+  type NavigatorState,
+} from '@/toolkit/navigator';
+import type { JavaScriptHandler } from '@/platform/webView/WebView';
+import type { WebContentComponent } from './WebContentSlot';
+
+export const CLOSE_WEB_VIEW = 'closeWebView';
+
+export const DIALOG_INSET_X = 25;
+export const DIALOG_INSET_Y = 65;
+export const DIALOG_RADIUS = 14;
+
+/** The page behind the presentation, in the in-app web view; the page closes it with "closeWebView". */
+export function GamificationWebDialog({
+  url,
+  WebContent,
+}: {
+  url: string;
+  WebContent: WebContentComponent;
+}) {
+  const close = useCloseRoute();
+  const titleId = useDialogTitleId();
+  const title = pageTitle(url);
+  const handlers: JavaScriptHandler[] = [
+    {
+      name: CLOSE_WEB_VIEW,
+      // The page's arguments mean nothing here, and the page gets no answer.
+      // Closes this dialog once; a late call does not pop what lies below it.
+      callback: () => close(),
+    },
+  ];
+  return (
+    <div
+      data-gamification-dialog=""
+      // Placed against the screen itself: the dialog's own box keeps a margin of its own.
+      style={{
+        position: 'fixed',
+        insetInline: DIALOG_INSET_X,
+        insetBlock: DIALOG_INSET_Y,
+        borderRadius: DIALOG_RADIUS,
+        overflow: 'hidden',
+        background: '#fff',
+        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+      }}
+    >
+      <h2 id={titleId} style={VISUALLY_HIDDEN}>
+        {title}
+      </h2>
+      <WebContent url={url} handlers={handlers} inDialog title={title} />
+    </div>
+  );
+}
+
+// The page carries its own heading; the dialog's name is for assistive technology only.
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  margin: 0,
+} as const;
+
+function pageTitle(url: string): string {
+  try {
+    return `Web page ${new URL(url).host}`;
+  } catch {
+    return 'Web page';
+  }
+}
+
+/** Opens the dialog as a modal route; the barrier, Escape and back close it too. */
+export function openGamificationWebDialog(
+  navigator: NavigatorState,
+  url: string,
+  WebContent: WebContentComponent,
+): Promise<unknown> {
+  return showDialog(navigator, () => <GamificationWebDialog url={url} WebContent={WebContent} />, {
+    barrierDismissible: true,
+  });
+}
