@@ -20,6 +20,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         'image-cache': `${root}/image-cache.html`,
+        'product-pages': `${root}/product-pages.html`,
         'gallery-scale': `${root}/gallery-scale.html`,
         gamification: `${root}/gamification.html`,
         'webview-page': `${root}/webview-page.html`,
