@@ -9,6 +9,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-harness',
+      'dist-store',
+      'dist-storeless-search',
       'dist-e2e',
       'node_modules',
       'assets',
@@ -30,6 +32,24 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // The provider-graph library is reached only through our wrapper module.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/toolkit/providerGraph/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['jotai', 'jotai/*', 'jotai-*'],
+              message: 'Import @/toolkit/providerGraph, the one door to the provider graph.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -8,6 +8,24 @@ const executablePath: string | undefined = findChromium() ?? undefined;
 const appPort = Number(process.env.E2E_PORT ?? 4173);
 const harnessPort = appPort + 1;
 process.env.E2E_HARNESS_URL = `http://127.0.0.1:${harnessPort}/`;
+// The test configurations (VITE_APP_CONFIGURATION), each built into a folder of its own.
+const storePort = Number(process.env.E2E_STORE_PORT ?? appPort + 9);
+const storelessPort = storePort + 1;
+process.env.E2E_STORE_URL = `http://127.0.0.1:${storePort}/`;
+process.env.E2E_STORELESS_URL = `http://127.0.0.1:${storelessPort}/`;
+
+/** Builds the app with a test configuration into its own folder and serves it. */
+function testConfiguration(name: string, port: number) {
+  const outDir = `dist-${name}`;
+  return {
+    // A mode of its own, so that Vite lets its preview run beside the app's.
+    command: `VITE_APP_CONFIGURATION=${name} npx vite build --mode ${name} --outDir ${outDir} --emptyOutDir && npx vite preview --mode ${name} --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+  };
+}
+
 // The engagement test build (test ads, an intercepted server) is served further up.
 const engagePort = Number(process.env.E2E_ENGAGE_PORT ?? appPort + 8);
 process.env.E2E_ENGAGE_URL = `http://127.0.0.1:${engagePort}/`;
@@ -51,6 +69,9 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },
+    testConfiguration('store', storePort),
+    testConfiguration('storeless-search', storelessPort),
+
     {
       command: `npx vite build -c vite.e2e.config.ts && npx vite preview -c vite.e2e.config.ts --port ${engagePort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${engagePort}/`,

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedPictures } from './scripts/packagedPicturesPlugin';
@@ -15,8 +15,14 @@ const precache = precachePlan();
 // base made /a/b/c ask for /a/b/_app/…). Served from a sub-folder, build with APP_BASE=/folder/.
 const base = process.env.APP_BASE ?? '/';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base,
+  // Always inlined, so a build without a test configuration folds the choice away and ships none.
+  define: {
+    'import.meta.env.VITE_APP_CONFIGURATION': JSON.stringify(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_CONFIGURATION ?? '',
+    ),
+  },
   publicDir: 'assets',
   resolve: { alias: srcAlias },
   build: {
@@ -55,4 +61,4 @@ export default defineConfig({
     }),
   ],
   preview: { port: 4173, strictPort: true },
-});
+}));

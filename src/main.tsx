@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/lato/latin-700.css';
 import { installPlatform, platform } from './platform/PlatformServices';
 import { createWebPlatform } from './platform/webPlatform';
+import { chooseAppConfig } from './configurations/chooseAppConfig';
 import { main } from './startup';
 import { afterFirstScreen } from './toolkit/afterFirstScreen';
 
@@ -12,9 +13,13 @@ installPlatform(createWebPlatform());
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
-void main((root) => {
-  createRoot(container).render(root);
-});
+void main(
+  (root) => {
+    createRoot(container).render(root);
+  },
+  undefined,
+  chooseAppConfig,
+);
 afterFirstScreen(() => void import('./laterFonts'));
 
 // New versions: the service worker's, and a reload for a page whose chunks a deploy removed.

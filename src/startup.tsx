@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
 import { AppServices, OptionalServiceConfig, type AppConfig } from './shell/config/AppConfig';
+import type { EcommerceApiConfig } from './shell/config/EcommerceApiConfig';
 import { buildAppConfig } from './shell/generated/appConfig';
 import { configureCrashReporter, configureCrashScope } from './shell/crash/crashSetup';
 import { NavigationManager } from './shell/navigation/NavigationManager';
 import { AppRoot } from './shell/root/AppRoot';
 import { createAppParts, type AppParts, type AppRootParts } from './shell/root/AppParts';
 import type { ScaffoldSlots } from './shell/scaffold/slots';
-import { ProviderContainer, ProviderScope } from './shell/state/ProviderContainer';
+import { ProviderContainer, ProviderScope } from './toolkit/providerGraph';
+import { ecommerceApiConfigProvider } from './shell/state/ecommerceApiConfigProvider';
 import { platform } from './platform/PlatformServices';
 import type { InProcessHttpClient } from './platform/httpClient/InProcessHttpClient';
 import { setPrintHook } from './platform/printHook/printHook';
 import { appKinds } from './activities/appKinds';
 import { appSlots } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
-import { ecommerceApiConfigProvider } from './activities/ecommerce/ecommerceProviders';
 import { bannerSlotFor } from './services/ads/BannerSlot';
 import { initAds } from './services/ads/initAds';
 import {
@@ -40,13 +41,17 @@ export function createAppServices(): AppServices {
 
 export { buildAppConfig };
 
-/** Starts the app; `parts` replaces this app's own (a test page's configuration). */
+/**
+ * Starts the app; `parts` replaces this app's own (a test page's configuration), and
+ * `buildConfig` the configuration (a test configuration chosen by a build setting).
+ */
 export async function main(
   mount: MountRoot,
   parts?: (config: AppConfig) => AppParts,
+  buildConfig: () => AppConfig | Promise<AppConfig> = buildAppConfig,
 ): Promise<void> {
   const services = createAppServices();
-  const config = buildAppConfig();
+  const config = await buildConfig();
   await bootstrap(config, services, mount, parts);
 }
 
@@ -74,7 +79,7 @@ export function appRunner(
   void initAds(config).then(() => startRoot(config, services, mount, parts?.(config)));
 }
 
-export function provideEcommerceApiConfig(config: AppConfig): unknown {
+export function provideEcommerceApiConfig(config: AppConfig): EcommerceApiConfig | undefined {
   return config.ecommerceApiConfig;
 }
 
@@ -131,9 +136,9 @@ export function startRoot(
     .firebase.initializeDefaultApp()
     .then(registerFirebaseTracker)
     .catch(logFirebaseInitFailure);
-  const container = new ProviderContainer([
-    ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config)),
-  ]);
+  const container = new ProviderContainer({
+    overrides: [ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config))],
+  });
   mount(
     <ProviderScope container={container}>
       <AppRoot config={config} services={services} parts={parts} />

@@ -1,4 +1,6 @@
 import type { ScaffoldSlots } from '@/shell/scaffold/slots';
+import { useStorePreferencesEnabled } from '@/shell/state/ecommerceApiConfigProvider';
+import { StorePreferencesButton } from './ecommerce/storePreferences/StorePreferencesButton';
 import { SearchAction } from './search/bar/SearchAction';
 import { SearchOverlay } from './search/bar/SearchOverlay';
 import { useSubmitSearch } from './search/results/submitSearch';
@@ -18,4 +20,6 @@ export const appSlots: Partial<ScaffoldSlots> = {
   SearchResultsScope,
   SearchCrossFade,
   useSubmitSearch,
+  StorePreferencesButton,
+  useStorePreferencesEnabled,
 };

@@ -12,10 +12,11 @@ import {
 import { AppConfig, type AppConfigFields } from '@/shell/config/AppConfig';
 import { activityList, dashboardConfig, GALLERY_ROUTE } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
+import type { EcommerceApiConfig } from '@/shell/config/EcommerceApiConfig';
 import { useScaffoldSlots } from '@/shell/root/AppParts';
-import { ProviderContainer, ProviderScope } from '@/shell/state/ProviderContainer';
+import { ecommerceApiConfigProvider } from '@/shell/state/ecommerceApiConfigProvider';
+import { ProviderContainer, ProviderScope } from '@/toolkit/providerGraph';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
-import { ecommerceApiConfigProvider } from '../ecommerce/ecommerceProviders';
 import { TestAppParts, testAppParts } from '@/testSupport/appParts';
 import { appSlots } from '../appSlots';
 import { SearchBarBloc } from './bar/SearchBarBloc';
@@ -71,6 +72,8 @@ export interface SearchPageOptions {
   onBarChange?: (open: boolean) => void;
   /** Puts the page above a first page, so that a back request can pop it. */
   aboveHome?: boolean;
+  /** The root's e-commerce configuration; none by default. */
+  ecommerceConfig?: EcommerceApiConfig;
 }
 
 export interface SearchPage {
@@ -100,9 +103,14 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
     };
     const Action = slots.searchAction!.BarView;
     return (
+      // Laid out as the app bars lay it: the toolbar, and the overlay's anchor beside it.
       <div style={{ position: 'relative', height: 56 }}>
-        <Action />
-        <slots.SearchOverlay onQuery={onQuery} height={56} />
+        <div data-toolbar="">
+          <Action />
+        </div>
+        <div data-search-anchor="">
+          <slots.SearchOverlay onQuery={onQuery} height={56} />
+        </div>
       </div>
     );
   }
@@ -123,9 +131,9 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
     );
   }
 
-  const container = new ProviderContainer([
-    ecommerceApiConfigProvider.overrideWith(() => undefined),
-  ]);
+  const container = new ProviderContainer({
+    overrides: [ecommerceApiConfigProvider.overrideWithValue(options.ecommerceConfig)],
+  });
   const view = render(
     <TestAppParts parts={testAppParts({ slots: appSlots })}>
       <ProviderScope container={container}>

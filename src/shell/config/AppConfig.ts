@@ -12,6 +12,7 @@ import type { Activity } from '../activities/Activity';
 import type { ThemeData } from '../theme/ThemeData';
 import type { AdNetwork, BannerUnit, InterstitialUnit } from './AdUnits';
 import type { DrawerConfig } from './DrawerConfig';
+import type { EcommerceApiConfig } from './EcommerceApiConfig';
 
 export class RateConfig {
   constructor(
@@ -112,7 +113,7 @@ const APP_FIELDS = recordFields({
   rateConfig: field<RateConfig>(),
   crashReporter: field<CrashReporterConfig>(),
   projectId: field<string>(),
-  ecommerceApiConfig: optional<unknown>(),
+  ecommerceApiConfig: optional<EcommerceApiConfig>(),
   optionalService: field<OptionalServiceConfig>(),
   environment: field<string>(),
   flagA: field<boolean>(),

@@ -24,6 +24,9 @@ import { ActivityScaffold, scaffoldActions } from './ActivityScaffold';
 import { AppProviders, testAppConfig, topRouteName } from '@/testSupport/pageTestSupport';
 import type { ScaffoldSlots } from './slots';
 import { testAppParts } from '@/testSupport/appParts';
+import { appKinds } from '@/activities/appKinds';
+import type { ActivityKind } from '../activities/ActivityKind';
+import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
 
 const gallery = (fields: Partial<ConstructorParameters<typeof GalleryActivityConfig>[0]> = {}) =>
   new GalleryActivityConfig({ ...galleryConfig(), ...fields });
@@ -50,7 +53,13 @@ function renderFramed(
     pushed = true,
     topInset = 0,
     slots = {},
-  }: { pushed?: boolean; topInset?: number; slots?: Partial<ScaffoldSlots> } = {},
+    kinds,
+  }: {
+    pushed?: boolean;
+    topInset?: number;
+    slots?: Partial<ScaffoldSlots>;
+    kinds?: readonly ActivityKind[];
+  } = {},
 ) {
   const key = new NavigatorKey();
   const routes: Record<string, RouteBuilder> = {
@@ -61,7 +70,11 @@ function renderFramed(
     [dashboardConfig().route]: () => <p>dashboard route</p>,
   };
   render(
-    <AppProviders appConfig={testAppConfig()} parts={testAppParts({ slots })} topInset={topInset}>
+    <AppProviders
+      appConfig={testAppConfig()}
+      parts={testAppParts({ slots, kinds })}
+      topInset={topInset}
+    >
       <Navigator navigatorKey={key} routes={routes} initialRoute={pushed ? '/home' : '/page'} />
     </AppProviders>,
   );
@@ -89,7 +102,8 @@ describe('ActivityScaffold', () => {
   it('refuses to frame a page of a kind the app did not register, naming the kind', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const product = new EcommerceProductActivityConfig({ ...galleryConfig(), productId: 'p1' });
-    expect(() => renderFramed(frame(product), { pushed: false })).toThrow(
+    const withoutProducts = appKinds.filter((k) => k.key !== EcommerceProductActivityConfig.kind);
+    expect(() => renderFramed(frame(product), { pushed: false, kinds: withoutProducts })).toThrow(
       'No activity kind "ecommerce_product_activity" is registered',
     );
     expect(screen.queryByRole('region')).toBeNull();
@@ -109,7 +123,9 @@ describe('ActivityScaffold', () => {
     }
     if (hasDrawer) {
       fireEvent.click(within(region).getByRole('button', { name: 'Open navigation menu' }));
-      expect(await screen.findByText('Solvarine')).toBeTruthy();
+      expect(
+        await screen.findByText('Solvarine', undefined, { timeout: LAZY_LOAD_MS }),
+      ).toBeTruthy();
       expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
       // Back closes the drawer, not the page.
       act(() => void nav().maybePop());

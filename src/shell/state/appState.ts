@@ -1,4 +1,4 @@
-import { ContainerProvider } from './ProviderContainer';
+import { ChangeNotifier, changeNotifierProvider } from '@/toolkit/providerGraph';
 import { Cubit } from '@/toolkit/StateHolder';
 import { Equatable } from '@/toolkit/Equatable';
 
@@ -32,22 +32,13 @@ export interface StatusListItem {
 }
 
 /** A change notifier holding a list of status items and a load status. */
-export class StatusListNotifier {
+export class StatusListNotifier extends ChangeNotifier {
   readonly statusList: StatusListItem[] = [];
   loadStatus: LoadStatus = LoadStatus.none;
-  private readonly listeners = new Set<() => void>();
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
-export const statusListProvider = new ContainerProvider(
+/** In the root container; no scope overrides it. */
+export const statusListProvider = changeNotifierProvider(
   'statusListProvider',
   () => new StatusListNotifier(),
 );

@@ -4,8 +4,11 @@ import type { ProviderKey } from '@/toolkit/Provider';
 import { AboutActivityConfig, SearchType } from '@/shell/config/ActivityConfig';
 import { AppConfig } from '@/shell/config/AppConfig';
 import { aboutConfig, activityList } from '@/shell/generated/activities';
-import { ProviderContainer } from '@/shell/state/ProviderContainer';
-import { ecommerceApiConfigProvider } from '@/activities/ecommerce/ecommerceProviders';
+import { ProviderContainer } from '@/toolkit/providerGraph';
+import type { EcommerceApiConfig } from '@/shell/config/EcommerceApiConfig';
+import { EcommerceProductActivityConfig } from '@/shell/config/ActivityConfig';
+import { ecommerceApiConfigProvider } from '@/shell/state/ecommerceApiConfigProvider';
+import { testStoreConfig } from '@/activities/ecommerce/api/testStore';
 import { appConfigWith, renderSearchPage, settle } from '../searchTestHarness';
 import { createSearchResultsCubit, SearchResultsCubit } from './SearchResultsCubit';
 import { SearchIdle, SearchLoaded } from './SearchResultsState';
@@ -16,7 +19,7 @@ function pageOf(searchType: SearchType): AboutActivityConfig {
   return new AboutActivityConfig({ ...c, searchType });
 }
 
-function contextFor(searchType: SearchType, ecommerceConfig: unknown = undefined) {
+function contextFor(searchType: SearchType, ecommerceConfig?: EcommerceApiConfig) {
   const cubit = createSearchResultsCubit();
   const appConfig = appConfigWith(activityList());
   const scope = {
@@ -27,9 +30,9 @@ function contextFor(searchType: SearchType, ecommerceConfig: unknown = undefined
       throw new Error('not provided');
     },
   };
-  const container = new ProviderContainer([
-    ecommerceApiConfigProvider.overrideWith(() => ecommerceConfig),
-  ]);
+  const container = new ProviderContainer({
+    overrides: [ecommerceApiConfigProvider.overrideWithValue(ecommerceConfig)],
+  });
   return { cubit, context: { config: pageOf(searchType), scope, container } };
 }
 
@@ -51,25 +54,30 @@ describe('submitSearch', () => {
     expect(cubit.state.results.map((r) => r.item.title)).toEqual(['Harbor Banner Backdrops']);
   });
 
-  it.each([
-    ['without an e-commerce configuration', undefined, 'Ecommerce api config is null'],
-    [
-      'with one, in this build',
-      { storePreferencesEnabled: false },
-      'The e-commerce product search is not part of this build',
-    ],
-  ])(
-    'throws to the caller %s, and the results stay as they were',
-    (_name, ecommerceConfig, message) => {
-      const { cubit, context } = contextFor(SearchType.ecommerce, ecommerceConfig);
-      const seen = vi.fn();
-      cubit.subscribe(seen);
-      expect(() => submitSearch(context, 'shoes')).toThrow(message);
-      expect(() => submitSearch(context, '')).toThrow(message);
-      expect(seen).not.toHaveBeenCalled();
-      expect(cubit.state).toBeInstanceOf(SearchIdle);
-    },
-  );
+  it('without an e-commerce configuration throws to the caller, and the results stay as they were', () => {
+    const { cubit, context } = contextFor(SearchType.ecommerce);
+    const seen = vi.fn();
+    cubit.subscribe(seen);
+    expect(() => submitSearch(context, 'shoes')).toThrow('Ecommerce api config is null');
+    expect(() => submitSearch(context, '')).toThrow('Ecommerce api config is null');
+    expect(seen).not.toHaveBeenCalled();
+    expect(cubit.state).toBeInstanceOf(SearchIdle);
+  });
+
+  it("with one, searches the store's products and lists each as a product configuration", async () => {
+    const { cubit, context } = contextFor(SearchType.ecommerce, testStoreConfig().config);
+    submitSearch(context, 'mug');
+    await settle();
+    const [result, ...rest] = cubit.state.results;
+    expect(rest).toEqual([]);
+    expect(result.item).toBeInstanceOf(EcommerceProductActivityConfig);
+    const item = result.item as EcommerceProductActivityConfig;
+    expect([item.title, item.subtitle, item.productId]).toEqual([
+      'Harbour mug',
+      'Stoneware',
+      'mug/1',
+    ]);
+  });
 });
 
 describe('useSubmitSearch', () => {

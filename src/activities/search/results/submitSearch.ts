@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useProviderScope, type ProviderScopeHandle } from '@/toolkit/Provider';
+import { useProviderContainer, type ProviderContainer } from '@/toolkit/providerGraph';
 import { AppConfig } from '@/shell/config/AppConfig';
 import { SearchType, type ActivityConfig } from '@/shell/config/ActivityConfig';
-import { useProviderContainer, type ProviderContainer } from '@/shell/state/ProviderContainer';
 import { loadSearchParts, loadedSearchParts } from '../lazySearchParts';
 import { ecommerceSearchProvider } from './ecommerceSearch';
 import { SearchResultsCubit } from './SearchResultsCubit';

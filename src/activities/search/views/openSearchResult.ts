@@ -7,15 +7,22 @@ import type { SearchResult } from '../results/SearchResult';
 
 export const PRODUCT_ROUTE = '/ecommerceproduct';
 
-/** The configuration of the page that a product result opens. */
-export function productPageConfig(
-  item: EcommerceProductActivityConfig,
-): EcommerceProductActivityConfig {
+/** A product's configuration with the defaults of a newly made one. */
+export function productConfig({
+  title,
+  productId,
+  subtitle,
+}: {
+  title: string;
+  productId: string;
+  subtitle?: string;
+}): EcommerceProductActivityConfig {
   return new EcommerceProductActivityConfig({
     route: PRODUCT_ROUTE,
     icon: Icons.shoppingCart,
-    title: item.title,
-    productId: item.productId,
+    title,
+    subtitle,
+    productId,
     searchType: SearchType.none,
     tags: [],
     // None of its own: like any text other than "none" and "drawer", it gives a back button.
@@ -25,6 +32,13 @@ export function productPageConfig(
     bannerKinds: [],
     interstitialKinds: [],
   });
+}
+
+/** The configuration of the page that a product result opens. */
+export function productPageConfig(
+  item: EcommerceProductActivityConfig,
+): EcommerceProductActivityConfig {
+  return productConfig({ title: item.title, productId: item.productId });
 }
 
 /**

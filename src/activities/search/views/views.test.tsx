@@ -12,6 +12,7 @@ import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { defineActivityKind } from '@/shell/activities/ActivityKind';
 import { TestAppParts, testAppParts } from '@/testSupport/appParts';
+import { appKinds } from '@/activities/appKinds';
 import { SearchResult } from '../results/SearchResult';
 import { SearchResultsCubit } from '../results/SearchResultsCubit';
 import {
@@ -292,7 +293,11 @@ describe('openSearchResult', () => {
     const product = new EcommerceProductActivityConfig({ ...galleryConfig(), productId: 'p-1' });
     const { navigator } = renderInPage(() => <p>page</p>);
     await expect(
-      openSearchResult(new SearchResult(product), navigator(), testAppParts().kinds),
+      openSearchResult(
+        new SearchResult(product),
+        navigator(),
+        testAppParts({ kinds: appKinds.filter((k) => k.key !== product.activityType) }).kinds,
+      ),
     ).rejects.toThrow('No product page is registered');
     expect(navigator().routes).toHaveLength(1);
     expect(asked).toEqual([]);

@@ -1,0 +1,49 @@
+import { InProcessHttpClient } from '@/platform/httpClient/InProcessHttpClient';
+import { Activity } from '@/shell/activities/Activity';
+import {
+  AboutActivityConfig,
+  DashboardActivityConfig,
+  GalleryActivityConfig,
+  SearchType,
+  type ActivityConfig,
+} from '@/shell/config/ActivityConfig';
+import type { AppConfig } from '@/shell/config/AppConfig';
+import { EcommerceApiConfig } from '@/shell/config/EcommerceApiConfig';
+import { activityList } from '@/shell/generated/activities';
+import { buildAppConfig } from '@/shell/generated/appConfig';
+import { inMemoryStore } from '@/activities/ecommerce/api/inMemoryStore';
+import { sampleCatalog } from '@/activities/ecommerce/api/sampleCatalog';
+
+// Never fetched: the in-memory store answers every request in the page.
+export const STORE_URL = 'https://store.invalid/api';
+
+function searchingProducts(config: ActivityConfig): ActivityConfig {
+  if (config instanceof DashboardActivityConfig)
+    return new DashboardActivityConfig({ ...config, searchType: SearchType.ecommerce });
+  if (config instanceof GalleryActivityConfig)
+    return new GalleryActivityConfig({ ...config, searchType: SearchType.ecommerce });
+  if (config instanceof AboutActivityConfig) return config;
+  throw new Error(`No product search for ${config.typeName}`);
+}
+
+/** This app's activities, whose dashboard and gallery search the store's products. */
+function productSearchingActivities(): Activity[] {
+  return activityList().map((a) => new Activity(searchingProducts(a.config), a.dashboardTiles));
+}
+
+/** This app with a store: the in-memory one, and the store preferences in the app bars. */
+export function buildStoreAppConfig(): AppConfig {
+  return buildAppConfig({
+    activities: productSearchingActivities(),
+    ecommerceApiConfig: new EcommerceApiConfig({
+      baseUrl: STORE_URL,
+      storePreferencesEnabled: true,
+      httpClient: new InProcessHttpClient(inMemoryStore(STORE_URL, sampleCatalog)),
+    }),
+  });
+}
+
+/** This app searching products without any e-commerce configuration: every search fails. */
+export function buildStorelessSearchAppConfig(): AppConfig {
+  return buildAppConfig({ activities: productSearchingActivities() });
+}

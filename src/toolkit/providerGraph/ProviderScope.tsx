@@ -1,0 +1,41 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai/react';
+import { ProviderContainer, type Overridable, type Override, type Source } from './graph';
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+export interface ProviderScopeProps {
+  /** An existing container to offer (the root one made at start-up). */
+  container?: ProviderContainer;
+  /** A new scope's own providers; read once, at the scope's first build. */
+  overrides?: readonly (Override | Overridable)[];
+  /** The new scope's parent; by default the container above this view. */
+  parent?: ProviderContainer;
+  children?: ReactNode;
+}
+
+/**
+ * Offers a provider container to the subtree: the given one, or a new scope made at the first
+ * build and dropped with this view.
+ */
+export function ProviderScope({ container, overrides, parent, children }: ProviderScopeProps) {
+  const above = useContext(ContainerContext);
+  const [scope] = useState(
+    () => container ?? new ProviderContainer({ overrides, parent: parent ?? above ?? undefined }),
+  );
+  return <ContainerContext.Provider value={scope}>{children}</ContainerContext.Provider>;
+}
+
+/** The container of this view's place, to read or refresh without subscribing. */
+export function useProviderContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('No ProviderScope above this view');
+  return container;
+}
+
+/** The source's value; the view rebuilds when it changes. A failed plain provider throws. */
+export function useWatch<T>(source: Source<T>): T {
+  const container = useProviderContainer();
+  const value = useAtomValue(container.atomOf(source), { store: container.store });
+  return source.project(value);
+}
