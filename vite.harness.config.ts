@@ -1,22 +1,11 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { srcAlias } from './scripts/srcAlias';
 
 // Builds the browser-test pages of harness/ into dist-harness/, apart from the app's build.
 const root = fileURLToPath(new URL('./harness', import.meta.url));
 
-// The test pages that run the whole app have no service worker: its registration does nothing.
-const noServiceWorker: Plugin = {
-  name: 'harness-no-service-worker',
-  resolveId: (id) => (id === 'virtual:pwa-register' ? '\0harness-pwa-register' : undefined),
-  load: (id) =>
-    id === '\0harness-pwa-register'
-      ? 'export function registerSW() { return async () => {}; }'
-      : undefined,
-};
-
 export default defineConfig({
-  plugins: [noServiceWorker],
   root,
   base: './',
   // The app's packaged files, for the pages that run the whole app.
