@@ -15,14 +15,15 @@ const precache = precachePlan();
 // base made /a/b/c ask for /a/b/_app/…). Served from a sub-folder, build with APP_BASE=/folder/.
 const base = process.env.APP_BASE ?? '/';
 
-export default defineConfig(({ mode }) => ({
+// Always inlined, so a build without a test configuration folds the choice away and ships none.
+const appConfiguration =
+  process.env.VITE_APP_CONFIGURATION ??
+  loadEnv('', process.cwd(), 'VITE_').VITE_APP_CONFIGURATION ??
+  '';
+
+export default defineConfig({
   base,
-  // Always inlined, so a build without a test configuration folds the choice away and ships none.
-  define: {
-    'import.meta.env.VITE_APP_CONFIGURATION': JSON.stringify(
-      loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_CONFIGURATION ?? '',
-    ),
-  },
+  define: { 'import.meta.env.VITE_APP_CONFIGURATION': JSON.stringify(appConfiguration) },
   publicDir: 'assets',
   resolve: { alias: srcAlias },
   build: {
@@ -61,4 +62,4 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   preview: { port: 4173, strictPort: true },
-}));
+});
