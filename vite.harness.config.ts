@@ -21,7 +21,9 @@ export default defineConfig({
   base: './',
   // The app's packaged files, for the pages that run the whole app.
   publicDir: fileURLToPath(new URL('./assets', import.meta.url)),
-  resolve: { alias: srcAlias },
+  resolve: {
+    alias: { ...srcAlias, 'virtual:pwa-register': `${root}/noServiceWorker.ts` },
+  },
   build: {
     outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
     emptyOutDir: true,

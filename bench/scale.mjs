@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { serveDirectory } from '../scripts/serveDirectory.mjs';
 import { median, phonePage, timeGridPaint } from './gallery.mjs';
 
-const SAMPLES = 3;
+const SAMPLES = 5;
 const IDLE_MS = 2000;
 export const TARGETS = { tapRatio: 1.3, idleLongTasks: 0, scrollP95Ms: 20 };
 

@@ -80,10 +80,11 @@ test('a page left open over a deploy reloads into the new version when a chunk i
     server.setRoot(after);
     await page.getByRole('button', { name: 'About' }).click();
     await expect.poll(async () => (await runningEntry(page)) ?? old).not.toBe(old);
-    await expect(dashboard(page)).toBeVisible();
-
-    await page.getByRole('button', { name: 'About' }).click();
-    await expect(page.getByText('Contact Developer', { exact: true })).toBeAttached();
+    // The new version opens where the user was going: the about page, with the new build's link.
+    await expect(page.getByRole('link', { name: 'Contact Developer' })).toHaveAttribute(
+      'href',
+      CONTACT_B,
+    );
     await expect(page.getByRole('alert')).toHaveCount(0);
   } finally {
     await server.close();

@@ -83,7 +83,7 @@ test('test banners on the dashboard, the gallery and the viewer, not on the abou
 }) => {
   const errors = watchErrors(page);
   const lines = consoleLines(page);
-  await serveCorvana(page);
+  const server = await serveCorvana(page);
   await page.goto('./');
   await expect(routePage(page, DASHBOARD_ROUTE)).toBeVisible();
   await expect(testBanner(page)).toBeVisible();
@@ -110,7 +110,8 @@ test('test banners on the dashboard, the gallery and the viewer, not on the abou
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(viewer).toHaveAttribute('data-viewer-mode', 'crop');
   await expect(testBanner(page)).toBeVisible();
-  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
 
   await page.goBack();
   await expect(gallery).toBeVisible();
@@ -118,6 +119,7 @@ test('test banners on the dashboard, the gallery and the viewer, not on the abou
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await expect(topPage(page).locator('[data-banner-strip]')).toHaveCount(0);
   // Banners are reported to analytics only, never to the server.
+  expect(server.events()).toEqual([]);
   expect(errors).toEqual([]);
 });
 

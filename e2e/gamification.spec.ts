@@ -136,8 +136,10 @@ test('a page that cannot be reached shows the packaged error page in the dialog'
     /assets\/error_page\.html$/,
   );
   await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  // The system back action closes it, as the barrier and Escape do.
+  await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-gamification-layer]')).toBeVisible();
 });
 
 test('the icon standing right draws its label first, the arrow pointing at the icon', async ({

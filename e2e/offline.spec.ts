@@ -125,14 +125,21 @@ test('once installed, the app starts offline with every thumbnail and picture; c
     );
     expect(displayed.every((width) => width > 0)).toBe(true);
 
-    // Every picture opens in the viewer. (Its display-sized copies were checked above; the
-    // viewer's drawing from them is asserted where the viewer switches to them.)
+    // Every picture opens in the viewer, drawn decoded from one of its display-sized copies.
     await cells.first().click();
     const viewer = page.getByTestId('photo-page');
     for (let i = 0; i < GALLERY_PICTURES.length; i++) {
       await expect(viewer).toHaveAttribute('data-current-index', String(i));
       await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(GALLERY_PICTURES[i].title);
-      await expect(viewer.locator(`[data-photo-page="${i}"]`)).toBeVisible();
+      const shown = viewer.locator(`[data-photo-page="${i}"] img[data-decoded]`);
+      await expect(shown).toBeVisible();
+      const drawn = decodeURIComponent(
+        new URL(await shown.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname,
+      );
+      expect(
+        displaySources(GALLERY_PICTURES[i].asset).some((s) => drawn.endsWith(`/${s.path}`)),
+        drawn,
+      ).toBe(true);
       if (i + 1 < GALLERY_PICTURES.length) await page.keyboard.press('ArrowRight');
     }
 

@@ -233,7 +233,7 @@ test('the main road runs under the content security policy without a single viol
   await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page
-    .getByRole('group', { name: 'Set wallpaper' })
+    .getByRole('dialog', { name: 'Set wallpaper' })
     .getByRole('button', { name: 'Home screen' })
     .click();
   await expect(snack(page, 'success')).toBeVisible();
@@ -256,6 +256,6 @@ test('"Crop and set as wallpaper" pressed as soon as crop mode shows sets the wa
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(viewer).toHaveAttribute('data-viewer-mode', 'crop');
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await expect(page.getByRole('group', { name: 'Set wallpaper' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
   await expect(snack(page, 'error')).toHaveCount(0);
 });

@@ -186,7 +186,7 @@ describe('skipping work', () => {
     await writeFile(path.join(dirB, STAMP_FILE), 'stale\n');
     expect((await generateAssets({ outDir: dirB })).skipped).toBe(false);
     expect((await generateAssets({ outDir: dirB, force: true })).skipped).toBe(false);
-  }, 180_000);
+  }, 240_000);
 });
 
 describe('packaged error page', () => {

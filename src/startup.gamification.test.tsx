@@ -4,8 +4,13 @@ import { InProcessHttpClient } from '@/platform/httpClient/InProcessHttpClient';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { NavigationManager } from './shell/navigation/NavigationManager';
 import { EventService } from './services/reporting/EventService';
-import { mockGamificationResponse } from './services/gamification/config/mockGamificationResponse';
 import { createFakeIsolateHost } from './services/gamification/timer/fakeIsolateHost';
+import { InterstitialManager } from './services/ads/InterstitialManager';
+import {
+  CANNED_BANNER,
+  mockGamificationResponse,
+} from './services/gamification/config/mockGamificationResponse';
+import { createGamificationCubit } from './services/gamification/GamificationCubit';
 import { buildAppConfig, createAppPartsForApp, createAppServices, startRoot } from './startup';
 
 beforeEach(() => {
@@ -38,5 +43,29 @@ describe('start-up without the event service', () => {
     expect(fakePlatform().developerLog.messages.filter((m) => m.includes('Gamification'))).toEqual(
       [],
     );
+  });
+});
+
+describe('the root gamification holder with the event service', () => {
+  afterEach(() => EventService.resetForTests());
+
+  it("hands each refresh's paths to the interstitial manager of the single event service", async () => {
+    const config = buildAppConfig();
+    const manager = new InterstitialManager();
+    new EventService(manager, config.serverSettings);
+    manager.setExcludedRoutes(['/old']);
+    let paths = ['/a', '/b'];
+    const client = new InProcessHttpClient(() => ({
+      status: 200,
+      reasonPhrase: '',
+      body: JSON.stringify({ ...CANNED_BANNER, activityPaths: paths }),
+    }));
+    const cubit = createGamificationCubit(config, { client, isolateHost: createFakeIsolateHost() });
+    await cubit.refresh();
+    expect(manager.excludedRoutes).toEqual(['/a', '/b']);
+    paths = [];
+    await cubit.refresh();
+    expect(manager.excludedRoutes).toEqual([]);
+    await cubit.close();
   });
 });

@@ -18,6 +18,7 @@ import { aboutKind } from '../about/aboutKind';
 import { galleryKind } from '../gallery/galleryKind';
 import { dashboardKind } from './dashboardKind';
 import { DashboardPage } from './DashboardPage';
+import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
 
 const searchAction: AppBarAction = {
   id: 'search',
@@ -116,7 +117,9 @@ describe('DashboardPage', () => {
     }
     if (hasDrawer) {
       fireEvent.click(within(page).getByRole('button', { name: 'Open navigation menu' }));
-      expect(await screen.findByLabelText('Navigation menu', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(
+        await screen.findByLabelText('Navigation menu', undefined, { timeout: LAZY_LOAD_MS }),
+      ).toBeTruthy();
     }
   });
 

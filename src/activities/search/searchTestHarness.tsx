@@ -103,9 +103,14 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
     };
     const Action = slots.searchAction!.BarView;
     return (
+      // Laid out as the app bars lay it: the toolbar, and the overlay's anchor beside it.
       <div style={{ position: 'relative', height: 56 }}>
-        <Action />
-        <slots.SearchOverlay onQuery={onQuery} height={56} />
+        <div data-toolbar="">
+          <Action />
+        </div>
+        <div data-search-anchor="">
+          <slots.SearchOverlay onQuery={onQuery} height={56} />
+        </div>
       </div>
     );
   }

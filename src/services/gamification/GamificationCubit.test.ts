@@ -27,7 +27,13 @@ function answer(body: object | string, status = 200) {
 
 function setUp({ body = CANNED_BANNER as object | string, withEvents = true } = {}) {
   const client = new InProcessHttpClient(() => answer(body));
-  const events: ExclusionsHolder = { interstitialManager: { excludedRoutes: ['/kept'] } };
+  // The manager's own list, replaced in place as the interstitial manager does.
+  const excludedRoutes = ['/kept'];
+  const events: ExclusionsHolder = {
+    interstitialManager: {
+      setExcludedRoutes: (routes) => excludedRoutes.splice(0, excludedRoutes.length, ...routes),
+    },
+  };
   const host = createFakeIsolateHost();
   EventService.resetForTests();
   const cubit = withEvents
@@ -47,7 +53,7 @@ function setUp({ body = CANNED_BANNER as object | string, withEvents = true } = 
     cubit,
     published,
     tick,
-    excluded: events.interstitialManager.excludedRoutes,
+    excluded: excludedRoutes,
   };
 }
 

@@ -16,9 +16,9 @@ export { GamificationHidden, GamificationLoaded, GamificationState } from './Gam
 
 export const GAMIFICATION_PERIOD_MS = 5 * 60 * 1000;
 
-/** What the cubit needs of the event service: the interstitial manager's excluded routes. */
+/** What the cubit needs of the event service: its interstitial manager's excluded routes. */
 export interface ExclusionsHolder {
-  readonly interstitialManager: { readonly excludedRoutes: string[] };
+  readonly interstitialManager: { setExcludedRoutes(routes: readonly string[]): void };
 }
 
 export interface GamificationCubitOptions {
@@ -85,8 +85,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
   }
 
   private replaceExcludedRoutes(routes: readonly string[]): void {
-    const list = this.eventService?.interstitialManager.excludedRoutes;
-    if (list) list.splice(0, list.length, ...routes);
+    this.eventService?.interstitialManager.setExcludedRoutes(routes);
   }
 }
 

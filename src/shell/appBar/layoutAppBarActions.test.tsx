@@ -4,6 +4,7 @@ import { Navigator, NavigatorKey, useNavigator } from '@/toolkit/navigator';
 import { AppProviders, testAppConfig } from '@/testSupport/pageTestSupport';
 import type { AppBarAction } from './AppBarAction';
 import { layoutAppBarActions, splitAppBarActions } from './layoutAppBarActions';
+import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
 
 function action(
   name: string,
@@ -60,7 +61,7 @@ describe('layoutAppBarActions', () => {
     const { toolbar, nav } = renderBar(actions);
     fireEvent.click(within(toolbar).getByRole('button', { name: 'Show menu' }));
     // Its code loads on the first opening.
-    const menu = await screen.findByRole('menu');
+    const menu = await screen.findByRole('menu', undefined, { timeout: LAZY_LOAD_MS });
     expect(
       within(menu)
         .getAllByRole('menuitem')

@@ -9,6 +9,7 @@ import { appDrawer } from '../generated/drawer';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { AppProviders, testAppConfig, topRouteName } from '@/testSupport/pageTestSupport';
+import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
 
 let events: string[];
 beforeEach(() => {
@@ -56,7 +57,7 @@ function renderDrawerPage(drawer: DrawerConfig = appDrawer()) {
   // The drawer's code loads on its first opening.
   const open = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    return screen.findByLabelText('Navigation menu', {}, { timeout: 10_000 });
+    return screen.findByLabelText('Navigation menu', undefined, { timeout: LAZY_LOAD_MS });
   };
   return { nav, calls, open };
 }

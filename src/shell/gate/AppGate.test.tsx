@@ -37,11 +37,11 @@ function startGate(outcome: AppGateState) {
 
 describe('AppGate at start-up', () => {
   it.each([
-    ['a notice', new AppGateNotice(), 'OK', 0],
-    ['a block', new AppGateBlocked(), 'Close app', 1],
+    ['a notice', new AppGateNotice(), 'OK', 0, 'Notice'],
+    ['a block', new AppGateBlocked(), 'Close app', 1, "This app can't be used right now"],
   ])(
     '%s decided by the check shows its dialog over the start page',
-    async (_, outcome, close, closes) => {
+    async (_, outcome, close, closes, title) => {
       startGate(outcome);
       const button = await until(() =>
         // The dialog is drawn over the whole document, outside the app's own element.
@@ -50,6 +50,10 @@ describe('AppGate at start-up', () => {
         ),
       );
       expect(view.container.textContent).toContain('start page');
+      // Named by its title.
+      const dialog = document.querySelector('[role="dialog"]')!;
+      const name = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+      expect(name?.textContent).toBe(title);
       (button as HTMLButtonElement).click();
       await until(() => (document.querySelector('[role="dialog"]') ? null : true));
       expect(fakePlatform().deviceInfo.closeCount).toBe(closes);

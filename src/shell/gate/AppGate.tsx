@@ -3,8 +3,9 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
 import { platform } from '@/platform/PlatformServices';
-import { showDialog, useNavigator, type NavigatorKey } from '@/toolkit/navigator';
+import { showDialog, useCloseRoute, type NavigatorKey } from '@/toolkit/navigator';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { useStateListener } from '@/toolkit/useStateHolder';
 import {
@@ -77,15 +78,16 @@ export async function showBlockingDialog(navigatorKey: NavigatorKey): Promise<vo
 }
 
 function GateDialog({ title, closeLabel }: { title: string; closeLabel: string }) {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   return (
-    <>
+    // The dialog route draws no surface of its own; DialogTitle names the dialog.
+    <Paper elevation={24} style={{ minWidth: 280 }}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent />
       <DialogActions>
         {/* Closes without a value: the flow that opened the dialog decides what follows. */}
-        <Button onClick={() => navigator.pop()}>{closeLabel}</Button>
+        <Button onClick={() => close()}>{closeLabel}</Button>
       </DialogActions>
-    </>
+    </Paper>
   );
 }

@@ -26,6 +26,7 @@ import type { ScaffoldSlots } from './slots';
 import { testAppParts } from '@/testSupport/appParts';
 import { appKinds } from '@/activities/appKinds';
 import type { ActivityKind } from '../activities/ActivityKind';
+import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
 
 const gallery = (fields: Partial<ConstructorParameters<typeof GalleryActivityConfig>[0]> = {}) =>
   new GalleryActivityConfig({ ...galleryConfig(), ...fields });
@@ -122,7 +123,9 @@ describe('ActivityScaffold', () => {
     }
     if (hasDrawer) {
       fireEvent.click(within(region).getByRole('button', { name: 'Open navigation menu' }));
-      expect(await screen.findByText('Solvarine')).toBeTruthy();
+      expect(
+        await screen.findByText('Solvarine', undefined, { timeout: LAZY_LOAD_MS }),
+      ).toBeTruthy();
       expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
       // Back closes the drawer, not the page.
       act(() => void nav().maybePop());

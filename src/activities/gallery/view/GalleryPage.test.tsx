@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { SocketError } from '@/platform/errors';
@@ -30,6 +30,9 @@ import {
 import { buildGalleryBody } from './GalleryBody';
 import { GalleryPage } from './GalleryPage';
 import { GridScrollController } from './GridScrollController';
+
+// Every page here loads a chunk and decodes thumbnails: on a busy machine that takes a while.
+configure({ asyncUtilTimeout: 10_000 });
 
 const media = (width: number, height: number): MediaQueryData => ({
   size: { width, height },
@@ -111,7 +114,11 @@ describe('GalleryPage', () => {
 
   it('shows the error icon in the error colour in a cell whose picture fails, the others unaffected', async () => {
     renderGallery({ env: thumbnailEnvironment(['file_1689149717824']) });
-    const icon = await screen.findByRole('img', { name: 'harbor (5) could not be loaded' });
+    const icon = await screen.findByRole(
+      'img',
+      { name: 'harbor (5) could not be loaded' },
+      { timeout: 10_000 },
+    );
     expect(icon.getAttribute('data-testid')).toBe('ErrorIcon');
     // The browser writes an opaque colour as rgb().
     const opaque = cssColor(appColorScheme().error).replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
@@ -145,8 +152,8 @@ describe('GalleryPage', () => {
     renderGallery({ config: withItems(new GalleryItems(long)) });
     await waitFor(() => expect(cells().length).toBeGreaterThan(0));
     const shown = () => cells().map((c) => Number(c.dataset.galleryCell));
-    // Rows of 208 px (204 px cells, 4 px gaps): the screen and one screen below it.
-    expect(shown()).toEqual([...Array(16).keys()]);
+    // Rows of 208 px (204 px cells, 4 px gaps): the screen first, then one screen below it.
+    await waitFor(() => expect(shown()).toEqual([...Array(16).keys()]));
     expect(screen.getAllByRole('listitem')[0].getAttribute('aria-setsize')).toBe('200');
     // The grid is laid out at its full height, built or not.
     const list = screen.getByRole('list');

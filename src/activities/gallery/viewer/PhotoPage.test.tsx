@@ -109,6 +109,31 @@ describe('PhotoPage viewer mode', () => {
     expect(viewer().querySelector('[data-photo-page="5"]')).not.toBeNull();
   });
 
+  it('is a labelled region whose picture on screen toggles the controls, its neighbours out of reach', () => {
+    const { viewer, navigator } = renderViewer({ initialIndex: 4 });
+    expect(screen.getByRole('region', { name: 'Photo viewer' })).toBe(viewer());
+    const current = viewer().querySelector<HTMLElement>('[data-photo-page="4"]')!;
+    const neighbour = viewer().querySelector<HTMLElement>('[data-photo-page="5"]')!;
+    expect(neighbour.hasAttribute('inert')).toBe(true);
+    expect(neighbour.getAttribute('aria-hidden')).toBe('true');
+    expect(current.getAttribute('role')).toBe('button');
+    expect(current.tabIndex).toBe(0);
+    fireEvent.keyDown(current, { key: 'Enter' });
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+    fireEvent.keyDown(current, { key: ' ' });
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeTruthy();
+    // Zoom takes the controls away: focus goes to the picture, not to the page's body.
+    screen.getByRole('button', { name: 'Zoom' }).focus();
+    press('Zoom');
+    expect(document.activeElement).toBe(current);
+    // Escape leaves the zoom first, then the viewer.
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeTruthy();
+    expect(navigator.routes).toHaveLength(2);
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('turns the page with the arrow keys, the title following', async () => {
     renderViewer({ initialIndex: 4 });
     fireEvent.keyDown(window, { key: 'ArrowRight' });
@@ -226,14 +251,19 @@ describe('PhotoPage crop mode and wallpaper', () => {
     expect(screen.queryByTestId('fake-crop-view')).toBeNull();
   });
 
-  it('back in crop mode leaves crop mode, not the viewer', async () => {
+  it.each([
+    ['back', (navigator: NavigatorState) => navigator.maybePop()],
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+  ])('%s in crop mode leaves crop mode, not the viewer', async (_, leave) => {
     withPicture(4);
     const { navigator, viewer } = renderViewer();
     press('SET AS WALLPAPER');
     await screen.findByTestId('fake-crop-view');
-    await act(async () => void (await navigator.maybePop()));
+    await act(async () => void (await leave(navigator)));
     expect(viewer().getAttribute('data-viewer-mode')).toBe('viewer');
     expect(navigator.routes).toHaveLength(2);
+    // Focus goes back to the button that entered crop mode.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   });
 
   it('crops, asks where, sets both screens and shows the answer', async () => {

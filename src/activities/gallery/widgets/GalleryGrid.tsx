@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
 import type { GridScrollController } from '../view/GridScrollController';
@@ -97,12 +97,16 @@ export function GalleryGrid({
   // in for its own), so an offset kept from before is restored when the element attaches.
   const viewport = useScrollViewport(scrollElement, screen.width, screen.height);
   const near = useNearViewportObserver(scrollElement);
+  // The first frame builds only the rows on screen; a screen more either way follows once it
+  // is painted, while the visible pictures load, so a long gallery opens as fast as a short one.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => setOverscan(1), []);
   const cols = Math.max(1, columns);
   const { firstRow, lastRow, rowExtent, totalHeight } = gridWindow(
     { itemCount, columns: cols, width: viewport.width, gap: GRID_GAP_PX },
     viewport.scrollTop,
     viewport.height,
-    viewport.height,
+    viewport.height * overscan,
   );
   const cells: ReactNode[] = [];
   const first = firstRow * cols;

@@ -24,7 +24,7 @@ function record(cubit: { subscribe(l: (s: SearchResultsState) => void): () => vo
 }
 
 describe('search strip', () => {
-  it('opens from the search action with the field focused, hidden before', async () => {
+  it('opens from the search action with the field focused over a toolbar out of reach', async () => {
     const user = userEvent.setup();
     const { bloc } = renderSearchPage();
     expect(strip()).toBe('hidden');
@@ -32,6 +32,13 @@ describe('search strip', () => {
     expect(bloc.state).toBeInstanceOf(SearchBarOpen);
     expect(strip()).toBe('shown');
     expect(document.activeElement).toBe(field());
+    // The toolbar under the strip is out of reach until it closes; focus then goes back to it.
+    const toolbar = document.querySelector('[data-toolbar]')!;
+    expect(toolbar.hasAttribute('inert')).toBe(true);
+    await user.keyboard('{Escape}');
+    await settle();
+    expect(toolbar.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Search' }));
   });
 
   it('tells the bar listener of each state: open, then closed', async () => {
@@ -56,21 +63,27 @@ describe('search strip', () => {
     expect(onQuery.mock.calls).toEqual([['a'], ['ab']]);
   });
 
-  it('back arrow: reports the empty text twice, clears the field, hides the strip and drops the focus', async () => {
-    const user = userEvent.setup();
-    const onQuery = vi.fn();
-    const { bloc } = renderSearchPage({ onQuery });
-    await openStrip(user);
-    await user.keyboard('ab');
-    onQuery.mockClear();
-    await user.click(screen.getByRole('button', { name: 'Close search' }));
-    await settle();
-    expect(onQuery.mock.calls).toEqual([[''], ['']]);
-    expect(field().value).toBe('');
-    expect(bloc.state).toBeInstanceOf(SearchBarClosed);
-    expect(strip()).toBe('hidden');
-    expect(document.activeElement).not.toBe(field());
-  });
+  it.each([
+    ['back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Close search' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])(
+    '%s: reports the empty text twice, clears the field, hides the strip and drops the focus',
+    async (_, close) => {
+      const user = userEvent.setup();
+      const onQuery = vi.fn();
+      const { bloc } = renderSearchPage({ onQuery });
+      await openStrip(user);
+      await user.keyboard('ab');
+      onQuery.mockClear();
+      await close();
+      await settle();
+      expect(onQuery.mock.calls).toEqual([[''], ['']]);
+      expect(field().value).toBe('');
+      expect(bloc.state).toBeInstanceOf(SearchBarClosed);
+      expect(strip()).toBe('hidden');
+      expect(document.activeElement).not.toBe(field());
+    },
+  );
 
   it('search button: reports the text, then the empty text, and the page ends on its own content', async () => {
     const user = userEvent.setup();

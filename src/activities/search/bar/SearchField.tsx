@@ -5,6 +5,7 @@ import {
   useState,
   useSyncExternalStore,
   type ChangeEvent,
+  type KeyboardEvent,
 } from 'react';
 import IconButton from '@mui/material/IconButton';
 import OutlinedInput from '@mui/material/OutlinedInput';
@@ -111,6 +112,16 @@ export function SearchField({ onQuery }: SearchFieldProps) {
       onChange={onChange}
       placeholder="Search"
       inputRef={attachInput}
+      slotProps={{
+        root: {
+          // Escape anywhere in the strip closes it, as its back arrow does.
+          onKeyDown: (event: KeyboardEvent) => {
+            if (event.key !== 'Escape') return;
+            event.stopPropagation();
+            onBack();
+          },
+        },
+      }}
       inputProps={{ 'aria-label': 'Search', autoComplete: 'off', enterKeyHint: 'search' }}
       startAdornment={
         <IconButton

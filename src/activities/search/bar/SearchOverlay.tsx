@@ -116,9 +116,9 @@ function useCoveredToolbar(root: React.RefObject<HTMLDivElement | null>, visible
     const toolbar = toolbarOf();
     const strip = root.current;
     if (!visible || !toolbar || !strip) return;
-    toolbar.inert = true;
+    toolbar.setAttribute('inert', '');
     return () => {
-      toolbar.inert = false;
+      toolbar.removeAttribute('inert');
       const active = document.activeElement;
       const focusWasHere = !active || active === document.body || strip.contains(active);
       const back = lastInToolbar.current;

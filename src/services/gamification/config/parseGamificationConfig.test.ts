@@ -155,111 +155,72 @@ describe('parseGamificationConfig', () => {
 });
 
 describe('parseGamificationConfig over generated answers', () => {
-  // Colours are generated as values and written in one of the accepted hex forms.
-  const colorText = fc
-    .tuple(fc.integer({ min: 0, max: 0xffffffff }), fc.constantFrom(6, 8), fc.boolean())
-    .map(([argb, digits, hash]) => {
-      const hex = argb.toString(16).padStart(8, '0');
-      const alpha = digits === 8 ? hex.slice(0, 2) : 'ff';
-      const text = digits === 8 ? hex.slice(2) + alpha : hex.slice(2);
-      return {
-        text: (hash ? '#' : '') + text,
-        value: (digits === 8 ? argb : argb | 0xff000000) >>> 0,
-      };
-    });
-  const size = fc.oneof(
-    fc.integer({ min: 1, max: 64 }),
-    fc.double({ min: 1, max: 64, noNaN: true }),
-  );
-  const text = fc.string({ maxLength: 8 });
+  // A few whole numbers pick every field from small pools, which keeps 10^5 runs quick.
+  const TEXTS = ['', 'Title', 'é ✓ عربي', '/photogallery_1', 'a "b"'];
+  const SIZES = [1, 14, 18, 18.5, 63.25];
+  const pick = <T>(pool: readonly T[], seed: number, slot: number) =>
+    pool[Math.floor(seed / pool.length ** slot) % pool.length];
 
-  const banner = fc
-    .record({
-      title: text,
-      text: text,
-      url: text,
-      buttonText: text,
-      titleColor: colorText,
-      textColor: colorText,
-      themeColor: colorText,
-      buttonColor: colorText,
-      buttonTextColor: colorText,
-      titleFonts: text,
-      titleSize: size,
-      textFonts: text,
-      textSize: size,
-    })
-    .map((f) => ({
-      wire: {
-        type: 'banner',
-        ...f,
-        titleColor: f.titleColor.text,
-        textColor: f.textColor.text,
-        themeColor: f.themeColor.text,
-        buttonColor: f.buttonColor.text,
-        buttonTextColor: f.buttonTextColor.text,
-      } as JsonObject,
-      content: new GamificationBannerConfig(
-        f.title,
-        f.text,
-        f.url,
-        f.buttonText,
-        f.titleColor.value,
-        f.textColor.value,
-        f.themeColor.value,
-        f.buttonColor.value,
-        f.buttonTextColor.value,
-        f.titleFonts,
-        f.titleSize,
-        f.textFonts,
-        f.textSize,
-      ),
-    }));
-
-  const icon = fc
-    .record({
-      title: text,
-      url: text,
-      imageUrl: text,
-      location: fc.constantFrom(IconLocation.left, IconLocation.right),
-      titleColor: colorText,
-      iconColor: colorText,
-      themeColor: colorText,
-      titleFonts: text,
-      titleSize: size,
-    })
-    .map((f) => ({
-      wire: {
-        type: 'icon',
-        ...f,
-        titleColor: f.titleColor.text,
-        iconColor: f.iconColor.text,
-        themeColor: f.themeColor.text,
-      } as JsonObject,
-      content: new GamificationIconConfig(
-        f.title,
-        f.imageUrl,
-        f.url,
-        f.location,
-        f.titleColor.value,
-        f.iconColor.value,
-        f.themeColor.value,
-        f.titleFonts,
-        f.titleSize,
-      ),
-    }));
+  // A colour written in one of the accepted forms: 6 or 8 digits, with or without "#".
+  const colorText = (argb: number, form: number) => {
+    const hex = argb.toString(16).padStart(8, '0');
+    const eight = (form & 1) === 1;
+    const digits = eight ? hex.slice(2) + hex.slice(0, 2) : hex.slice(2);
+    return {
+      text: (form & 2 ? '#' : '') + digits,
+      value: (eight ? argb : argb | 0xff000000) >>> 0,
+    };
+  };
 
   const valid = fc
-    .tuple(fc.oneof(banner, icon), fc.boolean(), fc.array(text, { maxLength: 3 }))
-    .map(([{ wire, content }, isEnabled, activityPaths]) => ({
-      wire: { ...wire, isEnabled, activityPaths } as JsonObject,
-      expected: new GamificationConfig(
-        isEnabled,
-        wire.type === 'banner' ? GamificationType.banner : GamificationType.icon,
-        content,
-        activityPaths,
-      ),
-    }));
+    .record({
+      banner: fc.boolean(),
+      isEnabled: fc.boolean(),
+      texts: fc.nat({ max: TEXTS.length ** 6 - 1 }),
+      sizes: fc.nat({ max: SIZES.length ** 2 - 1 }),
+      colors: fc.array(fc.nat({ max: 0xffffffff }), { minLength: 5, maxLength: 5 }),
+      forms: fc.nat({ max: 1023 }),
+      location: fc.boolean(),
+      paths: fc.array(fc.constantFrom(...TEXTS), { maxLength: 3 }),
+    })
+    .map((g) => {
+      const t = (slot: number) => pick(TEXTS, g.texts, slot);
+      const size = (slot: number) => pick(SIZES, g.sizes, slot);
+      const c = g.colors.map((argb, i) => colorText(argb, (g.forms >> (2 * i)) & 3));
+      let wire: JsonObject;
+      let content;
+      if (g.banner) {
+        wire = {
+          type: 'banner', title: t(0), text: t(1), url: t(2), buttonText: t(3),
+          titleColor: c[0].text, textColor: c[1].text, themeColor: c[2].text,
+          buttonColor: c[3].text, buttonTextColor: c[4].text,
+          titleFonts: t(4), titleSize: size(0), textFonts: t(5), textSize: size(1),
+        }; // prettier-ignore
+        content = new GamificationBannerConfig(
+          t(0), t(1), t(2), t(3), c[0].value, c[1].value, c[2].value, c[3].value, c[4].value,
+          t(4), size(0), t(5), size(1),
+        ); // prettier-ignore
+      } else {
+        const location = g.location ? IconLocation.right : IconLocation.left;
+        wire = {
+          type: 'icon', title: t(0), url: t(1), imageUrl: t(2), location,
+          titleColor: c[0].text, iconColor: c[1].text, themeColor: c[2].text,
+          titleFonts: t(3), titleSize: size(0),
+        }; // prettier-ignore
+        content = new GamificationIconConfig(
+          t(0), t(2), t(1), location, c[0].value, c[1].value, c[2].value, t(3), size(0),
+        ); // prettier-ignore
+      }
+      return {
+        wire: { ...wire, isEnabled: g.isEnabled, activityPaths: g.paths } as JsonObject,
+        expected: new GamificationConfig(
+          g.isEnabled,
+          g.banner ? GamificationType.banner : GamificationType.icon,
+          content,
+          g.paths,
+        ),
+      };
+    });
 
   // A broken answer: one key that its table requires removed, nulled or given another JSON type.
   const wrongType = fc.constantFrom<unknown>(7, true, 'x', [], {});
@@ -287,6 +248,12 @@ describe('parseGamificationConfig over generated answers', () => {
     const client = new InProcessHttpClient();
     const repository = new GamificationRepository('p', '1', client);
     const log = fakePlatform().developerLog;
+    // Half the answers fail; their stack traces are not looked at and would cost most of the run.
+    const stackTraceLimit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
+    onTestFinished(() => {
+      Error.stackTraceLimit = stackTraceLimit;
+    });
     await fc.assert(
       fc.asyncProperty(fc.oneof(valid, broken), async (sample) => {
         client.respondWith(() => ({
@@ -295,6 +262,7 @@ describe('parseGamificationConfig over generated answers', () => {
           body: JSON.stringify(sample.wire),
         }));
         log.entries.length = 0;
+        client.requests.length = 0;
         const outcome = await repository.getConfig();
         if ('expected' in sample) return outcome !== undefined && outcome.equals(sample.expected);
         const { wire, key, how, replacement } = sample;

@@ -8,7 +8,7 @@ import {
   useState,
   type Ref,
 } from 'react';
-import type { ImageSources } from './decodedImages';
+import { placeholderImages, type ImageSources } from './decodedImages';
 import type { ScaleStateController } from './ScaleStateController';
 import { useDecodedImage } from './useDecodedImage';
 import { ZoomGesture, type Point, type ZoomTransform } from './ZoomGesture';
@@ -85,6 +85,8 @@ export function ZoomablePhoto({
   }, [active, failed]);
   const placeholder = useDecodedImage(
     full.status === 'ready' || !placeholderSrc ? null : { src: placeholderSrc },
+    0,
+    placeholderImages,
   );
   const natural =
     full.status === 'ready' ? full.size : placeholder.status === 'ready' ? placeholder.size : null;

@@ -84,3 +84,6 @@ function loaded(img: HTMLImageElement): Promise<void> {
 
 /** The viewer's pictures, shared by every page of every viewer of the session. */
 export const decodedImages = new DecodedImages();
+
+/** The thumbnails shown while a picture decodes: small, kept apart so they push out no picture. */
+export const placeholderImages = new DecodedImages(8);

@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
-import { decodedImages, type DecodedPicture, type ImageSources } from './decodedImages';
+import {
+  decodedImages,
+  type DecodedImages,
+  type DecodedPicture,
+  type ImageSources,
+} from './decodedImages';
 import type { Size } from './zoomMath';
 
 export type DecodedImage =
@@ -14,16 +19,20 @@ const ready = (picture: DecodedPicture): DecodedImage => ({ status: 'ready', ...
  * Loads and decodes a picture off screen, so it shows at once when it is put on screen; one
  * decoded a moment ago is ready at once. A new `attempt` tries a failed picture again.
  */
-export function useDecodedImage(sources: ImageSources | null, attempt = 0): DecodedImage {
+export function useDecodedImage(
+  sources: ImageSources | null,
+  attempt = 0,
+  images: DecodedImages = decodedImages,
+): DecodedImage {
   const key = keyOf(sources, attempt);
   const [result, setResult] = useState<{ key: string; image: DecodedImage }>(() => {
-    const kept = sources && decodedImages.peek(sources);
+    const kept = sources && images.peek(sources);
     return { key, image: kept ? ready(kept) : { status: 'loading' } };
   });
   useEffect(() => {
     if (!sources) return;
     let live = true;
-    decodedImages.decode(sources).then(
+    images.decode(sources).then(
       (picture) => live && setResult({ key, image: ready(picture) }),
       () => live && setResult({ key, image: { status: 'failed' } }),
     );
@@ -34,6 +43,6 @@ export function useDecodedImage(sources: ImageSources | null, attempt = 0): Deco
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   if (result.key === key) return result.image;
-  const kept = sources && decodedImages.peek(sources);
+  const kept = sources && images.peek(sources);
   return kept ? ready(kept) : { status: 'loading' };
 }
