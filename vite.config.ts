@@ -15,15 +15,14 @@ const precache = precachePlan();
 // base made /a/b/c ask for /a/b/_app/…). Served from a sub-folder, build with APP_BASE=/folder/.
 const base = process.env.APP_BASE ?? '/';
 
-// Always inlined, so a build without a test configuration folds the choice away and ships none.
-const appConfiguration =
-  process.env.VITE_APP_CONFIGURATION ??
-  loadEnv('', process.cwd(), 'VITE_').VITE_APP_CONFIGURATION ??
-  '';
-
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base,
-  define: { 'import.meta.env.VITE_APP_CONFIGURATION': JSON.stringify(appConfiguration) },
+  // Always inlined, so a build without a test configuration folds the choice away and ships none.
+  define: {
+    'import.meta.env.VITE_APP_CONFIGURATION': JSON.stringify(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_CONFIGURATION ?? '',
+    ),
+  },
   publicDir: 'assets',
   resolve: { alias: srcAlias },
   build: {
@@ -62,4 +61,4 @@ export default defineConfig({
     }),
   ],
   preview: { port: 4173, strictPort: true },
-});
+}));

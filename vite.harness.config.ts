@@ -5,19 +5,8 @@ import { srcAlias } from './scripts/srcAlias';
 // Builds the browser-test pages of harness/ into dist-harness/, apart from the app's build.
 const root = fileURLToPath(new URL('./harness', import.meta.url));
 
-const NO_WORKER = '\0no-service-worker';
-
 export default defineConfig({
   root,
-  plugins: [
-    {
-      // Test pages run without a service worker: the app's update check registers none.
-      name: 'no-service-worker',
-      resolveId: (id) => (id === 'virtual:pwa-register' ? NO_WORKER : null),
-      load: (id) =>
-        id === NO_WORKER ? 'export function registerSW() { return async () => {}; }' : null,
-    },
-  ],
   base: './',
   // The app's packaged files, for the pages that run the whole app.
   publicDir: fileURLToPath(new URL('./assets', import.meta.url)),
