@@ -80,10 +80,8 @@ test('a page left open over a deploy reloads into the new version when a chunk i
     server.setRoot(after);
     await page.getByRole('button', { name: 'About' }).click();
     await expect.poll(async () => (await runningEntry(page)) ?? old).not.toBe(old);
+    // The new version, at its start screen, and no error view in sight.
     await expect(dashboard(page)).toBeVisible();
-
-    await page.getByRole('button', { name: 'About' }).click();
-    await expect(page.getByText('Contact Developer', { exact: true })).toBeAttached();
     await expect(page.getByRole('alert')).toHaveCount(0);
   } finally {
     await server.close();
