@@ -7,9 +7,8 @@ import appConfig from './vite.config';
 // runs the app on a test configuration. Nothing of it ships: the app's own build is dist/.
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-export default mergeConfig(
-  appConfig,
-  defineConfig({
+export default defineConfig((env) =>
+  mergeConfig(appConfig(env), {
     build: {
       outDir: page('./dist-e2e'),
       emptyOutDir: true,
