@@ -145,7 +145,7 @@ test.describe('the store configuration', () => {
     const errors = watchErrors(page);
     await page.goto(STORE);
     await dashboard(page).getByRole('button', { name: 'Search' }).click();
-    await page.locator('input[aria-label="Search"]').click();
+    await expect(page.locator('input[aria-label="Search"]')).toBeFocused();
     await page.keyboard.type('mug');
     const row = page.getByTestId('search-results').getByRole('button');
     await expect(row).toHaveCount(1);

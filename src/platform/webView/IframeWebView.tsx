@@ -28,6 +28,7 @@ export const fetchProbe: ReachabilityProbe = async (url) => {
 export interface IframeWebViewProps extends WebViewEvents {
   initialUrl: string;
   settings: WebViewSettings;
+  /** An iframe has no pull-to-refresh of its own; the view ends this one itself. */
   refreshController?: RefreshController;
   /** The frame's accessible name. */
   title: string;
@@ -123,7 +124,6 @@ export function IframeWebView(props: IframeWebViewProps) {
       const events = latest.current;
       events.onProgressChanged?.(controller, 100);
       events.onLoadStop?.(controller, navigation.url);
-      void events.refreshController?.endRefreshing();
     };
 
     onFrameLoad.current = () => {

@@ -5,7 +5,7 @@ import { useNetworkImage } from '@/platform/networkImage/useNetworkImage';
 import { cssColor } from '@/shell/theme/color';
 import { IconLocation, type GamificationIconConfig } from '../config/GamificationConfig';
 import type { PresentationActions } from './GamificationBanner';
-import { iconLabelPath } from './iconLabelOutline';
+import { IconLabelBorder } from './IconLabelBorder';
 import { useFontFamily } from './useFontFamily';
 
 const ARROW_ROOM = 20;
@@ -146,7 +146,12 @@ function IconLabel({ pointsTo, children }: { pointsTo: IconLocation; children: R
       >
         <path
           fill="#fff"
-          d={iconLabelPath({ left, top: 0, width: size.width, height: size.height }, pointsTo)}
+          d={new IconLabelBorder(pointsTo).path({
+            left,
+            top: 0,
+            width: size.width,
+            height: size.height,
+          })}
         />
       </svg>
       <div ref={box} style={{ position: 'relative', padding: '10px 16px' }}>

@@ -1,5 +1,5 @@
 import { IconLocation } from '../config/GamificationConfig';
-import { iconLabelOutline, iconLabelPath } from './iconLabelOutline';
+import { IconLabelBorder, iconLabelOutline } from './IconLabelBorder';
 
 const rect = { left: 20, top: 0, width: 100, height: 40 };
 
@@ -37,7 +37,7 @@ describe('iconLabelOutline', () => {
   });
 
   it('draws the rounded rectangle and the triangle as one path', () => {
-    expect(iconLabelPath(rect, IconLocation.right)).toBe(
+    expect(new IconLabelBorder(IconLocation.right).path(rect)).toBe(
       'M26,0 H114 a6,6 0 0 1 6,6 V34 a6,6 0 0 1 -6,6 H26 a6,6 0 0 1 -6,-6 V6 a6,6 0 0 1 6,-6 Z ' +
         'M120,15 L130,20 L120,25 Z',
     );

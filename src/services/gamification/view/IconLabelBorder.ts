@@ -52,3 +52,16 @@ export function iconLabelPath(rect: Rect, pointsTo: IconLocation): string {
   const [a, b, c] = triangle;
   return `${box} M${a[0]},${a[1]} L${b[0]},${b[1]} L${c[0]},${c[1]} Z`;
 }
+
+/** The outline of the icon's label, for the side on which the icon stands. */
+export class IconLabelBorder {
+  constructor(readonly location: IconLocation) {}
+
+  outline(rect: Rect) {
+    return iconLabelOutline(rect, this.location);
+  }
+
+  path(rect: Rect): string {
+    return iconLabelPath(rect, this.location);
+  }
+}
