@@ -11,6 +11,7 @@ import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { StorePreferencesBubbleClipper } from './StorePreferencesBubbleClipper';
 import { StorePreferencesPanel } from './StorePreferencesPanel';
 import { StorePreferencesSummary } from './StorePreferencesSummary';
+import { VISUALLY_HIDDEN } from '@/toolkit/visuallyHidden';
 
 export interface StorePreferencesPlace {
   /** The button the bubble hangs from; it must be laid out. */
@@ -55,15 +56,6 @@ export function buildStorePreferencesBubble(place: StorePreferencesPlace) {
     </ProviderScope>
   );
 }
-
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 function StorePreferencesBubble({
   offset,
