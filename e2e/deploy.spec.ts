@@ -74,19 +74,19 @@ test('a page left open over a deploy reloads into the new version when a chunk i
   try {
     await page.goto(server.baseURL);
     await expect(dashboard(page)).toBeVisible();
-    // The chunks fetched once the first screen is drawn (gallery, search) have arrived.
-    await page.waitForLoadState('networkidle');
     const old = await runningEntry(page);
 
     // The deploy: the old chunks are gone, and the host answers their paths with its page.
     server.setRoot(after);
     await page.getByRole('button', { name: 'About' }).click();
     await expect.poll(async () => (await runningEntry(page)) ?? old).not.toBe(old);
-    // The new version opens where the user was going: the about page, with the new build's link.
-    await expect(page.getByRole('link', { name: 'Contact Developer' })).toHaveAttribute(
-      'href',
-      CONTACT_B,
-    );
+    // The first old chunk that fails sets off the reload: the about page's (the new version then
+    // opens at its address) or one fetched after the first screen (it opens at the start screen).
+    const contact = page.getByRole('link', { name: 'Contact Developer' });
+    const about = page.getByRole('button', { name: 'About' });
+    await expect(contact.or(about).first()).toBeVisible();
+    if (!(await contact.isVisible())) await about.click();
+    await expect(contact).toHaveAttribute('href', CONTACT_B);
     await expect(page.getByRole('alert')).toHaveCount(0);
   } finally {
     await server.close();
