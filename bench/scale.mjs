@@ -1,10 +1,9 @@
 // Scale benchmark: the gallery page with 11 pictures against the same page with 200 (the
-// packaged pictures repeated, from the test page harness/gallery-scale.html, built apart from
-// the app): tap to visible cells painted, long tasks while the grid sits idle, and frame times
-// while it scrolls. Phone viewport, 4× CPU throttling, through the Chrome DevTools Protocol.
+// packaged pictures repeated, from the test page harness/gallery-scale.html, which is built
+// apart from the app with its packaged files): tap to visible cells painted, long tasks while
+// the grid sits idle, and frame times while it scrolls. Phone viewport, 4× CPU throttling,
+// through the Chrome DevTools Protocol.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveDirectory } from '../scripts/serveDirectory.mjs';
@@ -18,31 +17,13 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const spread = (values, unit = '') =>
   `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}${unit}`;
 
-/** The app's build and the test pages in one folder (links), served together. */
-function combinedFolder(dist) {
-  const harness = join(root, 'dist-harness');
+/** Builds the test pages (which carry the app's packaged files) and answers their folder. */
+function testPages() {
   execFileSync('npx', ['vite', 'build', '-c', 'vite.harness.config.ts', '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
   });
-  const folder = mkdtempSync(join(tmpdir(), 'bench-scale-'));
-  const link = (from, to) => symlinkSync(from, to);
-  const harnessEntries = new Set(readdirSync(harness));
-  for (const name of readdirSync(dist)) {
-    if (!harnessEntries.has(name)) link(join(dist, name), join(folder, name));
-  }
-  for (const name of harnessEntries) {
-    if (!readdirSync(dist).includes(name)) link(join(harness, name), join(folder, name));
-    else {
-      // Both have it (assets/): a folder of links to the entries of both.
-      mkdirSync(join(folder, name));
-      for (const inner of readdirSync(join(dist, name)))
-        link(join(dist, name, inner), join(folder, name, inner));
-      for (const inner of readdirSync(join(harness, name)))
-        link(join(harness, name, inner), join(folder, name, inner));
-    }
-  }
-  return folder;
+  return join(root, 'dist-harness');
 }
 
 async function sample(browser, baseURL, items) {
@@ -103,9 +84,8 @@ async function sample(browser, baseURL, items) {
   }
 }
 
-export async function runScaleBench({ browser, dist, log = () => {} }) {
-  const folder = combinedFolder(dist);
-  const server = await serveDirectory(folder);
+export async function runScaleBench({ browser, log = () => {} }) {
+  const server = await serveDirectory(testPages());
   const lines = [];
   const missedTargets = [];
   try {
@@ -144,6 +124,5 @@ export async function runScaleBench({ browser, dist, log = () => {} }) {
     return { lines, missedTargets };
   } finally {
     await server.close();
-    rmSync(folder, { recursive: true, force: true });
   }
 }
