@@ -171,7 +171,7 @@ async function cropSample(browser, baseURL, index) {
       window.__benchCropDone = new Promise((resolve) => {
         // The location dialog opens once the cropped file has been written.
         const observer = new MutationObserver(() => {
-          if (document.querySelector('[aria-labelledby="wallpaper-location-title"]')) {
+          if (document.querySelector('[role="dialog"][aria-labelledby]')) {
             observer.disconnect();
             resolve(performance.now());
           }

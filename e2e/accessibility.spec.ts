@@ -42,6 +42,7 @@ async function walkEveryState(page: Page): Promise<Finding[]> {
   await audit(page, 'dashboard', findings);
 
   await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('input[aria-label="Search"]')).toBeFocused();
   await page.keyboard.type('harbor');
   const results = page.getByTestId('search-results');
   await expect(results.getByRole('button')).toHaveCount(1);

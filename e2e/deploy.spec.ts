@@ -74,6 +74,8 @@ test('a page left open over a deploy reloads into the new version when a chunk i
   try {
     await page.goto(server.baseURL);
     await expect(dashboard(page)).toBeVisible();
+    // The chunks fetched once the first screen is drawn (gallery, search) have arrived.
+    await page.waitForLoadState('networkidle');
     const old = await runningEntry(page);
 
     // The deploy: the old chunks are gone, and the host answers their paths with its page.

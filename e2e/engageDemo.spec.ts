@@ -36,8 +36,21 @@ const stored = (page: Page, key: string) =>
     return raw === null ? undefined : (JSON.parse(raw) as unknown);
   }, key);
 
-test('without test ads: no ad strip on any page and no error on the console', async ({ page }) => {
+test('without test ads: no ad strip on any page, at any frame, and no error on the console', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
+  // Looks for a strip at every frame: one drawn even briefly would shift the page under a tap.
+  await page.addInitScript(() => {
+    const seen = { frames: 0, strips: 0 };
+    (window as unknown as { stripWatch: typeof seen }).stripWatch = seen;
+    const look = () => {
+      seen.frames++;
+      if (document.querySelector('[data-banner-strip]')) seen.strips++;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await page.goto('./');
   await expect(routePage(page, DASHBOARD_ROUTE)).toBeVisible();
   const strips = page.locator('[data-banner-strip]');
@@ -48,6 +61,11 @@ test('without test ads: no ad strip on any page and no error on the console', as
   await expect(page.getByTestId('photo-page')).toBeVisible();
   await expect(strips).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'Test ad' })).toHaveCount(0);
+  const watch = await page.evaluate(
+    () => (window as unknown as { stripWatch: { frames: number; strips: number } }).stripWatch,
+  );
+  expect(watch.frames).toBeGreaterThan(10);
+  expect(watch.strips).toBe(0);
   expect(errors).toEqual([]);
 });
 

@@ -72,8 +72,8 @@ test('searching products without an e-commerce configuration fails at each lette
   page.on('pageerror', (error) => failures.push(error.message));
   await page.goto(STORELESS);
   await dashboard(page).getByRole('button', { name: 'Search' }).click();
-  const field = page.locator('input[aria-label="Search"]');
-  await expect(field).toBeFocused();
+  // Typed into once there (the field comes with search's own chunk).
+  await page.locator('input[aria-label="Search"]').click();
   await page.keyboard.type('mug');
   await expect.poll(() => failures).toEqual(Array(3).fill('Ecommerce api config is null'));
   await expect(page.getByTestId('search-results')).toBeHidden();
@@ -145,6 +145,7 @@ test.describe('the store configuration', () => {
     const errors = watchErrors(page);
     await page.goto(STORE);
     await dashboard(page).getByRole('button', { name: 'Search' }).click();
+    await expect(page.locator('input[aria-label="Search"]')).toBeFocused();
     await page.keyboard.type('mug');
     const row = page.getByTestId('search-results').getByRole('button');
     await expect(row).toHaveCount(1);

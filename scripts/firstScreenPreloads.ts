@@ -10,9 +10,14 @@ const FIRST_SCREEN_FONTS = [/lato-latin-700-normal-[\w-]+\.woff2$/];
  * screen-sized copy (the same pick as the app's cover rule) and the font faces it draws.
  */
 export function firstScreenPreloads(): Plugin {
+  // Addresses from the build's base, as the app's own files are (the page may be a deep link).
+  let base = '/';
   return {
     name: 'first-screen-preloads',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_, context) {
@@ -26,8 +31,8 @@ export function firstScreenPreloads(): Plugin {
             attrs: {
               rel: 'preload',
               as: 'image',
-              href: `./${sources[0].path}`,
-              imagesrcset: sources.map((s) => `./${s.path} ${s.width}w`).join(', '),
+              href: `${base}${sources[0].path}`,
+              imagesrcset: sources.map((s) => `${base}${s.path} ${s.width}w`).join(', '),
               // A cover fit: the full width, or the height at the picture's proportions.
               imagesizes: `max(100vw, ${((100 * DASHBOARD_BACKGROUND.width) / DASHBOARD_BACKGROUND.height).toFixed(2)}vh)`,
               fetchpriority: 'high',
@@ -40,7 +45,7 @@ export function firstScreenPreloads(): Plugin {
               rel: 'preload',
               as: 'font',
               type: 'font/woff2',
-              href: `./${file}`,
+              href: `${base}${file}`,
               crossorigin: '',
             },
             injectTo: 'head' as const,

@@ -61,11 +61,9 @@ class WebBannerAd implements BannerAd {
 
   load(): void {
     if (!this.testMode || !this.doc) {
-      // Nothing to wait for: the failure comes as soon as the caller is done, so the empty box
-      // is gone before anything else runs.
-      queueMicrotask(() => {
-        if (!this.disposed) this.listener.onFailedToLoad(new Error(NO_AD_NETWORK));
-      });
+      // Nothing to wait for: failing at once lets a view that loads before the first paint
+      // take its empty box away before it is ever drawn.
+      if (!this.disposed) this.listener.onFailedToLoad(new Error(NO_AD_NETWORK));
       return;
     }
     void nextTask().then(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { platform } from '@/platform/PlatformServices';
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '@/platform/adSdk/AdSdk';
@@ -19,12 +19,13 @@ export function AdMobBannerView({ adUnitId, onImpression, onFailed }: AdMobBanne
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [ad, setAd] = useState<BannerAd | null>(null);
   const latest = useRef({ onImpression, onFailed });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { onImpression, onFailed };
   });
   const [initialUnitId] = useState(adUnitId);
 
-  useEffect(() => {
+  // Before the first paint: a load that fails at once then never shows its empty box.
+  useLayoutEffect(() => {
     const banner: BannerAd = platform().adSdk.createBanner(initialUnitId, {
       onLoaded: () => setPhase('loaded'),
       onFailedToLoad: () => {

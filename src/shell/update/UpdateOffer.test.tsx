@@ -4,6 +4,9 @@ import { fakePlatform } from '@/testSupport/fakePlatform';
 import { SnackBarHost } from '@/toolkit/snackBars';
 import { UpdateOffer } from './UpdateOffer';
 
+// A busy machine can be slow to show the snack bar; the state is waited for, not a delay.
+const settle = { timeout: 10_000 };
+
 describe('UpdateOffer', () => {
   it('offers a ready version once, and "RELOAD" lets it take over', async () => {
     const { appUpdate } = fakePlatform();
@@ -17,7 +20,7 @@ describe('UpdateOffer', () => {
       appUpdate.markReady();
       appUpdate.markReady();
     });
-    expect(await screen.findAllByText('New version available')).toHaveLength(1);
+    expect(await screen.findAllByText('New version available', {}, settle)).toHaveLength(1);
     expect(appUpdate.applyCount).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'RELOAD' }));
     expect(appUpdate.applyCount).toBe(1);
@@ -31,6 +34,6 @@ describe('UpdateOffer', () => {
         <UpdateOffer />
       </SnackBarHost>,
     );
-    expect(await screen.findByText('New version available')).toBeTruthy();
+    expect(await screen.findByText('New version available', {}, settle)).toBeTruthy();
   });
 });

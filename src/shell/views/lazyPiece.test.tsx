@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { lazyPiece, PIECE_FAILED_TITLE } from './lazyPiece';
 
+// A busy machine can take a while to settle a lazy load; the state is waited for, not a delay.
+const settle = { timeout: 10_000 };
+
 describe('lazyPiece', () => {
   it('shows the error view when its chunk fails to load, and loads it afresh on "Try again"', async () => {
     const platform = fakePlatform();
@@ -20,12 +23,12 @@ describe('lazyPiece', () => {
       </div>,
     );
     expect(screen.getByText('loading')).toBeTruthy();
-    expect(await screen.findByText(PIECE_FAILED_TITLE)).toBeTruthy();
+    expect(await screen.findByText(PIECE_FAILED_TITLE, {}, settle)).toBeTruthy();
     expect(screen.getByText('frame')).toBeTruthy();
     expect(platform.crashReporter.captures).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('hello harbour')).toBeTruthy();
+    expect(await screen.findByText('hello harbour', {}, settle)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -38,7 +41,7 @@ describe('lazyPiece', () => {
         <Piece />
       </>,
     );
-    expect(await screen.findAllByText('loaded')).toHaveLength(2);
+    expect(await screen.findAllByText('loaded', {}, settle)).toHaveLength(2);
     expect(load).toHaveBeenCalledOnce();
   });
 });

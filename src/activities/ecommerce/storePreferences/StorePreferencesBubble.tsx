@@ -1,11 +1,17 @@
 import { ProviderScope, type ProviderContainer } from '@/toolkit/providerGraph';
 import type { MediaQueryData } from '@/toolkit/mediaQuery';
-import { showDialog, type NavigatorState } from '@/toolkit/navigator';
+import {
+  showDialog,
+  useCloseRoute,
+  useDialogTitleId,
+  type NavigatorState,
+} from '@/toolkit/navigator';
 import { cssColor } from '@/shell/theme/color';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { StorePreferencesBubbleClipper } from './StorePreferencesBubbleClipper';
 import { StorePreferencesPanel } from './StorePreferencesPanel';
 import { StorePreferencesSummary } from './StorePreferencesSummary';
+import { VISUALLY_HIDDEN } from '@/toolkit/visuallyHidden';
 
 export interface StorePreferencesPlace {
   /** The button the bubble hangs from; it must be laid out. */
@@ -46,7 +52,6 @@ export function buildStorePreferencesBubble(place: StorePreferencesPlace) {
         offset={geometry.offset}
         clipPath={geometry.clipper.svgPath(area)}
         topInset={topInset}
-        onClose={() => place.navigator.pop()}
       />
     </ProviderScope>
   );
@@ -56,14 +61,14 @@ function StorePreferencesBubble({
   offset,
   clipPath,
   topInset,
-  onClose,
 }: {
   offset: { x: number; y: number };
   clipPath: string;
   topInset: number;
-  onClose: () => void;
 }) {
   const background = cssColor(useAppTheme().colorScheme.background);
+  const titleId = useDialogTitleId();
+  const close = useCloseRoute();
   return (
     <div
       data-store-preferences-bubble=""
@@ -81,11 +86,15 @@ function StorePreferencesBubble({
         flexDirection: 'column',
       }}
     >
+      {/* The dialog's name; the bubble shows no title of its own. */}
+      <h2 id={titleId} style={VISUALLY_HIDDEN}>
+        Store preferences
+      </h2>
       <div style={{ paddingTop: offset.y, transform: `translateX(${offset.x}px)` }}>
         <button
           type="button"
           aria-label="Close store preferences"
-          onClick={onClose}
+          onClick={() => close()}
           style={{
             display: 'block',
             padding: 0,

@@ -54,6 +54,7 @@ describe('the store-preferences bubble', () => {
     renderOverStore(<StorePreferencesButton />, { config: testStoreConfig().config });
     await user.click(screen.getByRole('button', { name: 'Store preferences' }));
     const bubble = await screen.findByRole('group', { name: 'Store preferences' });
+    screen.getByRole('dialog', { name: 'Store preferences' });
     expect(bubble.style.clipPath).toMatch(/^path\('M .* Z'\)$/);
     within(bubble).getByRole('group', { name: 'Language' });
     within(bubble).getByRole('group', { name: 'Currency' });

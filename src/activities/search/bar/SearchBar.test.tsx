@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SearchIdle, SearchLoaded, type SearchResultsState } from '../results/SearchResultsState';
 import { renderSearchPage, settle } from '../searchTestHarness';
@@ -13,6 +13,8 @@ const strip = () =>
 async function openStrip(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Search' }));
   await settle();
+  // The field's code may still be loading on a busy machine: wait until it has taken focus.
+  await waitFor(() => expect(document.activeElement).toBe(field()));
 }
 
 function record(cubit: { subscribe(l: (s: SearchResultsState) => void): () => void }): string[] {

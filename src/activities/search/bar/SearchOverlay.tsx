@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLookup } from '@/toolkit/Provider';
 import { useStateHolder } from '@/toolkit/useStateHolder';
 import { useBackInterceptor, useLocalHistoryEntry } from '@/toolkit/navigator';
@@ -51,17 +51,9 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
   const root = useRef<HTMLDivElement>(null);
   useCoveredToolbar(root, visible);
 
-  // Escape anywhere in the strip closes it, as its back arrow does.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || !visible) return;
-    event.stopPropagation();
-    bloc.add(new CloseSearch());
-  };
-
   return (
     <div
       ref={root}
-      onKeyDown={onKeyDown}
       data-testid="search-overlay"
       style={{
         position: 'relative',

@@ -6,6 +6,7 @@ import {
 } from '@/toolkit/navigator';
 import type { JavaScriptHandler } from '@/platform/webView/WebView';
 import type { WebContentComponent } from './WebContentSlot';
+import { VISUALLY_HIDDEN } from '@/toolkit/visuallyHidden';
 
 export const CLOSE_WEB_VIEW = 'closeWebView';
 
@@ -53,17 +54,6 @@ export function GamificationWebDialog({
     </div>
   );
 }
-
-// The page carries its own heading; the dialog's name is for assistive technology only.
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  margin: 0,
-} as const;
 
 function pageTitle(url: string): string {
   try {
