@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, DEMO_SERVER_HOST, GALLERY_ROUTE, settled, watchErrors } from './support';
+import { answerDemoServer, DASHBOARD_ROUTE, GALLERY_ROUTE, settled, watchErrors } from './support';
 
 // The app as it ships (no test ads): the demo server is answered here so that the console
 // shows what the app itself reports.
 test.beforeEach(async ({ page }) => {
-  await page.route(`https://${DEMO_SERVER_HOST}/**`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: '{}',
-    }),
-  );
+  await answerDemoServer(page);
 });
 
 const routePage = (page: Page, route: string) =>

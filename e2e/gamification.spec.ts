@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_SERVER_HOST, GALLERY_ROUTE, settled, watchErrors } from './support';
+import { answerDemoServer, GALLERY_ROUTE, settled, watchErrors } from './support';
 
 // The test page runs the whole app with a test configuration answered in-process and a tick of
 // 400 ms in place of five minutes (harness/gamification.tsx).
@@ -172,15 +172,8 @@ test('the icon standing right draws its label first, the arrow pointing at the i
 test("with this app's own answer nothing is laid over any page and nothing fails", async ({
   page,
 }) => {
-  // The demo server does not resolve; answered here, the console shows only what the app says.
-  await page.route(`https://${DEMO_SERVER_HOST}/**`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: '{}',
-    }),
-  );
+  await answerDemoServer(page);
+
   const errors = watchErrors(page);
   await start(page, 'config=app');
   await ticks(page, 2);

@@ -89,3 +89,18 @@ export async function openGallery(page: Page, address = './'): Promise<Locator> 
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
   return gallery;
 }
+
+/**
+ * Answers the demo build's Corvana server, whose host does not resolve, with an empty reply:
+ * the console then shows only what the app itself reports.
+ */
+export async function answerDemoServer(page: Page): Promise<void> {
+  await page.route(`https://${DEMO_SERVER_HOST}/**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{}',
+    }),
+  );
+}
