@@ -17,6 +17,7 @@ import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { Navigator, NavigatorKey, PageRoute } from '@/toolkit/navigator';
 import { Provide } from '@/toolkit/Provider';
 import { SnackBarHost } from '@/toolkit/snackBars';
+import { TestAppParts } from '@/testSupport/appParts';
 
 installPlatform(createWebPlatform());
 
@@ -53,13 +54,16 @@ const navigator = h(Navigator, {
   routes: { '/': () => h(Start) },
   initialRoute: '/',
 });
+// The page frame asks for the app's parts; the test ones leave its places empty.
 createRoot(document.getElementById('root')!).render(
-  h(Provide<AppConfig>, {
-    type: AppConfig,
-    value: buildAppConfig(),
-    children: h(ThemeScope, {
-      theme: appTheme(),
-      children: h(SnackBarHost, { children: navigator }),
+  h(TestAppParts, {
+    children: h(Provide<AppConfig>, {
+      type: AppConfig,
+      value: buildAppConfig(),
+      children: h(ThemeScope, {
+        theme: appTheme(),
+        children: h(SnackBarHost, { children: navigator }),
+      }),
     }),
   }),
 );

@@ -15,7 +15,7 @@ import { setPrintHook } from './platform/printHook/printHook';
 import { appKinds } from './activities/appKinds';
 import { appSlots } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
-import { bannerSlotFor } from './services/ads/BannerSlot';
+import { lazyPiece } from './shell/views/lazyPiece';
 import { initAds } from './services/ads/initAds';
 import {
   logFirebaseInitFailure,
@@ -24,13 +24,11 @@ import {
 import { logEvent, startAnalytics } from './services/analytics/startAnalytics';
 import { RateManager } from './services/rate/RateManager';
 import { EventService } from './services/reporting/EventService';
-import { WebContentPage } from './activities/webview/WebContentView';
 import {
   GamificationCubit,
   createGamificationCubit,
   type GamificationCubitOptions,
 } from './services/gamification/GamificationCubit';
-import { createGamificationOverlay } from './services/gamification/view/GamificationOverlay';
 
 /** How the root of the UI is handed to the toolkit; tests pass their own. */
 export type MountRoot = (root: ReactNode) => void;
@@ -90,15 +88,25 @@ export const rootParts: Omit<AppRootParts, 'gamification'> = {
   disposeEventService: () => EventService.maybeInstance?.closeSplashDelayStream(),
 };
 
+// The banner strip and the gamification overlay are not part of the first paint: each place
+// stays empty until its code has arrived.
+const BannerSlot = lazyPiece(() => import('./services/ads/BannerSlot').then((m) => m.BannerSlot));
+const GamificationOverlay = lazyPiece(() =>
+  Promise.all([
+    import('./services/gamification/view/GamificationOverlay'),
+    import('./activities/webview/WebContentView'),
+  ]).then(([overlay, web]) => overlay.createGamificationOverlay(web.WebContentPage)),
+);
+
 /**
  * The page frames' places this app fills: search, the banner strip, the rate check and the
  * gamification overlay, whose action opens pages in the web content view of the activities.
  */
 export const pageSlots: Partial<ScaffoldSlots> = {
   ...appSlots,
-  bannerSlotFor,
+  bannerSlotFor: (config) => (config.showBanner ? <BannerSlot config={config} /> : null),
   scheduleRateCheck: (page) => void RateManager.instance.showRateDialogIfDue(page),
-  GamificationOverlay: createGamificationOverlay(WebContentPage),
+  GamificationOverlay,
 };
 
 /**

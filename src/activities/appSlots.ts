@@ -1,6 +1,6 @@
 import type { ScaffoldSlots } from '@/shell/scaffold/slots';
 import { useStorePreferencesEnabled } from '@/shell/state/ecommerceApiConfigProvider';
-import { StorePreferencesButton } from './ecommerce/storePreferences/StorePreferencesButton';
+import { lazyPiece } from '@/shell/views/lazyPiece';
 import { SearchAction } from './search/bar/SearchAction';
 import { SearchOverlay } from './search/bar/SearchOverlay';
 import { useSubmitSearch } from './search/results/submitSearch';
@@ -10,6 +10,13 @@ import {
   SearchResultsScope,
   useSearchBarListener,
 } from './search/scopes';
+
+// Only a store that asks for it shows the button; its code (and the bubble's select) loads then.
+const StorePreferencesButton = lazyPiece(() =>
+  import('./ecommerce/storePreferences/StorePreferencesButton').then(
+    (m) => m.StorePreferencesButton,
+  ),
+);
 
 /** This app's activity pieces in the page frames' places; the rest stay empty. */
 export const appSlots: Partial<ScaffoldSlots> = {

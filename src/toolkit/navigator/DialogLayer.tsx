@@ -1,4 +1,4 @@
-import { forwardRef, type HTMLAttributes, type JSX } from 'react';
+import { forwardRef, useEffect, useRef, type HTMLAttributes, type JSX } from 'react';
 import Dialog from '@mui/material/Dialog';
 import type { NavigatorState } from './NavigatorState';
 import type { DialogRoute } from './Route';
@@ -50,6 +50,11 @@ export function DialogLayer({
   lang: string | undefined;
   children: JSX.Element;
 }) {
+  // Popped while the layer's code was still loading: it never opened, so no exit plays.
+  const shownOpen = useRef(!exiting);
+  useEffect(() => {
+    if (!shownOpen.current) navigator._exitDone(route);
+  }, [navigator, route]);
   const close = () => {
     // Only the dialog on top closes; a tap on one that is leaving is swallowed.
     if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();

@@ -1,5 +1,7 @@
 import {
+  lazy,
   memo,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -19,7 +21,18 @@ import {
   type RouteBuilder,
 } from './NavigatorState';
 import { DialogRoute, type Route } from './Route';
-import { DialogLayer } from './DialogLayer';
+import { afterFirstScreen } from '../afterFirstScreen';
+
+// The dialog layer (MUI's modal) is not on the first screen: its code loads after it, or on the
+// first dialog pushed before then, which shows once the code has arrived.
+// Once loaded, it renders at once (a lazy component suspends on its first render anyway).
+let LoadedDialogLayer: typeof import('./DialogLayer').DialogLayer | undefined;
+/** Loads the dialog layer's code; answers when it has arrived. */
+export const loadDialogLayer = () =>
+  import('./DialogLayer').then((m) => {
+    LoadedDialogLayer = m.DialogLayer;
+  });
+const LazyDialogLayer = lazy(() => loadDialogLayer().then(() => ({ default: LoadedDialogLayer! })));
 import { canTakeFocus, focusQuietly, pageFocusTarget } from './routeFocus';
 import { animateRoute, transitionsSupported } from './transitions';
 
@@ -73,6 +86,7 @@ export function Navigator({
     if (!syncWithBrowserHistory) return;
     return navigator.connectBrowserHistory(window);
   }, [navigator, syncWithBrowserHistory]);
+  useEffect(() => afterFirstScreen(() => void loadDialogLayer()), []);
 
   const { routes: stack, exiting } = useSyncExternalStore(
     navigator.subscribe,
@@ -172,10 +186,13 @@ const RouteLayer = memo(function RouteLayer({
   usePageFocus(ref, route, below || exiting, navigator.routes[0] === route);
 
   if (route instanceof DialogRoute) {
+    const DialogLayer = LoadedDialogLayer ?? LazyDialogLayer;
     return (
-      <DialogLayer navigator={navigator} route={route} exiting={exiting} lang={lang}>
-        {content}
-      </DialogLayer>
+      <Suspense fallback={null}>
+        <DialogLayer navigator={navigator} route={route} exiting={exiting} lang={lang}>
+          {content}
+        </DialogLayer>
+      </Suspense>
     );
   }
   return (
