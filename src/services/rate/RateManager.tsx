@@ -1,7 +1,6 @@
 import { platform } from '@/platform/PlatformServices';
 import type { AppConfig, RateConfig } from '@/shell/config/AppConfig';
 import { showDialog, type NavigatorState } from '@/toolkit/navigator';
-import { RateDialog } from './RateDialog';
 import {
   DoNotOpenAgainCondition,
   MinimumDaysCondition,
@@ -78,6 +77,8 @@ export class RateManager {
     if (!prompt.shouldOpenDialog) return;
     this.dialogOpen = true;
     try {
+      // The dialog's code is not part of the first screen; it loads when the prompt is due.
+      const { RateDialog } = await import('./RateDialog');
       const event = await showDialog<Exclude<RateEvent, 'dismissed'>>(page.navigator, () => (
         <RateDialog message={config.rateMessage} />
       ));
