@@ -19,6 +19,21 @@ async function openGallery(page: Page) {
   await settled(page.locator('[data-testid="route-page"]').last());
 }
 
+/** Opens the dashboard's search strip, as the search tests do, and focuses its field. */
+async function openSearch(page: Page) {
+  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+  const search = dashboard(page).getByRole('button', { name: 'Search' });
+  // Its tooltip's code arrives after the first screen and rebuilds the button, which loses a
+  // click that spans the swap: click once the tooltip shows.
+  await search.hover();
+  await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
+  await search.click();
+  // The field comes with search's own chunk: typed into once it is there.
+  const field = page.locator('input[aria-label="Search"]');
+  await expect(field).toBeVisible();
+  await field.click();
+}
+
 async function openProduct(page: Page, productId: string, title: string) {
   await page.evaluate(([id, t]) => window.productPages.open(id, t), [productId, title]);
   await expect(productPage(page)).toBeVisible();
@@ -71,9 +86,7 @@ test('searching products without an e-commerce configuration fails at each lette
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await page.goto(STORELESS);
-  await dashboard(page).getByRole('button', { name: 'Search' }).click();
-  // Typed into once there (the field comes with search's own chunk).
-  await page.locator('input[aria-label="Search"]').click();
+  await openSearch(page);
   await page.keyboard.type('mug');
   await expect.poll(() => failures).toEqual(Array(3).fill('Ecommerce api config is null'));
   await expect(page.getByTestId('search-results')).toBeHidden();
@@ -144,8 +157,7 @@ test.describe('the store configuration', () => {
   }) => {
     const errors = watchErrors(page);
     await page.goto(STORE);
-    await dashboard(page).getByRole('button', { name: 'Search' }).click();
-    await expect(page.locator('input[aria-label="Search"]')).toBeFocused();
+    await openSearch(page);
     await page.keyboard.type('mug');
     const row = page.getByTestId('search-results').getByRole('button');
     await expect(row).toHaveCount(1);

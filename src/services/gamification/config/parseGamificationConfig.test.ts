@@ -1,4 +1,4 @@
-import './iteratorHelpers';
+import '@/testSupport/iteratorHelpers';
 import * as fc from 'fast-check';
 import {
   GamificationBannerConfig,
