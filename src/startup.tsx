@@ -89,14 +89,16 @@ export const rootParts: Omit<AppRootParts, 'gamification'> = {
 };
 
 // The banner strip and the gamification overlay are not part of the first paint: each place
-// stays empty until its code has arrived.
-const BannerSlot = lazyPiece(() => import('./services/ads/BannerSlot').then((m) => m.BannerSlot));
-const GamificationOverlay = lazyPiece(() =>
+// stays empty until its code has arrived. It is asked for as the root mounts, beside the first
+// screen, so a page opened later (offline, too) has it.
+const loadBannerSlot = () => import('./services/ads/BannerSlot').then((m) => m.BannerSlot);
+const loadGamificationOverlay = () =>
   Promise.all([
     import('./services/gamification/view/GamificationOverlay'),
     import('./activities/webview/WebContentView'),
-  ]).then(([overlay, web]) => overlay.createGamificationOverlay(web.WebContentPage)),
-);
+  ]).then(([overlay, web]) => overlay.createGamificationOverlay(web.WebContentPage));
+const BannerSlot = lazyPiece(loadBannerSlot);
+const GamificationOverlay = lazyPiece(loadGamificationOverlay);
 
 /**
  * The page frames' places this app fills: search, the banner strip, the rate check and the
@@ -152,5 +154,8 @@ export function startRoot(
       <AppRoot config={config} services={services} parts={parts} />
     </ProviderScope>,
   );
+  // A failure here is met again, under the error view, where the piece is drawn.
+  void loadBannerSlot().catch(() => undefined);
+  void loadGamificationOverlay().catch(() => undefined);
   startAnalytics(config);
 }

@@ -86,7 +86,8 @@ export function Navigator({
     if (!syncWithBrowserHistory) return;
     return navigator.connectBrowserHistory(window);
   }, [navigator, syncWithBrowserHistory]);
-  useEffect(() => afterFirstScreen(() => void loadDialogLayer()), []);
+  // A failed prefetch is met again when a dialog is pushed.
+  useEffect(() => afterFirstScreen(() => void loadDialogLayer().catch(() => undefined)), []);
 
   const { routes: stack, exiting } = useSyncExternalStore(
     navigator.subscribe,
