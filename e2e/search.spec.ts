@@ -29,7 +29,12 @@ async function openDashboardSearch(page: Page) {
   await expect(page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`)).toBeVisible();
   await expect(grid(page)).toBeVisible();
   await expect(field(page)).toBeHidden();
-  await page.getByRole('button', { name: 'Search' }).click();
+  const search = page.getByRole('button', { name: 'Search' });
+  // Its tooltip's code arrives after the first screen and rebuilds the button, which loses a
+  // click that spans the swap: click once the tooltip shows.
+  await search.hover();
+  await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
+  await search.click();
   await expect(field(page)).toBeVisible();
 }
 
