@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Tooltip from '@mui/material/Tooltip';
 import { lazyTooltip } from './LazyTooltip';
@@ -40,5 +40,34 @@ describe('lazyTooltip', () => {
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: 'Search' }).isConnected).toBe(true);
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('waits for a press to end before taking the tooltip in, and keeps the focus on the child', async () => {
+    let resolve!: (module: { default: typeof Tooltip }) => void;
+    const load = () => new Promise<{ default: typeof Tooltip }>((r) => (resolve = r));
+    const Lazy = lazyTooltip(load);
+    const clicked = vi.fn();
+    render(
+      <Lazy title="Search">
+        <button aria-label="Search" onClick={clicked}>
+          S
+        </button>
+      </Lazy>,
+    );
+    const before = screen.getByRole('button', { name: 'Search' });
+    await vi.waitFor(() => expect(resolve).toBeTypeOf('function'));
+    before.focus();
+    fireEvent.pointerDown(before);
+    await act(async () => resolve({ default: Tooltip }));
+    // Mid-press the child stays as it is, so the press ends on it and clicks.
+    expect(before.isConnected).toBe(true);
+    fireEvent.pointerUp(before);
+    fireEvent.click(before);
+    expect(clicked).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(before.isConnected).toBe(false));
+    // The rebuilt child has the focus the old one had.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.hover(screen.getByRole('button', { name: 'Search' }));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
   });
 });

@@ -1,6 +1,8 @@
 import {
   Component,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   type ComponentType,
   type ReactElement,
@@ -28,19 +30,43 @@ class FallBackTo extends Component<
 /**
  * A tooltip component whose code `load` fetches once the first screen is drawn: until then,
  * and for good if it cannot load or draw, the child shows alone (it carries its own name).
+ * Taking the tooltip in builds the child anew, so it waits for a press on the child to end
+ * (the press still clicks) and gives the focus back to the new child if the old one had it.
  */
 export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) {
   let loaded: TooltipComponent | undefined;
   return function LazyTooltip({ title, children }: { title: string; children: ReactElement }) {
     const [Tooltip, setTooltip] = useState<TooltipComponent | undefined>(() => loaded);
+    const host = useRef<HTMLSpanElement>(null);
+    const refocus = useRef(false);
     useEffect(() => {
       if (Tooltip) return;
       let live = true;
+      let pressed = false;
+      let arrived: TooltipComponent | undefined;
+      const takeIn = () => {
+        if (!live || !arrived || pressed) return;
+        const el = host.current;
+        refocus.current = !!el && el.contains(el.ownerDocument.activeElement);
+        const component = arrived;
+        setTooltip(() => component);
+      };
+      const el = host.current;
+      const onDown = () => (pressed = true);
+      // After the click that ends the press has run.
+      const onUp = () => {
+        pressed = false;
+        setTimeout(takeIn, 0);
+      };
+      el?.addEventListener('pointerdown', onDown);
+      el?.addEventListener('pointerup', onUp);
+      el?.addEventListener('pointercancel', onUp);
       const cancel = afterFirstScreen(() => {
         load().then(
           (module) => {
             loaded = module.default;
-            if (live) setTooltip(() => module.default);
+            arrived = module.default;
+            takeIn();
           },
           () => undefined,
         );
@@ -48,13 +74,28 @@ export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) 
       return () => {
         live = false;
         cancel();
+        el?.removeEventListener('pointerdown', onDown);
+        el?.removeEventListener('pointerup', onUp);
+        el?.removeEventListener('pointercancel', onUp);
       };
     }, [Tooltip]);
-    if (!Tooltip) return children;
+    useLayoutEffect(() => {
+      if (!Tooltip || !refocus.current) return;
+      refocus.current = false;
+      host.current
+        ?.querySelector<HTMLElement>('button, a[href], input, [tabindex]')
+        ?.focus({ preventScroll: true });
+    }, [Tooltip]);
     return (
-      <FallBackTo fallback={children}>
-        <Tooltip title={title}>{children}</Tooltip>
-      </FallBackTo>
+      <span ref={host} style={{ display: 'contents' }}>
+        {Tooltip ? (
+          <FallBackTo fallback={children}>
+            <Tooltip title={title}>{children}</Tooltip>
+          </FallBackTo>
+        ) : (
+          children
+        )}
+      </span>
     );
   };
 }
