@@ -1,8 +1,12 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetPrintHook } from '@/platform/printHook/printHook';
 import { loadDialogLayer } from '@/toolkit/navigator/Navigator';
 import { installFakePlatform } from './fakePlatform';
+
+// Every file runs at once on a busy CI machine: what a quiet machine finishes in a few frames
+// can take longer than the default second there.
+configure({ asyncUtilTimeout: 5000 });
 
 // The app has the dialog layer's code once its first screen is up; tests start from there.
 beforeAll(() => loadDialogLayer());

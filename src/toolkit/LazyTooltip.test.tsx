@@ -70,4 +70,28 @@ describe('lazyTooltip', () => {
     await userEvent.hover(screen.getByRole('button', { name: 'Search' }));
     expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
   });
+
+  it('leaves focus that moved elsewhere before the swap drew where it went', async () => {
+    let resolve!: (module: { default: typeof Tooltip }) => void;
+    const load = () => new Promise<{ default: typeof Tooltip }>((r) => (resolve = r));
+    const Lazy = lazyTooltip(load);
+    render(
+      <>
+        <Lazy title="Search">{button}</Lazy>
+        <input aria-label="Field" />
+      </>,
+    );
+    const host = screen.getByRole('button', { name: 'Search' }).parentElement!;
+    expect(host.getAttribute('data-tooltip')).toBe('pending');
+    await vi.waitFor(() => expect(resolve).toBeTypeOf('function'));
+    screen.getByRole('button', { name: 'Search' }).focus();
+    await act(async () => {
+      resolve({ default: Tooltip });
+      await Promise.resolve();
+      // The click that opened a field moved the focus on before the swap was drawn.
+      screen.getByRole('textbox', { name: 'Field' }).focus();
+    });
+    expect(host.getAttribute('data-tooltip')).toBe('ready');
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Field' }));
+  });
 });

@@ -32,6 +32,7 @@ class FallBackTo extends Component<
  * and for good if it cannot load or draw, the child shows alone (it carries its own name).
  * Taking the tooltip in builds the child anew, so it waits for a press on the child to end
  * (the press still clicks) and gives the focus back to the new child if the old one had it.
+ * Its host says which it shows: `data-tooltip` is "pending" until the swap, then "ready".
  */
 export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) {
   let loaded: TooltipComponent | undefined;
@@ -82,12 +83,15 @@ export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) 
     useLayoutEffect(() => {
       if (!Tooltip || !refocus.current) return;
       refocus.current = false;
+      // Only focus the swap itself lost: not focus that has since moved on elsewhere.
+      const active = host.current?.ownerDocument.activeElement;
+      if (active && active !== active.ownerDocument.body && !host.current?.contains(active)) return;
       host.current
         ?.querySelector<HTMLElement>('button, a[href], input, [tabindex]')
         ?.focus({ preventScroll: true });
     }, [Tooltip]);
     return (
-      <span ref={host} style={{ display: 'contents' }}>
+      <span ref={host} style={{ display: 'contents' }} data-tooltip={Tooltip ? 'ready' : 'pending'}>
         {Tooltip ? (
           <FallBackTo fallback={children}>
             <Tooltip title={title}>{children}</Tooltip>

@@ -1,5 +1,5 @@
 import { loadSearchParts } from './lazySearchParts';
-import { act, render } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { Navigator, NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
@@ -165,6 +165,15 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
 function CaptureCubit({ into }: { into: { cubit?: SearchResultsCubit } }) {
   into.cubit = useLookup(SearchResultsCubit);
   return null;
+}
+
+/**
+ * The toolbar's Search button once its tooltip has arrived: the arrival rebuilds the button,
+ * and a click aimed at the old one would land on a detached element.
+ */
+export async function searchButton(): Promise<HTMLElement> {
+  await waitFor(() => expect(document.querySelector('[data-tooltip="pending"]')).toBeNull());
+  return screen.getByRole('button', { name: 'Search' });
 }
 
 /** Lets added events, answered searches and the renders they cause run. */

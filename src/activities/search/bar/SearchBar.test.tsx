@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SearchIdle, SearchLoaded, type SearchResultsState } from '../results/SearchResultsState';
-import { renderSearchPage, settle } from '../searchTestHarness';
+import { renderSearchPage, searchButton, settle } from '../searchTestHarness';
 import { SearchAction } from './SearchAction';
 import { SearchBarClosed, SearchBarOpen } from './SearchBarBloc';
 
@@ -11,7 +11,7 @@ const strip = () =>
   document.querySelector('[data-search-reveal]')!.getAttribute('data-search-reveal');
 
 async function openStrip(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(screen.getByRole('button', { name: 'Search' }));
+  await user.click(await searchButton());
   await settle();
   // The field's code may still be loading on a busy machine: wait until it has taken focus.
   await waitFor(() => expect(document.activeElement).toBe(field()));

@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ProviderKey } from '@/toolkit/Provider';
 import { AboutActivityConfig, SearchType } from '@/shell/config/ActivityConfig';
@@ -9,7 +8,7 @@ import type { EcommerceApiConfig } from '@/shell/config/EcommerceApiConfig';
 import { EcommerceProductActivityConfig } from '@/shell/config/ActivityConfig';
 import { ecommerceApiConfigProvider } from '@/shell/state/ecommerceApiConfigProvider';
 import { testStoreConfig } from '@/activities/ecommerce/api/testStore';
-import { appConfigWith, renderSearchPage, settle } from '../searchTestHarness';
+import { appConfigWith, renderSearchPage, searchButton, settle } from '../searchTestHarness';
 import { createSearchResultsCubit, SearchResultsCubit } from './SearchResultsCubit';
 import { SearchIdle, SearchLoaded } from './SearchResultsState';
 import { submitSearch } from './submitSearch';
@@ -86,7 +85,7 @@ describe('useSubmitSearch', () => {
     vi.stubGlobal('reportError', reportError);
     const user = userEvent.setup();
     const { cubit } = renderSearchPage({ config: pageOf(SearchType.ecommerce) });
-    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(await searchButton());
     await settle();
     await user.keyboard('ab');
     expect(reportError.mock.calls.map(([e]) => (e as Error).message)).toEqual([

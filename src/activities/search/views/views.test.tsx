@@ -21,7 +21,7 @@ import {
   SearchLoaded,
   type SearchResultsState,
 } from '../results/SearchResultsState';
-import { renderSearchPage, settle, taggedActivity } from '../searchTestHarness';
+import { renderSearchPage, searchButton, settle, taggedActivity } from '../searchTestHarness';
 import { buildSearchCrossFade } from './buildSearchCrossFade';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { openSearchResult, PRODUCT_ROUTE } from './openSearchResult';
@@ -308,7 +308,7 @@ describe('dismissKeyboard', () => {
   it('a tap on the empty part of the panel closes the keyboard and keeps the strip and its text', async () => {
     const user = userEvent.setup();
     const { bloc } = renderSearchPage();
-    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(await searchButton());
     await settle();
     await user.keyboard('harbor');
     await settle();
