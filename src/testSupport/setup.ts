@@ -1,5 +1,5 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetPrintHook } from '@/platform/printHook/printHook';
 import { loadDialogLayer } from '@/toolkit/navigator/Navigator';
 import { installFakePlatform } from './fakePlatform';
@@ -7,6 +7,12 @@ import { installFakePlatform } from './fakePlatform';
 // Every file runs at once on a busy CI machine: what a quiet machine finishes in a few frames
 // can take longer than the default second there.
 configure({ asyncUtilTimeout: 5000 });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;
 
 // The app has the dialog layer's code once its first screen is up; tests start from there.
 beforeAll(() => loadDialogLayer());
