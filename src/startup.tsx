@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppServices, OptionalServiceConfig, type AppConfig } from './shell/config/AppConfig';
+import type { ActivityConfig } from './shell/config/ActivityConfig';
 import type { EcommerceApiConfig } from './shell/config/EcommerceApiConfig';
 import { buildAppConfig } from './shell/generated/appConfig';
 import { configureCrashReporter, configureCrashScope } from './shell/crash/crashSetup';
@@ -7,8 +8,10 @@ import { NavigationManager } from './shell/navigation/NavigationManager';
 import { AppRoot } from './shell/root/AppRoot';
 import { createAppParts, type AppParts, type AppRootParts } from './shell/root/AppParts';
 import type { ScaffoldSlots } from './shell/scaffold/slots';
-import { ProviderContainer, ProviderScope } from './toolkit/providerGraph';
-import { ecommerceApiConfigProvider } from './shell/state/ecommerceApiConfigProvider';
+import {
+  DeferredContainer,
+  DeferredProviderScope,
+} from './toolkit/providerGraph/DeferredContainer';
 import { platform } from './platform/PlatformServices';
 import type { InProcessHttpClient } from './platform/httpClient/InProcessHttpClient';
 import { setPrintHook } from './platform/printHook/printHook';
@@ -16,6 +19,7 @@ import { appKinds } from './activities/appKinds';
 import { appSlots } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
 import { lazyPiece } from './shell/views/lazyPiece';
+import { afterFirstScreen, useFirstScreenShown } from './toolkit/afterFirstScreen';
 import { initAds } from './services/ads/initAds';
 import {
   logFirebaseInitFailure,
@@ -88,17 +92,21 @@ export const rootParts: Omit<AppRootParts, 'gamification'> = {
   disposeEventService: () => EventService.maybeInstance?.closeSplashDelayStream(),
 };
 
-// The banner strip and the gamification overlay are not part of the first paint: each place
-// stays empty until its code has arrived. It is asked for as the root mounts, beside the first
-// screen, so a page opened later (offline, too) has it.
+// The banner strip and the gamification overlay are not part of the first paint: their code is
+// fetched once the first screen is drawn (the service worker keeps it for pages opened later,
+// offline too), and each place stays empty until it has arrived.
 const loadBannerSlot = () => import('./services/ads/BannerSlot').then((m) => m.BannerSlot);
 const loadGamificationOverlay = () =>
   Promise.all([
     import('./services/gamification/view/GamificationOverlay'),
     import('./activities/webview/WebContentView'),
   ]).then(([overlay, web]) => overlay.createGamificationOverlay(web.WebContentPage));
-const BannerSlot = lazyPiece(loadBannerSlot);
+const LazyBannerSlot = lazyPiece(loadBannerSlot);
 const GamificationOverlay = lazyPiece(loadGamificationOverlay);
+
+function BannerSlot({ config }: { config: ActivityConfig }) {
+  return useFirstScreenShown() ? <LazyBannerSlot config={config} /> : null;
+}
 
 /**
  * The page frames' places this app fills: search, the banner strip, the rate check and the
@@ -146,16 +154,26 @@ export function startRoot(
     .firebase.initializeDefaultApp()
     .then(registerFirebaseTracker)
     .catch(logFirebaseInitFailure);
-  const container = new ProviderContainer({
-    overrides: [ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config))],
+  // Made when a view first needs a provider (none on this app's first screen), so the graph's
+  // code loads then.
+  const container = new DeferredContainer(async () => {
+    const [{ ProviderContainer }, { ecommerceApiConfigProvider }] = await Promise.all([
+      import('./toolkit/providerGraph/graph'),
+      import('./shell/state/ecommerceApiConfigProvider'),
+    ]);
+    return new ProviderContainer({
+      overrides: [ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config))],
+    });
   });
   mount(
-    <ProviderScope container={container}>
+    <DeferredProviderScope container={container}>
       <AppRoot config={config} services={services} parts={parts} />
-    </ProviderScope>,
+    </DeferredProviderScope>,
   );
   // A failure here is met again, under the error view, where the piece is drawn.
-  void loadBannerSlot().catch(() => undefined);
-  void loadGamificationOverlay().catch(() => undefined);
+  afterFirstScreen(() => {
+    void loadBannerSlot().catch(() => undefined);
+    void loadGamificationOverlay().catch(() => undefined);
+  });
   startAnalytics(config);
 }

@@ -1,9 +1,9 @@
 import type { ScaffoldSlots } from '@/shell/scaffold/slots';
-import { useStorePreferencesEnabled } from '@/shell/state/ecommerceApiConfigProvider';
+import { useStorePreferencesEnabled } from '@/shell/state/useStorePreferencesEnabled';
 import { lazyPiece } from '@/shell/views/lazyPiece';
 import { SearchAction } from './search/bar/SearchAction';
 import { SearchOverlay } from './search/bar/SearchOverlay';
-import { useSubmitSearch } from './search/results/submitSearch';
+import { useSubmitSearch } from './search/results/useSubmitSearch';
 import {
   SearchBarScope,
   SearchCrossFade,

@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/toolkit/providerGraph';
-import { statusListProvider } from '@/shell/state/appState';
+import { statusListProvider } from '@/shell/state/statusList';
 
 /**
  * A choice in a store drop-down. What a choice should change is not decided yet, so it only

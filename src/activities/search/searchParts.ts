@@ -4,3 +4,4 @@ export { SearchField } from './bar/SearchField';
 export { ActivityTagSearch } from './results/ActivityTagSearch';
 export { DashboardSearchResultsView } from './views/DashboardSearchResultsView';
 export { SearchResultsView } from './views/SearchResultsView';
+export { submitSearch } from './results/submitSearch';

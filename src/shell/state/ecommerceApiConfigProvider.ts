@@ -1,4 +1,4 @@
-import { provider, select, useWatch } from '@/toolkit/providerGraph';
+import { provider, select } from '@/toolkit/providerGraph';
 import type { EcommerceApiConfig } from '../config/EcommerceApiConfig';
 
 /**
@@ -15,7 +15,5 @@ export const ecommerceApiConfigProvider = provider<EcommerceApiConfig | null | u
 const storePreferencesFlag = (config: EcommerceApiConfig | null | undefined) =>
   config?.storePreferencesEnabled === true;
 
-/** The configuration's store-preferences flag (false without one); rebuilds when it changes. */
-export function useStorePreferencesEnabled(): boolean {
-  return useWatch(select(ecommerceApiConfigProvider, storePreferencesFlag));
-}
+/** The configuration's store-preferences flag: false without one. */
+export const storePreferencesEnabled = select(ecommerceApiConfigProvider, storePreferencesFlag);

@@ -1,8 +1,7 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { use, useContext, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai/react';
 import { ProviderContainer, type Overridable, type Override, type Source } from './graph';
-
-const ContainerContext = createContext<ProviderContainer | null>(null);
+import { ContainerContext, DeferredContainer, type ContainerPlace } from './DeferredContainer';
 
 export interface ProviderScopeProps {
   /** An existing container to offer (the root one made at start-up). */
@@ -14,12 +13,20 @@ export interface ProviderScopeProps {
   children?: ReactNode;
 }
 
+/** The container of a place; a deferred one is made first, the view suspending meanwhile. */
+function useResolved(place: ContainerPlace | null, needed = true): ProviderContainer | null {
+  if (!needed) return null;
+  if (!(place instanceof DeferredContainer)) return place;
+  return place.current ?? use(place.load());
+}
+
 /**
  * Offers a provider container to the subtree: the given one, or a new scope made at the first
  * build and dropped with this view.
  */
 export function ProviderScope({ container, overrides, parent, children }: ProviderScopeProps) {
-  const above = useContext(ContainerContext);
+  const place = useContext(ContainerContext);
+  const above = useResolved(place, !container && !parent);
   const [scope] = useState(
     () => container ?? new ProviderContainer({ overrides, parent: parent ?? above ?? undefined }),
   );
@@ -28,7 +35,7 @@ export function ProviderScope({ container, overrides, parent, children }: Provid
 
 /** The container of this view's place, to read or refresh without subscribing. */
 export function useProviderContainer(): ProviderContainer {
-  const container = useContext(ContainerContext);
+  const container = useResolved(useContext(ContainerContext));
   if (!container) throw new Error('No ProviderScope above this view');
   return container;
 }

@@ -31,3 +31,12 @@ export {
   useWatch,
   type ProviderScopeProps,
 } from './ProviderScope';
+export {
+  DeferredContainer,
+  DeferredProviderScope,
+  containerOf,
+  madeContainer,
+  useContainerPlace,
+  useMadeContainer,
+  type ContainerPlace,
+} from './DeferredContainer';

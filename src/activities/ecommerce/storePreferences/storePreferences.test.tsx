@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { ProviderContainer } from '@/toolkit/providerGraph';
-import { statusListProvider } from '@/shell/state/appState';
+import { statusListProvider } from '@/shell/state/statusList';
 import { AppLanguage } from '@/activities/language/AppLanguage';
 import { AppLanguageRepository } from '@/activities/language/AppLanguageRepository';
 import {

@@ -1,9 +1,16 @@
+import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Provide } from '@/toolkit/Provider';
 import type { ProviderKey } from '@/toolkit/Provider';
 import { AboutActivityConfig, SearchType } from '@/shell/config/ActivityConfig';
 import { AppConfig } from '@/shell/config/AppConfig';
 import { aboutConfig, activityList } from '@/shell/generated/activities';
-import { ProviderContainer } from '@/toolkit/providerGraph';
+import {
+  DeferredContainer,
+  DeferredProviderScope,
+  ProviderContainer,
+} from '@/toolkit/providerGraph';
+import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
 import type { EcommerceApiConfig } from '@/shell/config/EcommerceApiConfig';
 import { EcommerceProductActivityConfig } from '@/shell/config/ActivityConfig';
 import { ecommerceApiConfigProvider } from '@/shell/state/ecommerceApiConfigProvider';
@@ -12,6 +19,7 @@ import { appConfigWith, renderSearchPage, searchButton, settle } from '../search
 import { createSearchResultsCubit, SearchResultsCubit } from './SearchResultsCubit';
 import { SearchIdle, SearchLoaded } from './SearchResultsState';
 import { submitSearch } from './submitSearch';
+import { useSubmitSearch } from './useSubmitSearch';
 
 function pageOf(searchType: SearchType): AboutActivityConfig {
   const c = aboutConfig();
@@ -94,5 +102,37 @@ describe('useSubmitSearch', () => {
     ]);
     expect(cubit.state).toBeInstanceOf(SearchIdle);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('useSubmitSearch under the root container made on demand', () => {
+  it("an e-commerce search made before the root exists waits for it and lists the store's products", async () => {
+    const make = vi.fn(
+      async () =>
+        new ProviderContainer({
+          overrides: [ecommerceApiConfigProvider.overrideWithValue(testStoreConfig().config)],
+        }),
+    );
+    const root = new DeferredContainer(make);
+    const cubit = createSearchResultsCubit();
+    let submit: (query: string) => void = () => {};
+    function Bar() {
+      submit = useSubmitSearch(pageOf(SearchType.ecommerce));
+      return null;
+    }
+    render(
+      <DeferredProviderScope container={root}>
+        <Provide type={SearchResultsCubit} value={cubit}>
+          <Bar />
+        </Provide>
+      </DeferredProviderScope>,
+    );
+    expect(make).not.toHaveBeenCalled();
+    submit('mug');
+    await vi.waitFor(
+      () => expect(cubit.state.results.map((r) => r.item.title)).toEqual(['Harbour mug']),
+      { timeout: LAZY_LOAD_MS },
+    );
+    expect(make).toHaveBeenCalledTimes(1);
   });
 });

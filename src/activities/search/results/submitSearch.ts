@@ -1,6 +1,5 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import { useProviderScope, type ProviderScopeHandle } from '@/toolkit/Provider';
-import { useProviderContainer, type ProviderContainer } from '@/toolkit/providerGraph';
+import type { ProviderScopeHandle } from '@/toolkit/Provider';
+import type { ProviderContainer } from '@/toolkit/providerGraph';
 import { AppConfig } from '@/shell/config/AppConfig';
 import { SearchType, type ActivityConfig } from '@/shell/config/ActivityConfig';
 import { loadSearchParts, loadedSearchParts } from '../lazySearchParts';
@@ -57,29 +56,4 @@ function activityTagSearch(activities: readonly Activity[]): SearchRepository {
       );
     },
   };
-}
-
-/** The page's search submission, to hand to its app bar's search strip as `onQuery`. */
-export function useSubmitSearch(config: ActivityConfig): (query: string) => void {
-  const scope = useProviderScope();
-  const container = useMaybeProviderContainer();
-  // The scope handle is made on every render; one callback per page keeps the bars' props stable.
-  const latestScope = useRef(scope);
-  useLayoutEffect(() => {
-    latestScope.current = scope;
-  });
-  return useCallback(
-    (query: string) => submitSearch({ config, scope: latestScope.current, container }, query),
-    [config, container],
-  );
-}
-
-/** The provider container, or null where none is provided (a frame rendered on its own). */
-function useMaybeProviderContainer(): ProviderContainer | null {
-  // Only the e-commerce search needs it, so its absence is a failure of that search alone.
-  try {
-    return useProviderContainer();
-  } catch {
-    return null;
-  }
 }

@@ -1,5 +1,5 @@
 import { ProviderContainer } from '@/toolkit/providerGraph';
-import { LoadStatus, StatusListNotifier, statusListProvider } from './appState';
+import { LoadStatus, StatusListNotifier, statusListProvider } from './statusList';
 
 describe('statusListProvider', () => {
   it('gives the same notifier on every read, with an empty list and load status none', () => {

@@ -1,0 +1,87 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+// Types only: the graph's code (and its library) loads when a container is first made.
+import type { ProviderContainer } from './graph';
+
+/**
+ * A provider container made on first demand: the provider graph's code loads then, so a screen
+ * that watches no provider never waits for it. A failed making is tried again on the next demand.
+ */
+export class DeferredContainer {
+  private made: ProviderContainer | undefined;
+  private making: Promise<ProviderContainer> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly make: () => Promise<ProviderContainer>) {}
+
+  /** The container, once made. */
+  get current(): ProviderContainer | undefined {
+    return this.made;
+  }
+
+  /** Makes the container (once) and answers it. */
+  load(): Promise<ProviderContainer> {
+    this.making ??= this.make().then(
+      (container) => {
+        this.made = container;
+        for (const listener of [...this.listeners]) listener();
+        return container;
+      },
+      (error: unknown) => {
+        this.making = undefined;
+        throw error;
+      },
+    );
+    return this.making;
+  }
+
+  /** Told once the container has been made. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** What a scope offers its subtree: a container, or one made on demand (the root's). */
+export type ContainerPlace = ProviderContainer | DeferredContainer;
+
+/** @internal The scope above a view; `ProviderScope` fills it too. */
+export const ContainerContext = createContext<ContainerPlace | null>(null);
+
+/** Offers a container made on demand to the subtree, as the root of the provider graph. */
+export function DeferredProviderScope({
+  container,
+  children,
+}: {
+  container: DeferredContainer;
+  children?: ReactNode;
+}) {
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
+}
+
+/** The place of this view, without making anything; null where no scope is above. */
+export function useContainerPlace(): ContainerPlace | null {
+  return useContext(ContainerContext);
+}
+
+/** The container of `place` if it exists: undefined while a deferred one is not made yet. */
+export function madeContainer(place: ContainerPlace | null): ProviderContainer | null | undefined {
+  return place instanceof DeferredContainer ? place.current : place;
+}
+
+/** The container of `place`, made if need be. */
+export async function containerOf(place: ContainerPlace | null): Promise<ProviderContainer | null> {
+  return place instanceof DeferredContainer ? place.load() : place;
+}
+
+const noSubscription = () => () => {};
+
+/** Like `madeContainer`, and the view rebuilds when a deferred container has been made. */
+export function useMadeContainer(
+  place: ContainerPlace | null,
+): ProviderContainer | null | undefined {
+  return useSyncExternalStore(
+    place instanceof DeferredContainer ? place.subscribe : noSubscription,
+    () => madeContainer(place),
+    () => madeContainer(place),
+  );
+}
