@@ -85,7 +85,7 @@ export function DashboardScreen({
         expandedHeight={expandedHeight}
         forceElevated={innerScrolled}
       />
-      <div style={{ minHeight: '100%' }}>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <SearchCrossFade
           content={<DashboardBody tiles={tiles} columns={config.columns} />}
           variant="dashboard"

@@ -126,12 +126,17 @@ export function ScrollArea({
   const position = given ?? own;
   const storage = useContext(PageStorageContext);
   const ref = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
 
   useLayoutEffect(() => {
     const el = ref.current;
+    const first = !mounted.current;
+    mounted.current = true;
     if (!el || !storage || storageKey === undefined) return;
     const saved = storage.read(storageKey);
     if (saved !== undefined) el.scrollTop = saved;
+    // A view just made is at the top: reading its offset would lay the page out before its paint.
+    else if (first) return;
     position._setPixels(el.scrollTop);
   }, [storage, storageKey, position]);
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SearchFailed, SearchLoaded, type SearchResultsState } from '../results/SearchResultsState';
 
 export const SEARCH_CROSS_FADE_MS = 200;
@@ -6,7 +6,8 @@ export const SEARCH_CROSS_FADE_MS = 200;
 /**
  * 'page': the activity pages, whose frame gives the cross-fade a box of its own, clipped.
  * 'dashboard': the dashboard, where the cross-fade stands in the scroll view under the header,
- * as tall as the shown child and at least as tall as the view; nothing is clipped.
+ * as tall as the shown child and at least as tall as the view; nothing is clipped. Its parent is
+ * a column at least as tall as the view (`display: flex`, `flex-direction: column`).
  */
 export type SearchCrossFadeVariant = 'page' | 'dashboard';
 
@@ -46,15 +47,14 @@ function SearchCrossFadeView({
   panel: ReactNode;
   variant: SearchCrossFadeVariant;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const viewHeight = useScrollViewHeight(ref, variant === 'dashboard');
   const box: CSSProperties =
     variant === 'page'
       ? { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }
-      : // One grid cell: the shown child is in the flow and stretched to at least the view's height.
-        { position: 'relative', display: 'grid', gridTemplate: '1fr / 1fr', minHeight: viewHeight };
+      : // One grid cell: the shown child is in the flow and stretched to at least the view's height,
+        // which the frame's column gives it (it grows to fill that column's minimum height).
+        { position: 'relative', display: 'grid', gridTemplate: '1fr / 1fr', flex: '1 0 auto' };
   return (
-    <div ref={ref} data-search-cross-fade={panelShown ? 'panel' : 'content'} style={box}>
+    <div data-search-cross-fade={panelShown ? 'panel' : 'content'} style={box}>
       <CrossFadeLayer shown={!panelShown} name="content" variant={variant}>
         {content}
       </CrossFadeLayer>
@@ -101,33 +101,4 @@ function CrossFadeLayer({
       {children}
     </div>
   );
-}
-
-/** The visible height of the scroll view that holds `ref`, kept up to date; undefined when off. */
-function useScrollViewHeight(
-  ref: { current: HTMLElement | null },
-  enabled: boolean,
-): number | undefined {
-  const [height, setHeight] = useState<number>();
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!enabled || !el) return;
-    const scroller = scrollParent(el);
-    if (!scroller) return;
-    const update = () => setHeight(scroller.clientHeight);
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [ref, enabled]);
-  return height;
-}
-
-function scrollParent(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return null;
 }
