@@ -17,6 +17,7 @@ import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { Navigator, NavigatorKey, PageRoute } from '@/toolkit/navigator';
 import { Provide } from '@/toolkit/Provider';
 import { SnackBarHost } from '@/toolkit/snackBars';
+import { SnackBarView } from '@/toolkit/SnackBarView';
 import { TestAppParts } from '@/testSupport/appParts';
 
 installPlatform(createWebPlatform());
@@ -62,7 +63,7 @@ createRoot(document.getElementById('root')!).render(
       value: buildAppConfig(),
       children: h(ThemeScope, {
         theme: appTheme(),
-        children: h(SnackBarHost, { children: navigator }),
+        children: h(SnackBarHost, { view: SnackBarView, children: navigator }),
       }),
     }),
   }),

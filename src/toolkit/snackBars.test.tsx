@@ -6,13 +6,14 @@ import {
   type SnackBarController,
   type SnackBarMessenger,
 } from './snackBars';
+import { SnackBarView } from './SnackBarView';
 
 // Long enough for MUI's exit transition in every theme.
 const EXIT_MS = 1000;
 
 function renderHost() {
   const queue = new SnackBarQueue();
-  render(<SnackBarHost messenger={queue} />);
+  render(<SnackBarHost messenger={queue} view={SnackBarView} />);
   return queue;
 }
 
@@ -147,7 +148,7 @@ describe('SnackBarHost', () => {
       return <button onClick={() => messenger.showSnackBar({ content: 'hello' })}>show</button>;
     }
     render(
-      <SnackBarHost>
+      <SnackBarHost view={SnackBarView}>
         <ShowButton />
       </SnackBarHost>,
     );

@@ -1,7 +1,11 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import {
+  createContext,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -31,7 +35,8 @@ export interface SnackBarMessenger {
 
 const DEFAULT_DURATION_MS = 4000;
 
-interface Entry {
+/** @internal One snack bar of a queue. */
+export interface Entry {
   readonly id: number;
   readonly options: SnackBarOptions;
   phase: 'queued' | 'showing' | 'hiding';
@@ -153,16 +158,27 @@ export class SnackBarQueue implements SnackBarMessenger {
 
 const MessengerContext = createContext<SnackBarQueue | null>(null);
 
+/** What draws the snack bar on screen (`SnackBarView`); its code may come later. */
+export interface SnackBarViewProps {
+  queue: SnackBarQueue;
+  entry: Entry;
+  /** False once it is hiding: it plays its exit and then tells the queue. */
+  open: boolean;
+}
+
 /**
- * Shows the snack bars of its subtree at the bottom of the screen. Place it once near the app
- * root, inside the MUI theme. Pass `messenger` to share a queue made outside the tree.
+ * Shows the snack bars of its subtree at the bottom of the screen, drawn by `view`. Place it
+ * once near the app root, inside the MUI theme. Pass `messenger` to share a queue made outside
+ * the tree.
  */
 export function SnackBarHost({
   children,
   messenger,
+  view: View,
 }: {
   children?: ReactNode;
   messenger?: SnackBarQueue;
+  view: ComponentType<SnackBarViewProps>;
 }) {
   const [own] = useState(() => messenger ?? new SnackBarQueue());
   const queue = messenger ?? own;
@@ -170,44 +186,8 @@ export function SnackBarHost({
   return (
     <MessengerContext.Provider value={queue}>
       {children}
-      {current && <SnackBarView key={current.id} queue={queue} entry={current} open={open} />}
+      {current && <View key={current.id} queue={queue} entry={current} open={open} />}
     </MessengerContext.Provider>
-  );
-}
-
-function SnackBarView({
-  queue,
-  entry,
-  open,
-}: {
-  queue: SnackBarQueue;
-  entry: Entry;
-  open: boolean;
-}) {
-  const { content, action, backgroundColor, color } = entry.options;
-  return (
-    <Snackbar
-      open={open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: () => queue._exited(entry) } }}
-    >
-      <SnackbarContent
-        // Its own text direction, whatever the layout's (an English text under Hebrew).
-        message={<bdi>{content}</bdi>}
-        sx={{ backgroundColor, color }}
-        action={
-          action && (
-            <Button
-              size="small"
-              onClick={() => queue._pressAction(entry)}
-              sx={{ color: action.textColor ?? 'secondary.light' }}
-            >
-              {action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
   );
 }
 

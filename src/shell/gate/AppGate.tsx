@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Paper from '@mui/material/Paper';
 import { platform } from '@/platform/PlatformServices';
-import { showDialog, useCloseRoute, type NavigatorKey } from '@/toolkit/navigator';
+import { showDialog, type NavigatorKey } from '@/toolkit/navigator';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { useStateListener } from '@/toolkit/useStateHolder';
+import { lazyPiece } from '../views/lazyPiece';
 import {
   AppGateBlocked,
   AppGateCubit,
@@ -15,6 +11,9 @@ import {
   createAppGateCubit,
   type AppGateState,
 } from './AppGateCubit';
+
+// Shown only when the check stops the app, so its code loads then.
+const GateDialog = lazyPiece(async () => (await import('./GateDialog')).GateDialog);
 
 /** Wraps the root navigator; the navigator shows whatever the gate's state. */
 export function AppGate({ child, navigatorKey }: { child: ReactNode; navigatorKey: NavigatorKey }) {
@@ -75,19 +74,4 @@ export async function showBlockingDialog(navigatorKey: NavigatorKey): Promise<vo
     { barrierDismissible: false },
   );
   if (result === undefined) platform().deviceInfo.closeApp();
-}
-
-function GateDialog({ title, closeLabel }: { title: string; closeLabel: string }) {
-  const close = useCloseRoute();
-  return (
-    // The dialog route draws no surface of its own; DialogTitle names the dialog.
-    <Paper elevation={24} style={{ minWidth: 280 }}>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent />
-      <DialogActions>
-        {/* Closes without a value: the flow that opened the dialog decides what follows. */}
-        <Button onClick={() => close()}>{closeLabel}</Button>
-      </DialogActions>
-    </Paper>
-  );
 }

@@ -9,6 +9,7 @@ import {
   type RouteBuilder,
 } from '@/toolkit/navigator';
 import { Provide, useLookup, type ProviderKey } from '@/toolkit/Provider';
+import { afterFirstScreen } from '@/toolkit/afterFirstScreen';
 import { SnackBarHost } from '@/toolkit/snackBars';
 import type { Activity } from '../activities/Activity';
 import { AppConfig, type AppServices } from '../config/AppConfig';
@@ -24,7 +25,12 @@ import { ProvideAppParts, type AppParts, type AppRootParts } from './AppParts';
 import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
 import { UpdateOffer } from '../update/UpdateOffer';
 import { BuildErrorBoundary } from '../views/BuildErrorBoundary';
+import { lazyPiece } from '../views/lazyPiece';
 import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
+
+// No snack bar shows on the first screen: the view's code is fetched once that is drawn.
+const loadSnackBarView = () => import('@/toolkit/SnackBarView').then((m) => m.SnackBarView);
+const SnackBarView = lazyPiece(loadSnackBarView);
 
 /**
  * The root view: owns the navigator key and provides the app's parts
@@ -44,6 +50,8 @@ export function AppRoot({
   // a retried first render would set it up twice and hide the first error behind that failure.
   const [state] = useState(() => ({ navigatorKey: new NavigatorKey(), services }));
   useEffect(() => () => disposeAppRoot(root), [root]);
+  // A failure here is met again, under the error view, when a snack bar shows.
+  useEffect(() => afterFirstScreen(() => void loadSnackBarView().catch(() => undefined)), []);
   return (
     <ProvideAppParts parts={parts}>
       <Provide type={AppConfig} create={() => config}>
@@ -133,7 +141,7 @@ function Application({
         <CssBaseline />
         {/* The app's texts are English whatever the locale; the layout follows the locale. */}
         <div lang={APP_TEXT_LANGUAGE} style={{ display: 'contents' }}>
-          <SnackBarHost>
+          <SnackBarHost view={SnackBarView}>
             <UpdateOffer />
             <AppGate
               navigatorKey={navigatorKey}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { SnackBarHost } from '@/toolkit/snackBars';
+import { SnackBarView } from '@/toolkit/SnackBarView';
 import { UpdateOffer } from './UpdateOffer';
 
 // A busy machine can be slow to show the snack bar; the state is waited for, not a delay.
@@ -11,7 +12,7 @@ describe('UpdateOffer', () => {
   it('offers a ready version once, and "RELOAD" lets it take over', async () => {
     const { appUpdate } = fakePlatform();
     render(
-      <SnackBarHost>
+      <SnackBarHost view={SnackBarView}>
         <UpdateOffer />
       </SnackBarHost>,
     );
@@ -30,7 +31,7 @@ describe('UpdateOffer', () => {
     const { appUpdate } = fakePlatform();
     appUpdate.markReady();
     render(
-      <SnackBarHost>
+      <SnackBarHost view={SnackBarView}>
         <UpdateOffer />
       </SnackBarHost>,
     );

@@ -17,6 +17,7 @@ import { MediaQueryOverride, type MediaQueryData } from '@/toolkit/mediaQuery';
 import { Navigator, NavigatorState, PageRoute } from '@/toolkit/navigator';
 import { Provide } from '@/toolkit/Provider';
 import { SnackBarHost } from '@/toolkit/snackBars';
+import { SnackBarView } from '@/toolkit/SnackBarView';
 import { GalleryItem, GalleryItems } from '../content/GalleryItem';
 import { GalleryRepository } from '../content/GalleryRepository';
 import { GalleryCubit } from '../cubit/GalleryCubit';
@@ -70,7 +71,7 @@ function renderGallery({
     <TestAppParts>
       <Provide type={AppConfig} value={appConfig}>
         <ThemeScope theme={appTheme()}>
-          <SnackBarHost>
+          <SnackBarHost view={SnackBarView}>
             <MediaQueryOverride data={data}>
               <ThumbnailLoaderContext.Provider value={loader}>
                 <Navigator routes={routes} initialRoute="/gallery" />

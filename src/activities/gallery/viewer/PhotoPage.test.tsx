@@ -12,6 +12,7 @@ import { fakePlatform } from '@/testSupport/fakePlatform';
 import { MediaQueryOverride } from '@/toolkit/mediaQuery';
 import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '@/toolkit/navigator';
 import { SnackBarHost } from '@/toolkit/snackBars';
+import { SnackBarView } from '@/toolkit/SnackBarView';
 import { CropViewImplementation } from './crop/WallpaperCropView';
 import type { CropViewProps } from './cropView/CropView';
 import { PhotoPage } from './PhotoPage';
@@ -58,7 +59,7 @@ function renderViewer({
   render(
     <TestAppParts parts={testAppParts({ slots })}>
       <ThemeScope theme={appTheme()}>
-        <SnackBarHost>
+        <SnackBarHost view={SnackBarView}>
           <MediaQueryOverride
             data={{
               size: { width, height },
