@@ -19,6 +19,8 @@ export class WebAppUpdate implements AppUpdate {
   constructor(
     private readonly register: () => Promise<RegisterSW> = async () =>
       (await import('virtual:pwa-register')).registerSW,
+    // The worker is not needed to draw the first screen: it registers once the page is idle.
+    private readonly whenIdle: (task: () => void) => void = runWhenIdle,
   ) {}
 
   start(): void {
@@ -26,15 +28,17 @@ export class WebAppUpdate implements AppUpdate {
     this.started = true;
     new StaleChunkWatcher(window, (...args) => fetch(...args), sessionStorageIfAny()).install();
     if (!('serviceWorker' in navigator)) return;
-    void this.register()
-      .then((registerSW) => {
-        this.update = registerSW({
-          immediate: true,
-          onNeedRefresh: () => this.readiness.markReady(),
-        });
-      })
-      // Without a worker the app runs as a plain page; a reload brings new versions then.
-      .catch(() => {});
+    this.whenIdle(() => {
+      void this.register()
+        .then((registerSW) => {
+          this.update = registerSW({
+            immediate: true,
+            onNeedRefresh: () => this.readiness.markReady(),
+          });
+        })
+        // Without a worker the app runs as a plain page; a reload brings new versions then.
+        .catch(() => {});
+    });
   }
 
   onUpdateReady(listener: () => void): () => void {
@@ -50,6 +54,11 @@ export class WebAppUpdate implements AppUpdate {
     });
     await this.update(true);
   }
+}
+
+function runWhenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }
 
 function sessionStorageIfAny(): Storage | undefined {

@@ -1,8 +1,13 @@
-import { Capacitor } from '@capacitor/core';
 import type { DeviceInfo, TargetPlatform } from './DeviceInfo';
 
+interface NativeShell {
+  Capacitor?: { getPlatform?(): string };
+}
+
+// A phone build's native shell puts its bridge on the page before any script runs, and the
+// bridge answers the platform: the first screen need not load the Capacitor runtime to ask.
 function currentPlatform(): TargetPlatform {
-  const platform = Capacitor.getPlatform();
+  const platform = (globalThis as NativeShell).Capacitor?.getPlatform?.();
   return platform === 'android' || platform === 'ios' ? platform : 'web';
 }
 

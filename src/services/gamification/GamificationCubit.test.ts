@@ -200,7 +200,8 @@ describe('GamificationCubit', () => {
     const { cubit, tick } = setUp({ withEvents: false });
     expect(() => EventService.instance).toThrow();
     await tick();
-    expect(cubit.state).toBeInstanceOf(GamificationLoaded);
+    // The app's repository loads its code at the first refresh.
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(GamificationLoaded));
     expect(cubit.eventService).toBeUndefined();
   });
 

@@ -1,9 +1,9 @@
 import { platform } from '@/platform/PlatformServices';
-import { InProcessHttpClient } from '@/platform/httpClient/InProcessHttpClient';
+import type { InProcessHttpClient } from '@/platform/httpClient/InProcessHttpClient';
 import { Cubit } from '@/toolkit/StateHolder';
 import { EventService } from '../reporting/EventService';
-import { GET_CONFIG_ERROR, GamificationRepository } from './config/GamificationRepository';
-import { mockGamificationResponse } from './config/mockGamificationResponse';
+import { GET_CONFIG_ERROR } from './config/GamificationConfig';
+import type { GamificationConfigSource } from './config/GamificationRepository';
 import {
   GamificationHidden,
   GamificationLoaded,
@@ -35,7 +35,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
   readonly timer: IsolateTimer;
 
   constructor(
-    readonly repository: GamificationRepository,
+    readonly repository: GamificationConfigSource,
     /** Absent when the ads start-up failed before creating it: then no exclusions are handed on. */
     readonly eventService: ExclusionsHolder | undefined,
     options: GamificationCubitOptions = {},
@@ -100,8 +100,35 @@ export function createGamificationCubit(
   identity: GamificationIdentity,
   options: GamificationCubitOptions & { client?: InProcessHttpClient } = {},
 ): GamificationCubit {
-  const client = options.client ?? new InProcessHttpClient(mockGamificationResponse);
-  const repository = new GamificationRepository(identity.applicationId, identity.projectId, client);
   // Missing when the ads start-up failed before creating it; the first screen still comes.
-  return new GamificationCubit(repository, EventService.maybeInstance, options);
+  return new GamificationCubit(
+    cannedRepository(identity, options.client),
+    EventService.maybeInstance,
+    options,
+  );
+}
+
+/**
+ * The repository over the in-process client (the canned answer unless `client` is given). Its
+ * code (the client, the parser, the identifier's UUIDs) is first needed at the first refresh, a
+ * period after the start, so it loads then; a failed load is logged by the refresh and tried
+ * again at the next.
+ */
+function cannedRepository(
+  identity: GamificationIdentity,
+  client: InProcessHttpClient | undefined,
+): GamificationConfigSource {
+  let made: Promise<GamificationConfigSource> | undefined;
+  return {
+    async getConfig() {
+      made ??= import('./config/cannedGamificationRepository').then(
+        (m) => m.cannedGamificationRepository(identity, client),
+        (error: unknown) => {
+          made = undefined;
+          throw error;
+        },
+      );
+      return (await made).getConfig();
+    },
+  };
 }

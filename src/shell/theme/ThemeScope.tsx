@@ -1,8 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import createCache from '@emotion/cache';
+import { createContext, Suspense, use, useContext, type ReactNode } from 'react';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
-import rtlPlugin from 'stylis-plugin-rtl';
 import type { ThemeData } from './ThemeData';
 import { toMuiTheme } from './muiTheme';
 
@@ -20,10 +19,20 @@ export function ThemeScope({ theme, children }: { theme: ThemeData; children: Re
 }
 
 // MUI's styles are written left to right; under a right-to-left locale their sides are swapped.
-let rtlCache: ReturnType<typeof createCache> | null = null;
-function rightToLeftCache() {
-  rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+// The swapping plugin loads only under such a locale; should it fail to load, the styles stay
+// as written (the layout's logical properties still mirror).
+let rtlCache: Promise<EmotionCache | null> | null = null;
+function rightToLeftCache(): Promise<EmotionCache | null> {
+  rtlCache ??= import('stylis-plugin-rtl').then(
+    ({ default: rtlPlugin }) => createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }),
+    () => null,
+  );
   return rtlCache;
+}
+
+function RightToLeftStyles({ children }: { children: ReactNode }) {
+  const cache = use(rightToLeftCache());
+  return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;
 }
 
 /** The text direction of the subtree; right to left also mirrors the styles of MUI's components. */
@@ -36,7 +45,9 @@ export function TextDirectionScope({
 }) {
   const scope = <DirectionContext.Provider value={direction}>{children}</DirectionContext.Provider>;
   return direction === 'rtl' ? (
-    <CacheProvider value={rightToLeftCache()}>{scope}</CacheProvider>
+    <Suspense fallback={null}>
+      <RightToLeftStyles>{scope}</RightToLeftStyles>
+    </Suspense>
   ) : (
     scope
   );

@@ -1,15 +1,25 @@
 import { v1 as uuidV1 } from 'uuid';
 import { platform } from '@/platform/PlatformServices';
 import type { HttpClient } from '@/platform/httpClient/HttpClient';
-import type { GamificationConfig } from './GamificationConfig';
+import { GET_CONFIG_ERROR, type GamificationConfig } from './GamificationConfig';
+
+export { GET_CONFIG_ERROR };
 import { parseGamificationConfig, type JsonObject } from './parseGamificationConfig';
+
+/** Where the cubit gets the presentation's configuration from. */
+export interface GamificationConfigSource {
+  /**
+   * The configuration, or undefined when it cannot be had (logged). A failure of the
+   * preferences store reaches the caller.
+   */
+  getConfig(): Promise<GamificationConfig | undefined>;
+}
 
 export const GAMIFICATION_UUID_KEY = 'gamification_uuid';
 export const GAMIFICATION_BANNER_PATH = '/gamification_banner';
-export const GET_CONFIG_ERROR = 'GamificationRepository.getConfig() error: ';
 
 /** Fetches the presentation's configuration for this installation. */
-export class GamificationRepository {
+export class GamificationRepository implements GamificationConfigSource {
   constructor(
     readonly packageName: string,
     readonly projectId: string,
