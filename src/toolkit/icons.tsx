@@ -1,28 +1,10 @@
-import type { ComponentType, JSX } from 'react';
+import { useSyncExternalStore, type ComponentType, type JSX } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import Close from '@mui/icons-material/Close';
-import Crop from '@mui/icons-material/Crop';
-import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
-import ErrorIcon from '@mui/icons-material/Error';
-import Home from '@mui/icons-material/Home';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Language from '@mui/icons-material/Language';
-import Lock from '@mui/icons-material/Lock';
 import Search from '@mui/icons-material/Search';
-import Share from '@mui/icons-material/Share';
-import ShoppingCart from '@mui/icons-material/ShoppingCart';
-import Smartphone from '@mui/icons-material/Smartphone';
-import Wallpaper from '@mui/icons-material/Wallpaper';
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
-// Font Awesome Free 5.15.4 Solid glyphs (icons CC BY 4.0): the four the app draws, as SVG,
-// instead of the whole icon stylesheet and its fonts.
-import arrowsAltVSvg from '@fortawesome/fontawesome-free/svgs/solid/arrows-alt-v.svg?raw';
-import imagesSvg from '@fortawesome/fontawesome-free/svgs/solid/images.svg?raw';
-import infoSvg from '@fortawesome/fontawesome-free/svgs/solid/info.svg?raw';
-import thSvg from '@fortawesome/fontawesome-free/svgs/solid/th.svg?raw';
+import { afterFirstScreen } from './afterFirstScreen';
 
 /** An icon named the way the configuration names it: a code point in an icon font. */
 export interface IconData {
@@ -32,24 +14,46 @@ export interface IconData {
   matchTextDirection?: boolean;
 }
 
-const MATERIAL: Record<number, ComponentType<SvgIconProps>> = {
+// The app bars' own icons are drawn at once; every other glyph comes with the glyphs' chunk,
+// fetched once the first screen is drawn (an icon keeps its box until then).
+const APP_BAR_GLYPHS: Record<number, ComponentType<SvgIconProps>> = {
   0xe093: ArrowBack,
-  0xe098: ArrowDropDown,
-  0xe16a: Close,
-  0xe1a3: Crop,
-  0xe237: ErrorIcon,
-  0xe318: Home,
   0xe33d: InfoOutlined,
-  0xe366: Language,
-  0xe3ae: Lock,
   0xe567: Search,
-  0xe593: Share,
-  0xe59c: ShoppingCart,
-  0xe5c6: Smartphone,
-  0xe6ca: Wallpaper,
-  0xe6ff: ZoomOutMap,
-  0xf04dc: CurrencyExchange,
 };
+
+type IconGlyphs = typeof import('./iconGlyphs');
+
+let glyphs: IconGlyphs | undefined;
+let loading: Promise<IconGlyphs> | undefined;
+const glyphListeners = new Set<() => void>();
+
+/** Loads the glyphs' chunk (once; a failed load is tried again on the next call). */
+export function loadIconGlyphs(): Promise<IconGlyphs> {
+  loading ??= import('./iconGlyphs').then(
+    (module) => {
+      glyphs = module;
+      for (const listener of [...glyphListeners]) listener();
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+afterFirstScreen(() => void loadIconGlyphs().catch(() => undefined));
+
+function subscribeGlyphs(listener: () => void): () => void {
+  glyphListeners.add(listener);
+  // An icon drawn before the prefetch asks for them itself; a failed load leaves its box.
+  if (!glyphs) void loadIconGlyphs().catch(() => undefined);
+  return () => glyphListeners.delete(listener);
+}
+
+const loadedGlyphs = () => glyphs;
 
 const material = (codePoint: number, matchTextDirection?: boolean): IconData =>
   matchTextDirection
@@ -89,7 +93,7 @@ export function faIcon(codePoint: number): IconData {
   return { codePoint, fontFamily: 'FontAwesome5_Solid' };
 }
 
-interface Glyph {
+export interface Glyph {
   readonly width: number;
   readonly height: number;
   readonly d: string;
@@ -102,13 +106,6 @@ export function glyphOf(svg: string): Glyph {
   if (!box || !path) throw new Error('Not a single-path glyph');
   return { width: Number(box[1]), height: Number(box[2]), d: path[1] };
 }
-
-const FA_SOLID: Record<number, Glyph> = {
-  [faImages]: glyphOf(imagesSvg),
-  [faTh]: glyphOf(thSvg),
-  [faInfo]: glyphOf(infoSvg),
-  [faArrowsAltV]: glyphOf(arrowsAltVSvg),
-};
 
 export const FaIcons = {
   images: faIcon(faImages),
@@ -138,6 +135,7 @@ export function CodePointIcon({
   'aria-label': label,
 }: CodePointIconProps): JSX.Element {
   const rtl = useTheme().direction === 'rtl';
+  const loaded = useSyncExternalStore(subscribeGlyphs, loadedGlyphs, loadedGlyphs);
   const transforms: string[] = [];
   if (icon.matchTextDirection && rtl) transforms.push('scaleX(-1)');
   if (rotateDeg) transforms.push(`rotate(${rotateDeg}deg)`);
@@ -147,14 +145,15 @@ export function CodePointIcon({
     : { 'aria-hidden': true as const };
 
   const missing = () => {
-    if (!warned.has(icon.codePoint)) {
+    // Until the glyphs' chunk is there, the box stands in for the glyph it may hold.
+    if (loaded && !warned.has(icon.codePoint)) {
       warned.add(icon.codePoint);
       console.warn(`No ${icon.fontFamily} icon for code point 0x${icon.codePoint.toString(16)}`);
     }
     // Keeps the layout of a glyph that is not there.
     return (
       <span
-        data-icon-missing=""
+        {...(loaded ? { 'data-icon-missing': '' } : { 'data-icon-pending': '' })}
         style={{ display: 'inline-block', width: size, height: size, flexShrink: 0 }}
         {...a11y}
       />
@@ -162,7 +161,7 @@ export function CodePointIcon({
   };
 
   if (icon.fontFamily === 'FontAwesome5_Solid') {
-    const glyph = FA_SOLID[icon.codePoint];
+    const glyph = loaded?.FA_SOLID[icon.codePoint];
     if (!glyph) return missing();
     // The glyph's box is the font's em square (512 units high), centred as a glyph in a line.
     return (
@@ -195,7 +194,7 @@ export function CodePointIcon({
     );
   }
 
-  const Glyph = MATERIAL[icon.codePoint];
+  const Glyph = APP_BAR_GLYPHS[icon.codePoint] ?? loaded?.MATERIAL[icon.codePoint];
   if (!Glyph) return missing();
   return <Glyph {...a11y} sx={{ fontSize: size, color, transform }} />;
 }

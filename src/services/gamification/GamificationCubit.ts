@@ -2,7 +2,7 @@ import { platform } from '@/platform/PlatformServices';
 import type { InProcessHttpClient } from '@/platform/httpClient/InProcessHttpClient';
 import { Cubit } from '@/toolkit/StateHolder';
 import { EventService } from '../reporting/EventService';
-import { GET_CONFIG_ERROR } from './config/GamificationConfig';
+import { GET_CONFIG_ERROR } from './config/getConfigError';
 import type { GamificationConfigSource } from './config/GamificationRepository';
 import {
   GamificationHidden,

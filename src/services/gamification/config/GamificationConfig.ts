@@ -1,8 +1,5 @@
 import { Equatable } from '@/toolkit/Equatable';
 
-/** The developer log's prefix for a configuration that could not be had. */
-export const GET_CONFIG_ERROR = 'GamificationRepository.getConfig() error: ';
-
 /** Which presentation a configuration carries. */
 export enum GamificationType {
   banner = 'banner',

@@ -1,10 +1,11 @@
 import { v1 as uuidV1 } from 'uuid';
 import { platform } from '@/platform/PlatformServices';
 import type { HttpClient } from '@/platform/httpClient/HttpClient';
-import { GET_CONFIG_ERROR, type GamificationConfig } from './GamificationConfig';
+import type { GamificationConfig } from './GamificationConfig';
+import { GET_CONFIG_ERROR } from './getConfigError';
+import { parseGamificationConfig, type JsonObject } from './parseGamificationConfig';
 
 export { GET_CONFIG_ERROR };
-import { parseGamificationConfig, type JsonObject } from './parseGamificationConfig';
 
 /** Where the cubit gets the presentation's configuration from. */
 export interface GamificationConfigSource {
