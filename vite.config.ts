@@ -6,6 +6,7 @@ import { firstScreenPreloads } from './scripts/firstScreenPreloads';
 import { precachePlan } from './scripts/precachePlan';
 import { srcAlias } from './scripts/srcAlias';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+import { compileHints } from './scripts/compileHints';
 
 const precache = precachePlan();
 
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreloads(),
     react(),
     contentSecurityPolicyPlugin(),
+    compileHints(),
     VitePWA({
       // A new version waits until the app lets it take over (the "New version available" offer).
       registerType: 'prompt',
