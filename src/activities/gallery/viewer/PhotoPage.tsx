@@ -1,4 +1,6 @@
 import {
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -112,6 +114,11 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   });
   useViewerFocus(viewerLayer, cropLayer, controlsVisible, editing);
 
+  const pageKeysEnabled = useCallback(
+    () => route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing),
+    [route, cropCubit],
+  );
+
   const banner = useScaffoldSlots().bannerSlotFor(config);
   const title = items[currentIndex]?.title ?? '';
   const fill = { position: 'absolute', inset: 0 } as const;
@@ -151,9 +158,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
             state={state}
             initialIndex={initialIndex}
             controlsVisible={controlsVisible}
-            keyboardEnabled={() =>
-              route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing)
-            }
+            keyboardEnabled={pageKeysEnabled}
           />
           {controlsVisible && (
             <div
@@ -248,7 +253,9 @@ function Column({
   );
 }
 
-function PhotoPages({
+// Kept out of the wallpaper flow's renders: the pages need not redraw when the spinner or crop
+// mode comes and goes.
+const PhotoPages = memo(function PhotoPages({
   items,
   state,
   initialIndex,
@@ -348,7 +355,7 @@ function PhotoPages({
       />
     </div>
   );
-}
+});
 
 /**
  * The viewer's keys while it is on top: + and − zoom, Escape leaves the zoom first and then
