@@ -100,11 +100,14 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   useStateListener(cropCubit, (s) => void onCropState(context, s));
 
   const editing = cropState instanceof WallpaperCropEditing;
-  // Back in crop mode leaves crop mode, not the viewer.
+  // Back in crop mode leaves crop mode, not the viewer. Asked on every back request, it reads the
+  // crop state of that moment: a back pressed as crop mode arrives, before this view has been
+  // rendered (and an interceptor of its own registered), leaves crop mode too.
   useBackInterceptor(() => {
+    if (!(cropCubit.state instanceof WallpaperCropEditing)) return false;
     leaveCropMode(cropCubit);
     return true;
-  }, editing);
+  });
 
   const viewerLayer = useRef<HTMLDivElement>(null);
   const cropLayer = useRef<HTMLDivElement>(null);
