@@ -28,19 +28,12 @@ export type EncodeAnswer = { id: number; bytes: ArrayBuffer } | { id: number; er
 
 declare const self: DedicatedWorkerGlobalScope;
 
-interface Held {
-  bitmap: Promise<ImageBitmap>;
-  users: number;
-  released: boolean;
-}
+/** Decoded pictures of the crop modes open, by picture. */
+const held = new Map<number, Promise<ImageBitmap>>();
 
-const held = new Map<number, Held>();
-
-function closeWhenUnused(picture: number, entry: Held): void {
-  if (!entry.released || entry.users > 0) return;
-  if (held.get(picture) === entry) held.delete(picture);
+function close(bitmap: Promise<ImageBitmap>): void {
   // A decode that failed has nothing to close.
-  entry.bitmap.then((bitmap) => bitmap.close()).catch(() => undefined);
+  bitmap.then((b) => b.close()).catch(() => undefined);
 }
 
 function decode(encoded: Blob): Promise<ImageBitmap> {
@@ -77,32 +70,27 @@ async function cut(
 self.onmessage = async (event: MessageEvent<EncoderRequest>) => {
   const request = event.data;
   if (request.kind === 'decode') {
-    held.set(request.picture, { bitmap: decode(request.encoded), users: 0, released: false });
+    held.set(request.picture, decode(request.encoded));
     return;
   }
   if (request.kind === 'release') {
-    const entry = held.get(request.picture);
-    if (!entry) return;
-    entry.released = true;
-    closeWhenUnused(request.picture, entry);
+    const bitmap = held.get(request.picture);
+    held.delete(request.picture);
+    // Closed after any crop that took it before: that crop's wait for it was queued first, and
+    // the cut reads it as soon as it is there.
+    if (bitmap) close(bitmap);
     return;
   }
   const { id, picture, encoded, source, width, height } = request;
-  // Taken at once: a release that follows the crop waits for it.
-  const entry = held.get(picture) ?? {
-    bitmap: decode(encoded),
-    users: 0,
-    released: true,
-  };
-  entry.users++;
+  const kept = held.get(picture);
+  const bitmap = kept ?? decode(encoded);
   try {
     let canvas: OffscreenCanvas;
     try {
-      canvas = await cut(await entry.bitmap, source, width, height);
+      canvas = await cut(await bitmap, source, width, height);
     } finally {
-      entry.users--;
-      // The decoded picture (tens of megabytes) goes before the encoding, if crop mode has.
-      closeWhenUnused(picture, entry);
+      // The decoded picture (tens of megabytes) goes before the encoding, unless crop mode keeps it.
+      if (!kept) close(bitmap);
     }
     const blob = await canvas.convertToBlob({ type: 'image/png' });
     const bytes = await blob.arrayBuffer();
