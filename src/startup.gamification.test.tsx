@@ -12,10 +12,10 @@ import {
 } from './services/gamification/config/mockGamificationResponse';
 import { createGamificationCubit } from './services/gamification/GamificationCubit';
 import { buildAppConfig, createAppPartsForApp, createAppServices, startRoot } from './startup';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 beforeEach(() => {
-  EventService.resetForTests();
-  NavigationManager.resetForTests();
+  forgetSingleInstances(EventService, NavigationManager);
 });
 
 describe('start-up without the event service', () => {
@@ -47,7 +47,7 @@ describe('start-up without the event service', () => {
 });
 
 describe('the root gamification holder with the event service', () => {
-  afterEach(() => EventService.resetForTests());
+  afterEach(() => forgetSingleInstances(EventService));
 
   it("hands each refresh's paths to the interstitial manager of the single event service", async () => {
     const config = buildAppConfig();

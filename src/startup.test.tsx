@@ -9,6 +9,7 @@ import { EventService } from './services/reporting/EventService';
 import { BannerManager } from './services/ads/BannerManager';
 import { RateManager } from './services/rate/RateManager';
 import { bootstrap, buildAppConfig, createAppServices, main } from './startup';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 let fake: FakePlatform;
 let order: string[];
@@ -22,10 +23,7 @@ const analyticsEvents = () =>
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
-  EventService.resetForTests();
-  NavigationManager.resetForTests();
-  BannerManager.resetForTests();
-  RateManager.resetForTests();
+  forgetSingleInstances(EventService, NavigationManager, BannerManager, RateManager);
   order = [];
   setPrintHook((text) => console.debug(text));
 });

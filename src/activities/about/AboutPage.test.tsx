@@ -14,10 +14,11 @@ import { versionLine } from './AboutContent';
 import { aboutKind } from './aboutKind';
 import { AboutScrollController } from './AboutScrollController';
 import { openExternalUrl } from './openExternalUrl';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 let events: string[];
 beforeEach(() => {
-  NavigationManager.resetForTests();
+  forgetSingleInstances(NavigationManager);
   events = [];
   NavigationManager.instance.eventLogger = (event) => void events.push(event);
 });

@@ -19,6 +19,7 @@ import { galleryKind } from '../gallery/galleryKind';
 import { dashboardKind } from './dashboardKind';
 import { DashboardPage } from './DashboardPage';
 import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 const searchAction: AppBarAction = {
   id: 'search',
@@ -29,7 +30,7 @@ const searchAction: AppBarAction = {
 
 let events: string[];
 beforeEach(() => {
-  NavigationManager.resetForTests();
+  forgetSingleInstances(NavigationManager);
   events = [];
   NavigationManager.instance.eventLogger = (event, params) =>
     void events.push(`${event} ${params.to}`);

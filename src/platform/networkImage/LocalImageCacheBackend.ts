@@ -52,11 +52,6 @@ export class LocalImageCacheBackend implements ImageCacheBackend {
     return backend;
   }
 
-  /** The index, for inspection in tests. */
-  get indexForTests(): ImageCacheIndex {
-    return this.index;
-  }
-
   lookup(url: string, now: number): Promise<Blob | undefined> {
     return this.serial(async () => {
       const entry = this.index.find(url);

@@ -3,6 +3,7 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { MemoryBlobStore } from './BlobStore';
 import { Downloader } from './Downloader';
 import { DEFAULT_CACHE_POLICY, type ImageCacheBackend } from './ImageCacheBackend';
+import type { ImageCacheIndex } from './ImageCacheIndex';
 import { LocalImageCacheBackend } from './LocalImageCacheBackend';
 import { NetworkImageCache } from './NetworkImageCache';
 import { NetworkImageError, type NetworkImageErrorKind } from './NetworkImageError';
@@ -14,6 +15,7 @@ import {
   memorySource,
   pngLike,
   scriptedFetch,
+  storedIndex,
   type Reply,
 } from './networkImageTestSupport';
 
@@ -27,10 +29,11 @@ beforeAll(async () => {
 
 interface Rig {
   cache: NetworkImageCache;
-  backend: LocalImageCacheBackend;
   files: MemoryBlobStore;
   net: ReturnType<typeof scriptedFetch>;
   clock: { now: number };
+  /** The index as stored, read apart from the backend. */
+  stored: () => ImageCacheIndex;
 }
 
 async function rig(
@@ -42,8 +45,9 @@ async function rig(
 ): Promise<Rig> {
   const clock = { now: START };
   const files = options.files ?? new MemoryBlobStore();
+  const source = options.source ?? memorySource(sqlite3);
   const backend = await LocalImageCacheBackend.open({
-    source: options.source ?? memorySource(sqlite3),
+    source,
     store: files,
     now: START,
   });
@@ -53,7 +57,7 @@ async function rig(
     downloader: new Downloader(net.fetch),
     clock: () => clock.now,
   });
-  return { cache, backend, files, net, clock };
+  return { cache, files, net, clock, stored: () => storedIndex(source) };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<NetworkImageError> {
@@ -67,7 +71,7 @@ async function failureOf(promise: Promise<unknown>): Promise<NetworkImageError> 
 
 describe('NetworkImageCache', () => {
   it('downloads on a miss, keeps the file and its type, and answers a hit without the network', async () => {
-    const { cache, backend, files, net } = await rig((url) => ({
+    const { cache, stored, files, net } = await rig((url) => ({
       kind: 'ok',
       body: pngLike(3),
       type: url.endsWith('.jpg') ? 'image/jpeg' : 'image/png',
@@ -81,7 +85,7 @@ describe('NetworkImageCache', () => {
     expect(await bytesOf(second)).toEqual(await bytesOf(first));
     expect(await bytesOf(second)).toEqual([...pngLike(3)]);
     expect(second.type).toBe('image/jpeg');
-    expect(backend.indexForTests.find(url)).toMatchObject({
+    expect(stored().find(url)).toMatchObject({
       url,
       size: 64,
       mime: 'image/jpeg',
@@ -91,19 +95,19 @@ describe('NetworkImageCache', () => {
   });
 
   it('stores an address that looks like SQL verbatim and finds it again', async () => {
-    const { cache, backend, net } = await rig();
+    const { cache, stored, net } = await rig();
     const url = 'https://img.test/p.png?id=1\'); DROP TABLE image_cache_entries; --&q="x" OR 1=1';
 
     await cache.get(url);
     await cache.get(url);
 
     expect(net.calls).toEqual([url]);
-    expect(backend.indexForTests.find(url)?.url).toBe(url);
-    expect(backend.indexForTests.count()).toBe(1);
+    expect(stored().find(url)?.url).toBe(url);
+    expect(stored().count()).toBe(1);
   });
 
   it('shares one download among callers that ask at the same time', async () => {
-    const { cache, net, backend } = await rig();
+    const { cache, net, stored } = await rig();
     const url = 'https://img.test/shared.png';
     net.hold();
     const progress: number[][] = [[], [], []];
@@ -118,7 +122,7 @@ describe('NetworkImageCache', () => {
     expect(net.calls).toEqual([url]);
     for (const blob of blobs) expect(await bytesOf(blob)).toEqual([...pngLike(url.length)]);
     for (const seen of progress) expect(seen.at(-1)).toBe(64);
-    expect(backend.indexForTests.count()).toBe(1);
+    expect(stored().count()).toBe(1);
   });
 
   const body = pngLike(9, 1000);
@@ -147,11 +151,11 @@ describe('NetworkImageCache', () => {
     'leaves neither a row nor a file after $name, and tries again next time',
     async ({ reply, kind }) => {
       let answer: Reply = reply;
-      const { cache, backend, files, net } = await rig(() => answer);
+      const { cache, stored, files, net } = await rig(() => answer);
       const url = 'https://img.test/flaky.png';
 
       expect((await failureOf(cache.get(url))).kind).toBe(kind);
-      expect(backend.indexForTests.count()).toBe(0);
+      expect(stored().count()).toBe(0);
       expect(await files.list()).toEqual([]);
 
       answer = { kind: 'ok', body };
@@ -162,7 +166,7 @@ describe('NetworkImageCache', () => {
 
   it('keeps a download that stops waiting callers leave, and stops it when the last one leaves', async () => {
     const body = pngLike(1, 100);
-    const { cache, backend, files, net } = await rig(() => ({ kind: 'hang', body, sent: 50 }));
+    const { cache, stored, files, net } = await rig(() => ({ kind: 'hang', body, sent: 50 }));
     const url = 'https://img.test/slow.png';
     const [a, b] = [new AbortController(), new AbortController()];
     const first = cache.get(url, { signal: a.signal });
@@ -177,7 +181,7 @@ describe('NetworkImageCache', () => {
     expect((await failureOf(second)).kind).toBe('aborted');
     expect(net.signals[0].aborted).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(backend.indexForTests.count()).toBe(0);
+    expect(stored().count()).toBe(0);
     expect(await files.list()).toEqual([]);
 
     // A later caller starts afresh rather than joining the stopped download.
@@ -198,10 +202,10 @@ describe('NetworkImageCache', () => {
     'img.test/a.png',
     '/a.png',
   ])('refuses %j without touching the network or the index', async (url) => {
-    const { cache, backend, net } = await rig();
+    const { cache, stored, net } = await rig();
     expect((await failureOf(cache.get(url))).kind).toBe('unsupported-address');
     expect(net.calls).toEqual([]);
-    expect(backend.indexForTests.count()).toBe(0);
+    expect(stored().count()).toBe(0);
   });
 
   it('fetches again once an entry is 30 days old, and deletes the stale file', async () => {
@@ -222,17 +226,17 @@ describe('NetworkImageCache', () => {
   });
 
   it('evicts stale entries of other addresses when it stores', async () => {
-    const { cache, backend, files, clock } = await rig();
+    const { cache, stored, files, clock } = await rig();
     await cache.get('https://img.test/old.png');
     clock.now = START + 31 * DAY;
     await cache.get('https://img.test/new.png');
 
-    expect(backend.indexForTests.find('https://img.test/old.png')).toBeUndefined();
+    expect(stored().find('https://img.test/old.png')).toBeUndefined();
     expect(await files.list()).toHaveLength(1);
   });
 
   it(`keeps at most ${DEFAULT_CACHE_POLICY.maxEntries} entries, dropping the least recently used`, async () => {
-    const { cache, backend, files, net, clock } = await rig();
+    const { cache, stored, files, net, clock } = await rig();
     const url = (i: number) => `https://img.test/${i}.png`;
     const limit = DEFAULT_CACHE_POLICY.maxEntries;
     expect(limit).toBe(200);
@@ -245,7 +249,7 @@ describe('NetworkImageCache', () => {
     clock.now += 1;
     await cache.get(url(limit));
 
-    const index = backend.indexForTests;
+    const index = stored();
     expect(index.count()).toBe(limit);
     expect(index.find(url(1))).toBeUndefined();
     expect(index.find(url(0))).toBeDefined();
@@ -258,9 +262,9 @@ describe('NetworkImageCache', () => {
     const files = new MemoryBlobStore();
     await files.write('left-over', new Blob(['old bytes']));
     const source = memorySource(sqlite3, (s) => databaseFromBytes(s, garbageBytes()));
-    const { cache, backend, net } = await rig(undefined, { files, source });
+    const { cache, net } = await rig(undefined, { files, source });
 
-    expect(backend.indexForTests.rebuildCount).toBe(1);
+    expect(source.discards).toBe(1);
     expect(await files.list()).toEqual([]);
     await cache.get('https://img.test/a.png');
     await cache.get('https://img.test/a.png');
@@ -268,14 +272,14 @@ describe('NetworkImageCache', () => {
   });
 
   it('treats a file that vanished or changed size behind the index as a miss', async () => {
-    const { cache, backend, files, net } = await rig();
+    const { cache, stored, files, net } = await rig();
     const url = 'https://img.test/a.png';
     await cache.get(url);
-    const file = backend.indexForTests.find(url)!.file;
+    const file = stored().find(url)!.file;
 
     await files.write(file, new Blob(['short']));
     await cache.get(url);
-    await files.remove(backend.indexForTests.find(url)!.file);
+    await files.remove(stored().find(url)!.file);
     await cache.get(url);
 
     expect(net.calls).toHaveLength(3);
@@ -307,10 +311,10 @@ describe('NetworkImageCache', () => {
   });
 
   it('forgets an evicted address', async () => {
-    const { cache, backend, files } = await rig();
+    const { cache, stored, files } = await rig();
     await cache.get('https://img.test/a.png');
     await cache.evict('https://img.test/a.png');
-    expect(backend.indexForTests.count()).toBe(0);
+    expect(stored().count()).toBe(0);
     expect(await files.list()).toEqual([]);
   });
 });

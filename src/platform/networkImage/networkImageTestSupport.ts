@@ -1,6 +1,6 @@
 // Helpers for the cache's Node tests: real SQLite in memory, and a scripted fetch.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { IndexDatabaseSource } from './ImageCacheIndex';
+import { ImageCacheIndex, type IndexDatabaseSource } from './ImageCacheIndex';
 import type { FetchFunction } from './Downloader';
 
 let sqlite: Promise<Sqlite3Static> | undefined;
@@ -29,6 +29,13 @@ export function memorySource(
     },
     current: () => current,
   };
+}
+
+/** A second reader of the index the source last opened: what the cache has stored. */
+export function storedIndex(source: ReturnType<typeof memorySource>): ImageCacheIndex {
+  const db = source.current();
+  if (!db) throw new Error('the index database was never opened');
+  return ImageCacheIndex.open({ open: () => db, discard: () => {} });
 }
 
 /** A database whose main file holds the given bytes, as a damaged file on disk would. */

@@ -9,9 +9,6 @@ export class AdNetworkRegistry {
   static get instance(): AdNetworkRegistry {
     return (AdNetworkRegistry.single ??= new AdNetworkRegistry());
   }
-  static resetForTests(): void {
-    AdNetworkRegistry.single = null;
-  }
 
   readonly networks: RegisteredAdNetwork[] = [];
 

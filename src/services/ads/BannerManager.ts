@@ -8,9 +8,6 @@ export class BannerManager implements NavigationListener {
   static get instance(): BannerManager {
     return (BannerManager.single ??= new BannerManager());
   }
-  static resetForTests(): void {
-    BannerManager.single = null;
-  }
 
   readonly units: AdMobBannerUnit[] = [];
 

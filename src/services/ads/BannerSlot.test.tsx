@@ -5,12 +5,13 @@ import { activityWith } from '@/testSupport/adsTestSupport';
 import { AdMobBannerUnit } from './AdMobBannerUnit';
 import { BannerManager } from './BannerManager';
 import { bannerSlotFor } from './BannerSlot';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 const banner = (fields = {}) =>
   activityWith({ showBanner: true, bannerKinds: ['adMobBanner', 'facebookBanner'], ...fields });
 
-beforeEach(() => BannerManager.resetForTests());
-afterEach(() => BannerManager.resetForTests());
+beforeEach(() => forgetSingleInstances(BannerManager));
+afterEach(() => forgetSingleInstances(BannerManager));
 
 function withUnits(...ids: string[]) {
   const manager = BannerManager.instance;

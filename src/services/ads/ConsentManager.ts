@@ -24,7 +24,7 @@ export class ConsentManager {
     return (ConsentManager.single ??= new ConsentManager());
   }
 
-  /** Settles when the callbacks of the last request have run their course (tests). */
+  /** Settles when the callbacks of the last request have run their course. */
   flow: Promise<void> = Promise.resolve();
 
   async requestConsent(): Promise<void> {

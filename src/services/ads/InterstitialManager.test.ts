@@ -4,6 +4,7 @@ import { activityWith, serverSettings, StubInterstitialUnit } from '@/testSuppor
 import { EventService } from '../reporting/EventService';
 import { InterstitialManager } from './InterstitialManager';
 import { AdMobInterstitialUnit, LOAD_RETRY_MS } from './AdMobInterstitialUnit';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 let clock = 1_700_000_000_000;
 const now = () => clock;
@@ -20,7 +21,7 @@ function setUp({ enabled = false, units = [new StubInterstitialUnit('A').loaded(
   return { manager, service, units: units as StubInterstitialUnit[] };
 }
 
-afterEach(() => EventService.resetForTests());
+afterEach(() => forgetSingleInstances(EventService));
 
 describe('InterstitialManager decision', () => {
   it('draws the threshold in [2, 5] and binds every unit when loading them', () => {

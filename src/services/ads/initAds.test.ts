@@ -13,18 +13,18 @@ import { ConsentManager } from './ConsentManager';
 import { InterstitialManager } from './InterstitialManager';
 import { initAds } from './initAds';
 import { ADMOB_START_LIMIT_MS, initializeAdMob } from './initializeAdMob';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 const noAds = { bannerUnits: [], interstitialUnits: [], adNetworks: [] };
 const config = (overrides = {}) =>
   buildAppConfig({ serverSettings: serverSettings(false), ...overrides });
 
 beforeEach(() => {
-  NavigationManager.resetForTests();
-  BannerManager.resetForTests();
+  forgetSingleInstances(NavigationManager, BannerManager);
 });
 
 afterEach(() => {
-  EventService.resetForTests();
+  forgetSingleInstances(EventService);
   vi.useRealTimers();
 });
 

@@ -15,10 +15,6 @@ export class FirebaseTracker implements NavigationListener {
     return (FirebaseTracker.single ??= new FirebaseTracker());
   }
 
-  static resetForTests(): void {
-    FirebaseTracker.single = null;
-  }
-
   readonly analyticsHandle: object = Object.freeze({});
   isEnabled = true;
   /** Settles once the stored switch has been read (or the store failed to open). */

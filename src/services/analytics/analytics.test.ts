@@ -10,10 +10,10 @@ import {
   registerFirebaseTracker,
 } from './FirebaseTracker';
 import { logEvent, startAnalytics } from './startAnalytics';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 beforeEach(() => {
-  FirebaseTracker.resetForTests();
-  NavigationManager.resetForTests();
+  forgetSingleInstances(FirebaseTracker, NavigationManager);
 });
 
 describe('startAnalytics', () => {

@@ -13,6 +13,7 @@ import {
   type GamificationState,
 } from './GamificationCubit';
 import { createFakeIsolateHost } from './timer/fakeIsolateHost';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 const identity = { applicationId: 'com.example.app', projectId: '7' };
 const PERIOD = GAMIFICATION_PERIOD_MS;
@@ -35,7 +36,7 @@ function setUp({ body = CANNED_BANNER as object | string, withEvents = true } = 
     },
   };
   const host = createFakeIsolateHost();
-  EventService.resetForTests();
+  forgetSingleInstances(EventService);
   const cubit = withEvents
     ? new GamificationCubit(
         new GamificationRepository(identity.applicationId, identity.projectId, client),

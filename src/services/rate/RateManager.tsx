@@ -23,9 +23,6 @@ export class RateManager {
   static get instance(): RateManager {
     return (RateManager.single ??= new RateManager());
   }
-  static resetForTests(): void {
-    RateManager.single = null;
-  }
 
   ratePrompt: RatePrompt | undefined;
   private config: RateConfig | undefined;

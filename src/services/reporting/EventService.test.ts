@@ -6,6 +6,7 @@ import { fakePlatform } from '@/testSupport/fakePlatform';
 import { InterstitialManager } from '../ads/InterstitialManager';
 import { EventService, PING_INTERVAL_MS } from './EventService';
 import { randomIntInRange } from './randomIntInRange';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 const APP_KEY = '3f2c9a1e-5b7d-4c8e-9f01-23456789abcd';
 const SIGNING_KEY = '9a8b7c6d';
@@ -45,7 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  EventService.resetForTests();
+  forgetSingleInstances(EventService);
   vi.useRealTimers();
 });
 

@@ -33,16 +33,6 @@ export class EventService {
     return EventService.single ?? undefined;
   }
 
-  /** Forgets the single instance, stopping its timer and its lifecycle subscription (tests). */
-  static resetForTests(): void {
-    const single = EventService.single;
-    if (single) {
-      single.cancelTimer();
-      single.stopLifecycle();
-    }
-    EventService.single = null;
-  }
-
   readonly reportClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
@@ -55,7 +45,6 @@ export class EventService {
   readonly networkConsent = new Map<string, boolean>();
   private paused = false;
   private readonly inFlight = new Set<Promise<void>>();
-  private readonly stopLifecycle: () => void;
   private readonly pingClient: () => HttpClient;
   private readonly now: () => number;
 
@@ -68,9 +57,8 @@ export class EventService {
     this.pingClient = options.pingClient ?? (() => platform().http);
     this.now = options.now ?? Date.now;
     EventService.single = this;
-    this.stopLifecycle = platform().appLifecycle.onChange((state) =>
-      this.onAppLifecycleChanged(state),
-    );
+    // It lives as long as the app: the subscription is never ended.
+    platform().appLifecycle.onChange((state) => this.onAppLifecycleChanged(state));
     if (serverSettings.enabled) void this.ping();
   }
 

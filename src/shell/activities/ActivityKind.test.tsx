@@ -13,6 +13,7 @@ import { AppRoot, buildRouteTable } from '../root/AppRoot';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { Activity } from './Activity';
 import { ActivityKinds, defineActivityKind, type ActivityKind } from './ActivityKind';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 // A kind that exists only in this test: no shell file knows its key, class, label or screen.
 class PostcardActivityConfig extends withFields(
@@ -71,7 +72,7 @@ function renderApp(
   return { go: (route: string) => act(() => void navigator.pushNamed(route)) };
 }
 
-beforeEach(() => NavigationManager.resetForTests());
+beforeEach(() => forgetSingleInstances(NavigationManager));
 
 describe('activity kinds', () => {
   it('a kind registered only by the entry point is routed, framed and labelled', async () => {

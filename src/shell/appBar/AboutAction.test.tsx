@@ -4,12 +4,13 @@ import { Navigator, NavigatorKey } from '@/toolkit/navigator';
 import { NavigationManager, type NavigationListener } from '../navigation/NavigationManager';
 import { AppProviders, testAppConfig, topRouteName } from '@/testSupport/pageTestSupport';
 import { AboutAction } from './AboutAction';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 let events: string[];
 let asked: string[];
 
 beforeEach(() => {
-  NavigationManager.resetForTests();
+  forgetSingleInstances(NavigationManager);
   events = [];
   asked = [];
   NavigationManager.instance.eventLogger = (event) => void events.push(event);

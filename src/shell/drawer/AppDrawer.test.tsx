@@ -10,10 +10,11 @@ import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { AppProviders, testAppConfig, topRouteName } from '@/testSupport/pageTestSupport';
 import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 let events: string[];
 beforeEach(() => {
-  NavigationManager.resetForTests();
+  forgetSingleInstances(NavigationManager);
   events = [];
   NavigationManager.instance.eventLogger = (event, params) =>
     void events.push(`${event} ${params.to}`);

@@ -4,6 +4,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { NavigatorState } from '@/toolkit/navigator';
 import { galleryConfig } from '../generated/activities';
 import { NavigationManager, type NavigationListener } from './NavigationManager';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 let fake: FakePlatform;
 let manager: NavigationManager;
@@ -12,7 +13,7 @@ let log: string[];
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
-  NavigationManager.resetForTests();
+  forgetSingleInstances(NavigationManager);
   manager = NavigationManager.instance;
   log = [];
   manager.eventLogger = (event, params) => void log.push(`${event} to=${params.to}`);

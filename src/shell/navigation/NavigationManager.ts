@@ -20,11 +20,6 @@ export class NavigationManager {
     return (NavigationManager.single ??= new NavigationManager());
   }
 
-  /** Forgets the single instance (tests). */
-  static resetForTests(): void {
-    NavigationManager.single = null;
-  }
-
   /** Appended during start-up, never removed. */
   readonly listeners: NavigationListener[] = [];
   /** Where "v3-navigation" goes; start-up points it at analytics. */

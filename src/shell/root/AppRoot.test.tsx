@@ -12,6 +12,7 @@ import { ActivityRouteObserver, MediaRouteObserver } from '../navigation/routeOb
 import { buildAppConfig } from '../generated/appConfig';
 import type { AppParts } from './AppParts';
 import { AppRoot, buildObservers } from './AppRoot';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 function Screen({ config }: { config: ActivityConfig }) {
   const navigator = useNavigator();
@@ -62,7 +63,7 @@ function parts(screenKinds = kinds): AppParts {
 }
 
 beforeEach(() => {
-  NavigationManager.resetForTests();
+  forgetSingleInstances(NavigationManager);
   RecordingCubit.made = [];
   GamificationStandIn.made = 0;
   events = [];

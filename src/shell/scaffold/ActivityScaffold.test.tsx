@@ -27,6 +27,7 @@ import { testAppParts } from '@/testSupport/appParts';
 import { appKinds } from '@/activities/appKinds';
 import type { ActivityKind } from '../activities/ActivityKind';
 import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 const gallery = (fields: Partial<ConstructorParameters<typeof GalleryActivityConfig>[0]> = {}) =>
   new GalleryActivityConfig({ ...galleryConfig(), ...fields });
@@ -40,7 +41,7 @@ const searchAction: AppBarAction = {
 
 let events: string[];
 beforeEach(() => {
-  NavigationManager.resetForTests();
+  forgetSingleInstances(NavigationManager);
   events = [];
   NavigationManager.instance.eventLogger = (event, params) =>
     void events.push(`${event} ${params.to}`);

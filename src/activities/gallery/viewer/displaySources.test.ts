@@ -23,4 +23,22 @@ describe('displayImageSources', () => {
       src: fakePlatform().assetBundle.url('elsewhere/photo.png'),
     });
   });
+
+  it.each([
+    ['sharp enough: the drawn copy has the pixels', 721, 720, undefined],
+    ['a little zoom: the next width up', 900, 720, 1080],
+    ['far zoomed: the widest', 1617, 720, 1440],
+    ['beyond the widest copy: nothing sharper', 3000, 1440, undefined],
+    ['zoomed back out: nothing narrower', 500, 1080, undefined],
+  ])('offers a sharper copy when zoomed in (%s)', (_, pixelWidth, drawnWidth, expected) => {
+    const asset = 'downloaded_assets/photogallery_1645956317_1abc7ec319/file_1689149717357.png';
+    const url = (width: number) =>
+      fakePlatform().assetBundle.url(
+        `display/photogallery_1645956317_1abc7ec319/file_1689149717357-${width}.webp`,
+      );
+    const { sharper } = displayImageSources(asset);
+    expect(sharper?.(pixelWidth, url(drawnWidth))).toBe(
+      expected === undefined ? undefined : url(expected),
+    );
+  });
 });

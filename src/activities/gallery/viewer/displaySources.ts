@@ -1,6 +1,9 @@
 import { platform } from '@/platform/PlatformServices';
 import type { ImageSources } from './zoomView/decodedImages';
-import { displaySources, displaySrcSet } from './pictureSources';
+import { displaySourceFor, displaySources, displaySrcSet } from './pictureSources';
+
+// A copy with at least this share of the pixels a zoomed picture spans still draws sharp.
+const SHARP_ENOUGH = 1.1;
 
 /**
  * What the viewer draws a packaged picture from: the build's display-sized copies, the browser
@@ -19,5 +22,11 @@ export function displayImageSources(assetPath: string): ImageSources {
     // 1 % narrower than the screen's pixels draws as sharp and decodes to half the memory of
     // the next width up (720 px for a 412-px screen at 1.75 pixels each: 721).
     sizes: '99vw',
+    sharper: (pixelWidth, drawnUrl) => {
+      const drawn = copies.find((copy) => urlOf(copy.path) === drawnUrl);
+      if (drawn && pixelWidth <= drawn.width * SHARP_ENOUGH) return undefined;
+      const copy = displaySourceFor(assetPath, pixelWidth);
+      return copy && copy.width > (drawn?.width ?? 0) ? urlOf(copy.path) : undefined;
+    },
   };
 }

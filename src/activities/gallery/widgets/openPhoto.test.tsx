@@ -4,6 +4,7 @@ import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import { NavigatorState } from '@/toolkit/navigator';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { openPhoto, type loadPhotoViewer } from './openPhoto';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 type Viewer = Awaited<ReturnType<typeof loadPhotoViewer>>;
 const viewerChunk = () => Promise.resolve({ PhotoPage: () => null } as unknown as Viewer);
@@ -12,7 +13,7 @@ const items = galleryItems().itemList;
 
 beforeEach(() => {
   fakePlatform();
-  NavigationManager.resetForTests();
+  forgetSingleInstances(NavigationManager);
 });
 
 /** A listener that keeps each navigation waiting until the test answers it. */

@@ -27,6 +27,7 @@ import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { openSearchResult, PRODUCT_ROUTE } from './openSearchResult';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchResultTile, searchResultTitle } from './SearchResultTile';
+import { forgetSingleInstances } from '@/testSupport/singleInstances';
 
 /** A results cubit that the test sets directly. */
 class SetCubit extends SearchResultsCubit {
@@ -212,7 +213,7 @@ describe('openSearchResult', () => {
   let asked: string[];
   let logged: string[];
   beforeEach(() => {
-    NavigationManager.resetForTests();
+    forgetSingleInstances(NavigationManager);
     asked = [];
     logged = [];
     NavigationManager.instance.addListener({

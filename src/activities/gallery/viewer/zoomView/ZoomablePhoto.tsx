@@ -8,7 +8,7 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { placeholderImages, type ImageSources } from './decodedImages';
+import { placeholderImages, zoomedImages, type ImageSources } from './decodedImages';
 import type { ScaleStateController } from './ScaleStateController';
 import { useDecodedImage } from './useDecodedImage';
 import { ZoomGesture, type Point, type ZoomTransform } from './ZoomGesture';
@@ -88,10 +88,26 @@ export function ZoomablePhoto({
     0,
     placeholderImages,
   );
+  // Zoomed in beyond what the chosen copy holds, a sharper copy is decoded and drawn in its
+  // place, in the same box: the layout stays that of the first copy, so the zoom stays put.
+  const [sharperCopy, setSharperCopy] = useState<{ url: string; pixelWidth: number } | null>(null);
+  const sharperSrc = sharperCopy?.url;
+  const sharper = useDecodedImage(sharperSrc ? { src: sharperSrc } : null, 0, zoomedImages);
+  useEffect(() => {
+    if (!active) setSharperCopy(null);
+  }, [active]);
   const natural =
     full.status === 'ready' ? full.size : placeholder.status === 'ready' ? placeholder.size : null;
   const shownSrc =
-    full.status === 'ready' ? full.url : placeholder.status === 'ready' ? placeholder.url : null;
+    full.status === 'ready'
+      ? sharperSrc && sharper.status === 'ready'
+        ? sharper.url
+        : full.url
+      : placeholder.status === 'ready'
+        ? placeholder.url
+        : null;
+  const fullRef = useRef(full);
+  const sourcesRef = useRef(sources);
 
   const layout = useMemo(() => {
     if (!natural || viewport.width <= 0 || viewport.height <= 0) return null;
@@ -108,7 +124,21 @@ export function ZoomablePhoto({
   useLayoutEffect(() => {
     layoutRef.current = layout;
     controllerRef.current = scaleStateController;
+    fullRef.current = full;
+    sourcesRef.current = sources;
   });
+
+  /** Once a zoom has come to rest: asks for a sharper copy if the drawn one is too coarse. */
+  const sharpen = useCallback((scale: number) => {
+    const current = layoutRef.current;
+    const drawn = fullRef.current;
+    if (!current || drawn.status !== 'ready') return;
+    const pixelWidth = current.content.width * scale * (window.devicePixelRatio || 1);
+    const url = sourcesRef.current.sharper?.(pixelWidth, drawn.url);
+    if (!url) return;
+    // Zooming back out keeps the sharpest copy asked for so far.
+    setSharperCopy((kept) => (kept && kept.pixelWidth >= pixelWidth ? kept : { url, pixelWidth }));
+  }, []);
 
   const draw = useCallback((transform: ZoomTransform, animationMs = 0) => {
     const el = content.current;
@@ -128,8 +158,9 @@ export function ZoomablePhoto({
       if (!current) return;
       const scale = state === 'covering' ? current.limits.covering : current.limits.initial;
       draw(current.gesture.set(current.gesture.centred(scale)), animationMs);
+      sharpen(scale);
     },
-    [draw],
+    [draw, sharpen],
   );
 
   useEffect(() => {
@@ -177,6 +208,7 @@ export function ZoomablePhoto({
     const current = layoutRef.current;
     const controller = controllerRef.current;
     if (!current || !controller) return;
+    sharpen(current.gesture.transform.scale);
     const state = scaleStateAfterGesture(startScale, current.gesture.transform.scale);
     if (state) controller.report(state);
   };

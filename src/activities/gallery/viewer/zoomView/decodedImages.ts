@@ -5,6 +5,12 @@ export interface ImageSources {
   readonly src: string;
   readonly srcSet?: string;
   readonly sizes?: string;
+  /**
+   * For a picture zoomed to span `pixelWidth` device pixels while `drawnUrl` is drawn: the
+   * address of a sharper copy, or none when the drawn one is sharp enough or the sharpest.
+   * (The decoded size cannot tell: a candidate of a srcset reports its size in CSS pixels.)
+   */
+  readonly sharper?: (pixelWidth: number, drawnUrl: string) => string | undefined;
 }
 
 export interface DecodedPicture {
@@ -87,3 +93,6 @@ export const decodedImages = new DecodedImages();
 
 /** The thumbnails shown while a picture decodes: small, kept apart so they push out no picture. */
 export const placeholderImages = new DecodedImages(8);
+
+/** The sharper copy of the one picture zoomed into: large, so only one is kept. */
+export const zoomedImages = new DecodedImages(1);
