@@ -1,7 +1,7 @@
 // Gallery benchmark: the grid's first paint against the same grid fed full-size pictures (both
 // through the same route handler), the crop-and-save of the largest picture against a bare
-// worker crop-and-encode of the same rectangle in the same page, and the JS heap after every
-// picture has been viewed.
+// worker decode, crop and encode of the same rectangle from the same bytes in the same page, and
+// the JS heap after every picture has been viewed.
 // Phone viewport, 4× CPU throttling, through the Chrome DevTools Protocol.
 
 const VIEWPORT = { width: 412, height: 823 };
@@ -186,31 +186,32 @@ async function cropSample(browser, baseURL, index) {
     const longTasksMs = await page.evaluate(() => window.__benchLongTasks);
     await page.keyboard.press('Escape');
 
-    // The same rectangle of the same decoded picture, cut and PNG-encoded in a worker as the
-    // app does (CPU throttling slows the page's main thread, not workers): the baseline is the
-    // bare work, without the app's views, state and file around it.
+    // The same rectangle of the same picture, from the same bytes fetched the same way (the
+    // asset bundle's fetch, held as a Blob as crop mode holds them), decoded, cut and
+    // PNG-encoded in a worker (CPU throttling slows the page's main thread, not workers): the
+    // baseline is the bare work, without the app's views, state and file around it.
     const bareMs = await page.evaluate(
       async ({ url, rect }) => {
-        const img = new Image();
-        img.src = url;
-        await img.decode();
-        const source = `self.onmessage = async ({ data }) => {
-          const canvas = new OffscreenCanvas(data.width, data.height);
-          canvas.getContext('2d').drawImage(data.bitmap, 0, 0);
-          data.bitmap.close();
+        const picture = new Blob([new Uint8Array(await (await fetch(url)).arrayBuffer())]);
+        const source = `self.onmessage = async ({ data: { picture, rect } }) => {
+          const bitmap = await createImageBitmap(picture);
+          const canvas = new OffscreenCanvas(rect.width, rect.height);
+          canvas
+            .getContext('2d')
+            .drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+          bitmap.close();
           const bytes = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
           self.postMessage(bytes, [bytes]);
         };`;
         const worker = new Worker(
           URL.createObjectURL(new Blob([source], { type: 'text/javascript' })),
         );
-        // A first run starts the worker, as the app's encoder is started by its first crop.
         const encode = async () => {
-          const bitmap = await createImageBitmap(img, rect.x, rect.y, rect.width, rect.height);
           const answer = new Promise((resolve) => (worker.onmessage = (e) => resolve(e.data)));
-          worker.postMessage({ bitmap, width: rect.width, height: rect.height }, [bitmap]);
+          worker.postMessage({ picture, rect });
           return new Uint8Array(await answer).byteLength;
         };
+        // A first run starts the worker, as the app starts its encoder when crop mode opens.
         await encode();
         const start = performance.now();
         await encode();
@@ -297,7 +298,7 @@ export async function runGalleryBench({ browser, baseURL, log = () => {} }) {
   const cropRatio = appMs / bareMs;
   const { rect } = crops[0];
   lines.push(
-    `"Crop and set as wallpaper" to file written, ${LARGEST} (${rect.width}×${rect.height} of 1440×2560): app ${ms(appMs)}, bare worker crop-and-encode ${ms(bareMs)}, ratio ${cropRatio.toFixed(2)} (target ≤ ${TARGETS.cropRatio}); long tasks during the app's crop ${ms(median(crops.map((r) => r.longTasksMs)))}`,
+    `"Crop and set as wallpaper" to file written, ${LARGEST} (${rect.width}×${rect.height} of 1440×2560): app ${ms(appMs)}, bare worker decode-crop-encode ${ms(bareMs)}, ratio ${cropRatio.toFixed(2)} (target ≤ ${TARGETS.cropRatio}); long tasks during the app's crop ${ms(median(crops.map((r) => r.longTasksMs)))}`,
   );
   if (!(cropRatio <= TARGETS.cropRatio)) missedTargets.push(`crop ratio ${cropRatio.toFixed(2)}`);
 

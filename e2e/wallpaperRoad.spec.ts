@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import sharp from 'sharp';
 import {
   expect,
   test,
@@ -267,5 +268,89 @@ test('a double tap on a wallpaper location acts once and does not reach the pict
   await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
   // One call of the setter: one picture handed over.
   expect(downloads.map((d) => d.suggestedFilename())).toEqual(['cropped_image.jpg']);
+  expect(errors).toEqual([]);
+});
+
+/** The crop box on screen as a rectangle of the picture's own pixels, from the page's layout. */
+function cropBoxInPicture(page: Page) {
+  return page.evaluate(() => {
+    const box = document.querySelector('.cropper-crop-box')!.getBoundingClientRect();
+    const canvas = document.querySelector('.cropper-canvas')!;
+    const shown = canvas.getBoundingClientRect();
+    const scale = canvas.querySelector('img')!.naturalWidth / shown.width;
+    return {
+      x: (box.left - shown.left) * scale,
+      y: (box.top - shown.top) * scale,
+      width: box.width * scale,
+      height: box.height * scale,
+    };
+  });
+}
+
+test('the cropped file holds the framed rectangle of the packaged picture, pixel for pixel', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const gallery = await openGallery(page);
+  await gallery.locator('[data-gallery-cell="5"]').click();
+  const viewer = page.getByTestId('photo-page');
+  await expect(viewer.locator('[data-photo-page="5"] img[data-decoded]')).toBeVisible();
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const box = viewer.getByRole('group', { name: 'Crop area' });
+  await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
+  // Smaller than the picture and off its edges and centre: a cut from anywhere else shows.
+  await box.focus();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await cropBoxInPicture(page)).y).toBeGreaterThan(50);
+  const framed = await cropBoxInPicture(page);
+  expect(framed.x).toBeGreaterThan(50);
+
+  const download = page.waitForEvent('download');
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .click();
+  const cropped = await sharp(await downloadedBytes(await download))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const { width, height } = cropped.info;
+  expect(Math.abs(width - framed.width)).toBeLessThanOrEqual(1.5);
+  expect(Math.abs(height - framed.height)).toBeLessThanOrEqual(1.5);
+
+  const original = await sharp(`assets/downloaded_assets${GALLERY}/file_1689149717357.png`)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  // Mean difference per channel between the file and the picture's rectangle at (left, top),
+  // over a grid of sample pixels.
+  const difference = (left: number, top: number) => {
+    let sum = 0;
+    let count = 0;
+    for (let y = 0; y < height; y += 7) {
+      for (let x = 0; x < width; x += 7) {
+        const a = (y * width + x) * 4;
+        const b = ((top + y) * original.info.width + left + x) * 4;
+        for (let c = 0; c < 3; c++) sum += Math.abs(cropped.data[a + c] - original.data[b + c]);
+        count += 3;
+      }
+    }
+    return sum / count;
+  };
+  // The layout gives the box to a pixel or so; the file matches the picture exactly there.
+  const candidates = [];
+  for (let dy = -2; dy <= 2; dy++) {
+    for (let dx = -2; dx <= 2; dx++) {
+      const left = Math.round(framed.x) + dx;
+      const top = Math.round(framed.y) + dy;
+      if (left < 0 || top < 0) continue;
+      if (left + width > original.info.width || top + height > original.info.height) continue;
+      candidates.push(difference(left, top));
+    }
+  }
+  expect(Math.min(...candidates)).toBeLessThan(0.5);
   expect(errors).toEqual([]);
 });

@@ -23,6 +23,16 @@ describe('MemoryTemporaryFiles', () => {
     expect(Array.from(await files.readBytes('/tmp-web/a.png'))).toEqual([1, 2]);
   });
 
+  it('keeps a handed-over array without a copy, and still reads out copies', async () => {
+    const files = new MemoryTemporaryFiles();
+    const bytes = new Uint8Array([1, 2]);
+    await (await files.createFile('/tmp-web/a.png')).writeBytes(bytes, { handOver: true });
+    // The caller gave it up: the file is that very array.
+    bytes[0] = 7;
+    (await files.readBytes('/tmp-web/a.png'))[1] = 9;
+    expect(Array.from(await files.readBytes('/tmp-web/a.png'))).toEqual([7, 2]);
+  });
+
   it('keeps the content of an existing file that is created again', async () => {
     const files = new MemoryTemporaryFiles();
     await (await files.createFile('/tmp-web/a.png')).writeBytes(new Uint8Array([5]));

@@ -38,8 +38,8 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
   protected fileAt(path: string): TempFile {
     return {
       path,
-      writeBytes: async (bytes) => {
-        this.files.set(path, bytes.slice());
+      writeBytes: async (bytes, options) => {
+        this.files.set(path, options?.handOver ? bytes : bytes.slice());
       },
     };
   }

@@ -4,8 +4,10 @@ export interface TempFile {
   /**
    * Replaces the file's content with `bytes` (a copy is kept, so later changes to the array do
    * not reach the file). `flush` asks that the bytes be stored durably before the answer.
+   * `handOver` gives the array up to the file: the caller never uses it again, so a store in
+   * memory may keep it as it is instead of copying megabytes of picture.
    */
-  writeBytes(bytes: Uint8Array, options?: { flush?: boolean }): Promise<void>;
+  writeBytes(bytes: Uint8Array, options?: { flush?: boolean; handOver?: boolean }): Promise<void>;
 }
 
 /**

@@ -8,7 +8,7 @@ import type { ScaffoldSlots } from '@/shell/scaffold/slots';
 import { BLACK, cssColor } from '@/shell/theme/color';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { TestAppParts, testAppParts } from '@/testSupport/appParts';
-import { fakePlatform } from '@/testSupport/fakePlatform';
+import { fakePlatform, installFakePlatform } from '@/testSupport/fakePlatform';
 import { MediaQueryOverride } from '@/toolkit/mediaQuery';
 import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '@/toolkit/navigator';
 import { SnackBarHost } from '@/toolkit/snackBars';
@@ -265,6 +265,23 @@ describe('PhotoPage crop mode and wallpaper', () => {
     expect(navigator.routes).toHaveLength(2);
     // Focus goes back to the button that entered crop mode.
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  });
+
+  it('a back request as crop mode arrives, before the view has caught up, leaves crop mode', async () => {
+    let answer!: (bytes: Uint8Array) => void;
+    const loading = new Promise<Uint8Array>((resolve) => (answer = resolve));
+    installFakePlatform({ assetBundle: { load: () => loading, url: (path: string) => path } });
+    const { navigator, viewer } = renderViewer();
+    press('SET AS WALLPAPER');
+    // Runs right after the viewer's crop state takes the bytes, before the view renders.
+    const back = loading.then(() => navigator.maybePop());
+    await act(async () => {
+      answer(new Uint8Array([1, 2, 3]));
+      expect(await back).toBe(false);
+    });
+    expect(navigator.routes).toHaveLength(2);
+    expect(viewer().getAttribute('data-viewer-mode')).toBe('viewer');
+    expect(screen.queryByTestId('fake-crop-view')).toBeNull();
   });
 
   it('crops, asks where, sets both screens and shows the answer', async () => {

@@ -1,4 +1,6 @@
 import {
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -98,11 +100,14 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   useStateListener(cropCubit, (s) => void onCropState(context, s));
 
   const editing = cropState instanceof WallpaperCropEditing;
-  // Back in crop mode leaves crop mode, not the viewer.
+  // Back in crop mode leaves crop mode, not the viewer. Asked on every back request, it reads the
+  // crop state of that moment: a back pressed as crop mode arrives, before this view has been
+  // rendered (and an interceptor of its own registered), leaves crop mode too.
   useBackInterceptor(() => {
+    if (!(cropCubit.state instanceof WallpaperCropEditing)) return false;
     leaveCropMode(cropCubit);
     return true;
-  }, editing);
+  });
 
   const viewerLayer = useRef<HTMLDivElement>(null);
   const cropLayer = useRef<HTMLDivElement>(null);
@@ -111,6 +116,11 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
     else void navigator.maybePop();
   });
   useViewerFocus(viewerLayer, cropLayer, controlsVisible, editing);
+
+  const pageKeysEnabled = useCallback(
+    () => route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing),
+    [route, cropCubit],
+  );
 
   const banner = useScaffoldSlots().bannerSlotFor(config);
   const title = items[currentIndex]?.title ?? '';
@@ -151,9 +161,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
             state={state}
             initialIndex={initialIndex}
             controlsVisible={controlsVisible}
-            keyboardEnabled={() =>
-              route.isCurrent && !(cropCubit.state instanceof WallpaperCropEditing)
-            }
+            keyboardEnabled={pageKeysEnabled}
           />
           {controlsVisible && (
             <div
@@ -248,7 +256,9 @@ function Column({
   );
 }
 
-function PhotoPages({
+// Kept out of the wallpaper flow's renders: the pages need not redraw when the spinner or crop
+// mode comes and goes.
+const PhotoPages = memo(function PhotoPages({
   items,
   state,
   initialIndex,
@@ -348,7 +358,7 @@ function PhotoPages({
       />
     </div>
   );
-}
+});
 
 /**
  * The viewer's keys while it is on top: + and − zoom, Escape leaves the zoom first and then

@@ -101,7 +101,7 @@ export function leaveCropMode(cubit: WallpaperCropCubit): void {
 /**
  * Writes the cropped picture (PNG bytes, under the ".jpg" name the setter is given) over the
  * temporary file and hands it on. A failure to write ends the flow with the error message, so
- * the spinner never stays over the viewer.
+ * the spinner never stays over the viewer. `croppedBytes` is given up to the file.
  */
 export async function saveCroppedImage(
   cubit: WallpaperCropCubit,
@@ -111,7 +111,7 @@ export async function saveCroppedImage(
   try {
     const directory = await files.getTemporaryDirectory();
     const file = await files.createFile(directory + CROPPED_FILE_NAME);
-    await file.writeBytes(croppedBytes);
+    await file.writeBytes(croppedBytes, { handOver: true });
     cubit.emit(new WallpaperCropDone(file));
   } catch (error) {
     endWithFailure(cubit, error, CROP_ERROR_MESSAGE);

@@ -5,7 +5,7 @@ import 'cropperjs/dist/cropper.css';
 import './cropView.css';
 import type { CropController } from './CropController';
 import { nudgeCropBox } from './cropMath';
-import { cropPicture } from './cropPicture';
+import { cropPicture, openCropPicture, type CropPicture } from './cropPicture';
 
 export type CropCorner = 'nw' | 'ne' | 'sw' | 'se';
 const CORNERS: readonly CropCorner[] = ['nw', 'ne', 'sw', 'se'];
@@ -28,8 +28,8 @@ export interface CropViewProps {
 /**
  * A rectangular crop area of fixed aspect ratio over a picture: dragged inside to move it, and
  * resized from its corner handles; focused, the arrow keys move it and shift with the arrow keys
- * resizes it. Built on cropperjs; the crop itself is ours (one draw of the
- * chosen rectangle from the decoded picture, then a PNG encoding).
+ * resizes it. Built on cropperjs; the crop itself is ours (the chosen rectangle of the picture's
+ * own bytes, decoded and PNG-encoded off the main thread where the browser allows).
  */
 export function CropView({
   bytes,
@@ -41,6 +41,7 @@ export function CropView({
   onCropFailed,
 }: CropViewProps) {
   const img = useRef<HTMLImageElement>(null);
+  const picture = useRef<CropPicture | null>(null);
   const cropper = useRef<Cropper | null>(null);
   const [corners, setCorners] = useState<Partial<Record<CropCorner, HTMLElement>>>({});
   const [ready, setReady] = useState(false);
@@ -52,7 +53,11 @@ export function CropView({
   useEffect(() => {
     const image = img.current;
     if (!image) return;
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    // One copy of the bytes for both: the picture on screen, and the encoder's.
+    const encoded = new Blob([bytes as BlobPart]);
+    const opened = openCropPicture(encoded);
+    picture.current = opened;
+    const url = URL.createObjectURL(encoded);
     image.src = url;
     const instance = new Cropper(image, {
       aspectRatio,
@@ -83,9 +88,12 @@ export function CropView({
     cropper.current = instance;
     return () => {
       instance.destroy();
-      // A crop under way has already drawn its rectangle, so the picture can go.
+      // A crop under way holds the picture itself (the page's canvas has drawn it, the worker
+      // keeps its decoded copy until it has cut it), so the address and the hold can go.
       URL.revokeObjectURL(url);
       cropper.current = null;
+      opened.release();
+      picture.current = null;
       setCorners({});
       setReady(false);
     };
@@ -98,14 +106,15 @@ export function CropView({
       crop(onStarted) {
         const instance = cropper.current;
         const image = img.current;
-        if (!instance || !image) {
+        const opened = picture.current;
+        if (!instance || !image || !opened) {
           callbacks.current.onCropFailed(new Error('The crop view is not ready'));
           return;
         }
         const { onCropped: done, onCropFailed: failed } = callbacks.current;
         let cropping: Promise<Uint8Array>;
         try {
-          cropping = cropPicture(image, instance.getData(), onStarted);
+          cropping = cropPicture(opened, image, instance.getData(), onStarted);
         } catch (error) {
           failed(error);
           return;

@@ -1,33 +1,75 @@
 import { outputSize, sourceRect, type Rect } from './cropMath';
-import type { EncodeAnswer, EncodeRequest } from './pngEncoder.worker';
+import type { EncodeAnswer, EncoderRequest } from './pngEncoder.worker';
 
 type Picture = CanvasImageSource & { naturalWidth: number; naturalHeight: number };
 
+/** A picture crop mode has open: its encoded bytes, and the encoder's hold on it. */
+export interface CropPicture {
+  readonly encoded: Blob;
+  /** Crop mode has closed: the encoder lets the decoded picture go. */
+  release(): void;
+}
+
+interface HeldPicture extends CropPicture {
+  readonly id: number;
+}
+
+let nextPicture = 1;
+
 /**
- * The PNG encoding of a decoded picture's crop rectangle. The rectangle is taken from the
- * picture at once (so the picture may leave the screen afterwards); the encoding runs in a
- * worker where the browser has OffscreenCanvas, else on a canvas of the page. `onStarted` is
- * told once the encoder has the rectangle: work the page does then (its spinner, its views)
- * runs beside the encoding instead of before it.
+ * Crop mode opens on `encoded`. Where the encoder runs in a worker, the worker starts and decodes
+ * the picture now, while the user frames it, and holds it (the size of the picture's pixels, in
+ * the worker) until `release`: the crop then waits only for the cut and the encoding.
+ */
+export function openCropPicture(encoded: Blob): CropPicture {
+  if (!canEncodeInWorker()) return { encoded, release: () => undefined };
+  const id = nextPicture++;
+  post({ kind: 'decode', picture: id, encoded });
+  let released = false;
+  const picture: HeldPicture = {
+    id,
+    encoded,
+    release: () => {
+      if (released) return;
+      released = true;
+      post({ kind: 'release', picture: id });
+    },
+  };
+  return picture;
+}
+
+/**
+ * The PNG encoding of a picture's crop rectangle. Where the browser has OffscreenCanvas, a worker
+ * cuts the rectangle from its decoded picture and encodes it, so the page's main thread does none
+ * of the pixel work; else a canvas of the page draws the rectangle from `image`, the picture as
+ * loaded in the page (which also gives its size). The rectangle is taken at once (the picture
+ * may leave the screen afterwards). `onStarted` is told once the encoder has the rectangle: work
+ * the page does then (its spinner, its views) runs beside the encoding instead of before it.
  */
 export function cropPicture(
+  picture: CropPicture,
   image: Picture,
   box: Rect,
   onStarted: () => void = () => {},
 ): Promise<Uint8Array> {
   const source = sourceRect(box, { width: image.naturalWidth, height: image.naturalHeight });
   const size = outputSize(source);
-  if (canEncodeInWorker()) {
-    // createImageBitmap copies the rectangle now; later changes of the picture do not matter.
-    const bitmap = createImageBitmap(image, source.x, source.y, source.width, source.height);
-    return bitmap.then((b) => {
-      const encoded = encodeInWorker(b, size.width, size.height);
-      onStarted();
-      return encoded;
+  if (isHeld(picture)) {
+    const encoding = encodeInWorker({
+      picture: picture.id,
+      encoded: picture.encoded,
+      source,
+      ...size,
     });
+    onStarted();
+    return encoding;
   }
   onStarted();
   return encodeOnPage(image, source, size);
+}
+
+function isHeld(picture: CropPicture): picture is HeldPicture {
+  return 'id' in picture;
 }
 
 function canEncodeInWorker(): boolean {
@@ -69,13 +111,19 @@ function encoder(): Worker {
   return made;
 }
 
-function encodeInWorker(bitmap: ImageBitmap, width: number, height: number): Promise<Uint8Array> {
+type CropRequest = Extract<EncoderRequest, { kind: 'crop' }>;
+
+function encodeInWorker(request: Omit<CropRequest, 'kind' | 'id'>): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
     pending.set(id, { resolve, reject });
-    const request: EncodeRequest = { id, bitmap, width, height };
-    encoder().postMessage(request, [bitmap]);
+    post({ kind: 'crop', id, ...request });
   });
+}
+
+// Blobs cross by reference: no copy of the picture's bytes on the page.
+function post(request: EncoderRequest): void {
+  encoder().postMessage(request);
 }
 
 function encodeOnPage(

@@ -1,26 +1,97 @@
 /// <reference lib="webworker" />
-// Encodes a cropped picture as PNG away from the page's main thread, so the spinner keeps
-// turning and the page keeps answering while a large picture is encoded.
+// Decodes the picture, cuts the crop rectangle out of it and encodes that as PNG, all away from
+// the page's main thread, so the spinner keeps turning and the page keeps answering while a
+// large picture is decoded and encoded. Crop mode has its picture decoded here as it opens, so
+// a crop waits only for the cut and the encoding.
 
-export interface EncodeRequest {
-  id: number;
-  bitmap: ImageBitmap;
-  width: number;
-  height: number;
-}
+import type { Rect } from './cropMath';
+
+export type EncoderRequest =
+  /** Crop mode opened on `encoded`: decode it now and hold it until it is released. */
+  | { kind: 'decode'; picture: number; encoded: Blob }
+  /** Crop mode closed: the decoded picture goes once no crop uses it. */
+  | { kind: 'release'; picture: number }
+  | {
+      kind: 'crop';
+      id: number;
+      picture: number;
+      /** Decoded afresh if this worker does not hold the picture (it started after the decode). */
+      encoded: Blob;
+      /** The rectangle to cut, in the picture's pixels. */
+      source: Rect;
+      /** The encoded picture's size (the source rectangle's, unless that is too large). */
+      width: number;
+      height: number;
+    };
 
 export type EncodeAnswer = { id: number; bytes: ArrayBuffer } | { id: number; error: string };
 
 declare const self: DedicatedWorkerGlobalScope;
 
-self.onmessage = async (event: MessageEvent<EncodeRequest>) => {
-  const { id, bitmap, width, height } = event.data;
+/** Decoded pictures of the crop modes open, by picture. */
+const held = new Map<number, Promise<ImageBitmap>>();
+
+function close(bitmap: Promise<ImageBitmap>): void {
+  // A decode that failed has nothing to close.
+  bitmap.then((b) => b.close()).catch(() => undefined);
+}
+
+function decode(encoded: Blob): Promise<ImageBitmap> {
+  const bitmap = createImageBitmap(encoded);
+  // A failure is reported by the crop that needs the picture, not as an unhandled rejection.
+  bitmap.catch(() => undefined);
+  return bitmap;
+}
+
+/** A canvas of `width` × `height` holding the `source` rectangle of `bitmap`. */
+async function cut(
+  bitmap: ImageBitmap,
+  source: Rect,
+  width: number,
+  height: number,
+): Promise<OffscreenCanvas> {
+  const canvas = new OffscreenCanvas(width, height);
+  if (width === source.width && height === source.height) {
+    const renderer = canvas.getContext('bitmaprenderer');
+    if (renderer) {
+      // The cut handed to the canvas as it is, with no draw: a 2D draw in a worker waits while
+      // the page's main thread is busy (as it is with the views a crop changes).
+      const { x, y, width: w, height: h } = source;
+      renderer.transferFromImageBitmap(await createImageBitmap(bitmap, x, y, w, h));
+      return canvas;
+    }
+  }
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D context on an OffscreenCanvas');
+  context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, width, height);
+  return canvas;
+}
+
+self.onmessage = async (event: MessageEvent<EncoderRequest>) => {
+  const request = event.data;
+  if (request.kind === 'decode') {
+    held.set(request.picture, decode(request.encoded));
+    return;
+  }
+  if (request.kind === 'release') {
+    const bitmap = held.get(request.picture);
+    held.delete(request.picture);
+    // Closed after any crop that took it before: that crop's wait for it was queued first, and
+    // the cut reads it as soon as it is there.
+    if (bitmap) close(bitmap);
+    return;
+  }
+  const { id, picture, encoded, source, width, height } = request;
+  const kept = held.get(picture);
+  const bitmap = kept ?? decode(encoded);
   try {
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D context on an OffscreenCanvas');
-    context.drawImage(bitmap, 0, 0, width, height);
-    bitmap.close();
+    let canvas: OffscreenCanvas;
+    try {
+      canvas = await cut(await bitmap, source, width, height);
+    } finally {
+      // The decoded picture (tens of megabytes) goes before the encoding, unless crop mode keeps it.
+      if (!kept) close(bitmap);
+    }
     const blob = await canvas.convertToBlob({ type: 'image/png' });
     const bytes = await blob.arrayBuffer();
     self.postMessage({ id, bytes } satisfies EncodeAnswer, [bytes]);

@@ -1,0 +1,189 @@
+import type { Rect } from './cropMath';
+import type { EncodeAnswer, EncoderRequest } from './pngEncoder.worker';
+
+/** A decoded picture, or a rectangle cut from one; drawing a closed one fails, as in browsers. */
+class FakeBitmap {
+  closes = 0;
+  constructor(
+    readonly from: string,
+    readonly rect?: Rect,
+  ) {}
+  get closed() {
+    return this.closes > 0;
+  }
+  close() {
+    this.closes++;
+  }
+}
+
+/** Records what reached the canvas; its "PNG" is that record, as JSON. */
+class FakeCanvas {
+  content: unknown = null;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+  getContext(kind: string) {
+    if (kind === 'bitmaprenderer') {
+      return {
+        transferFromImageBitmap: (bitmap: FakeBitmap) => {
+          this.content = { cut: bitmap.rect, of: bitmap.from };
+        },
+      };
+    }
+    return {
+      drawImage: (bitmap: FakeBitmap, ...args: number[]) => {
+        if (bitmap.closed) throw new Error('drawn after close');
+        this.content = { drawn: args, of: bitmap.from };
+      },
+    };
+  }
+  async convertToBlob() {
+    const text = JSON.stringify({ size: [this.width, this.height], ...(this.content as object) });
+    return { arrayBuffer: async () => new TextEncoder().encode(text).buffer };
+  }
+}
+
+function setUp() {
+  const decodes: Array<{ name: string; finish: () => void; fail: (e: Error) => void }> = [];
+  const decoded: FakeBitmap[] = [];
+  const answers: EncodeAnswer[] = [];
+  const scope = {
+    onmessage: null as null | ((event: { data: EncoderRequest }) => Promise<void>),
+    postMessage: (answer: EncodeAnswer) => answers.push(answer),
+  };
+  vi.stubGlobal('self', scope);
+  vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+  vi.stubGlobal('createImageBitmap', (source: unknown, ...rect: number[]) => {
+    if (source instanceof FakeBitmap) {
+      if (source.closed) return Promise.reject(new Error('cut after close'));
+      const [x, y, width, height] = rect;
+      return Promise.resolve(new FakeBitmap(source.from, { x, y, width, height }));
+    }
+    const name = (source as { name: string }).name;
+    return new Promise<FakeBitmap>((resolve, reject) => {
+      decodes.push({
+        name,
+        finish: () => {
+          const bitmap = new FakeBitmap(name);
+          decoded.push(bitmap);
+          resolve(bitmap);
+        },
+        fail: reject,
+      });
+    });
+  });
+  const send = (data: EncoderRequest) => scope.onmessage!({ data });
+  const crop = (picture: number, name: string, size = { width: 40, height: 80 }) =>
+    send({
+      kind: 'crop',
+      id: picture,
+      picture,
+      encoded: { name } as unknown as Blob,
+      source: { x: 10, y: 20, width: 40, height: 80 },
+      ...size,
+    });
+  const answered = () =>
+    answers.map((a) =>
+      'bytes' in a ? JSON.parse(new TextDecoder().decode(a.bytes)) : { error: a.error },
+    );
+  return { send, crop, decodes, decoded, answered };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+beforeEach(async () => {
+  vi.resetModules();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const loadWorker = () => import('./pngEncoder.worker');
+
+describe('the crop encoder worker', () => {
+  it.each([
+    {
+      name: 'decoded as crop mode opens, cut, then let go as crop mode closes',
+      steps: ['decode', 'finish', 'crop', 'release'],
+    },
+    {
+      name: 'cropped while still decoding: the cut waits for the picture',
+      steps: ['decode', 'crop', 'release', 'finish'],
+    },
+    {
+      name: 'let go while the crop waits for the decode',
+      steps: ['decode', 'crop', 'finish', 'release'],
+    },
+  ])('$name', async ({ steps }) => {
+    const worker = setUp();
+    await loadWorker();
+    const encoded = { name: 'harbour.png' } as unknown as Blob;
+    for (const step of steps) {
+      if (step === 'decode') await worker.send({ kind: 'decode', picture: 1, encoded });
+      if (step === 'crop') void worker.crop(1, 'harbour.png');
+      if (step === 'release') await worker.send({ kind: 'release', picture: 1 });
+      if (step === 'finish') worker.decodes[0].finish();
+      await settle();
+    }
+    await settle();
+    // One decode, the rectangle cut from it, and the decoded picture closed once, after the cut.
+    expect(worker.decodes).toHaveLength(1);
+    expect(worker.answered()).toEqual([
+      { size: [40, 80], cut: { x: 10, y: 20, width: 40, height: 80 }, of: 'harbour.png' },
+    ]);
+    expect(worker.decoded.map((b) => b.closes)).toEqual([1]);
+  });
+
+  it('a picture let go before it is cropped is closed once decoded, and a later crop decodes afresh', async () => {
+    const worker = setUp();
+    await loadWorker();
+    await worker.send({
+      kind: 'decode',
+      picture: 1,
+      encoded: { name: 'a.png' } as unknown as Blob,
+    });
+    await worker.send({ kind: 'release', picture: 1 });
+    worker.decodes[0].finish();
+    await settle();
+    expect(worker.decoded[0].closes).toBe(1);
+
+    // Also how a worker that started after crop mode opened gets its picture.
+    void worker.crop(1, 'a.png');
+    await settle();
+    worker.decodes[1].finish();
+    await settle();
+    expect(worker.answered()).toEqual([
+      { size: [40, 80], cut: { x: 10, y: 20, width: 40, height: 80 }, of: 'a.png' },
+    ]);
+    expect(worker.decoded.map((b) => b.closes)).toEqual([1, 1]);
+  });
+
+  it('scales a rectangle too large for a canvas down in a draw', async () => {
+    const worker = setUp();
+    await loadWorker();
+    void worker.crop(2, 'b.png', { width: 20, height: 40 });
+    await settle();
+    worker.decodes[0].finish();
+    await settle();
+    expect(worker.answered()).toEqual([
+      { size: [20, 40], drawn: [10, 20, 40, 80, 0, 0, 20, 40], of: 'b.png' },
+    ]);
+    expect(worker.decoded[0].closes).toBe(1);
+  });
+
+  it('answers a picture that cannot be decoded with the error, for the crop to fail with', async () => {
+    const worker = setUp();
+    await loadWorker();
+    await worker.send({
+      kind: 'decode',
+      picture: 3,
+      encoded: { name: 'c.png' } as unknown as Blob,
+    });
+    worker.decodes[0].fail(new Error('not a picture'));
+    await settle();
+    void worker.crop(3, 'c.png');
+    await settle();
+    expect(worker.answered()).toEqual([{ error: 'Error: not a picture' }]);
+  });
+});
