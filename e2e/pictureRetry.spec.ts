@@ -51,11 +51,13 @@ test('thumbnails that failed while offline load when the connection comes back',
   context,
 }) => {
   const errors = watchErrors(page);
-  // The gallery's code is fetched once the first screen is drawn; the connection goes after.
+  // The gallery's code, and the pages' banner strip and overlay, are fetched once the first
+  // screen is drawn; the connection goes after all of it has arrived.
   const galleryCode = page.waitForResponse(/\/_app\/GalleryPage-[\w-]+\.js$/);
   await page.goto('./');
   await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor();
   await galleryCode;
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.getByTestId('dashboard-grid').getByRole('button').first().click();
   const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
