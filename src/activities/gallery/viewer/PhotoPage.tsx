@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -41,6 +42,7 @@ import { displayImageSources } from './displaySources';
 import { PhotoPageState } from './PhotoPageState';
 import { thumbnailPathOf } from './pictureSources';
 import { SharePhotoButton } from './share/SharePhotoButton';
+import { ThumbnailLoaderContext } from '../widgets/thumbnails';
 import { useMountedCheck } from './useMountedCheck';
 import type { ViewerContext } from './ViewerContext';
 import { onWallpaperState } from './wallpaper/onWallpaperState';
@@ -274,6 +276,7 @@ const PhotoPages = memo(function PhotoPages({
   const theme = useAppTheme();
   const direction = useTextDirection();
   const { size: screen } = useMediaQuery();
+  const thumbnails = useContext(ThumbnailLoaderContext);
   const handles = useRef(new Map<number, ZoomablePhotoHandle>());
   const root = useRef<HTMLDivElement>(null);
   const hero = useHeroFlights(state, initialIndex, root, handles);
@@ -287,6 +290,7 @@ const PhotoPages = memo(function PhotoPages({
     const item = items[index];
     const assetPath = item.image.assetPath;
     const thumbnail = thumbnailPathOf(assetPath);
+    const thumbnailUrl = thumbnail ? platform().assetBundle.url(thumbnail) : null;
     return (
       <div
         data-photo-page={index}
@@ -310,8 +314,10 @@ const PhotoPages = memo(function PhotoPages({
       >
         <ZoomablePhoto
           sources={displayImageSources(assetPath)}
+          // The grid's own copy where it has one: the same picture decoded again costs as much.
           placeholderSrc={
-            hero.placeholderFor(index) ?? (thumbnail ? platform().assetBundle.url(thumbnail) : null)
+            hero.placeholderFor(index) ??
+            (thumbnailUrl && (thumbnails.peek(thumbnailUrl) ?? thumbnailUrl))
           }
           alt={item.title}
           viewport={viewport}

@@ -62,6 +62,10 @@ const css = ({ x, y, scale }: ZoomTransform) => `translate3d(${x}px, ${y}px, 0) 
  * contained size, so scale 1 is the contained scale. Gestures come from pointer events, which
  * never hold up the compositor (`touch-action: none` on the page view keeps the browser's own
  * gestures out), and each move sets one CSS transform at once, outside React.
+ *
+ * The picture has a compositor layer of its own only while a gesture or a zoom moves it and while
+ * it is zoomed in: resting whole, it is drawn with the page view's track, which keeps one set of
+ * tiles for the pages it holds instead of a set per page, each made anew as a page is built.
  */
 export function ZoomablePhoto({
   sources,
@@ -147,6 +151,27 @@ export function ZoomablePhoto({
     el.style.transform = css(transform);
   }, []);
 
+  // Pointers down on the picture, in surface coordinates.
+  const pointers = useRef(new Map<number, Point>());
+  const gesture = useRef<{ kind: 'pinch' | 'pan'; startScale: number; moved: boolean } | null>(
+    null,
+  );
+  const wheelEnd = useRef<{ timer: ReturnType<typeof setTimeout>; startScale: number } | null>(
+    null,
+  );
+  /** Gives the picture its own layer before it moves (set outside React, like the transform). */
+  const lift = useCallback(() => {
+    if (content.current) content.current.style.willChange = 'transform';
+  }, []);
+  /** Back to the page's layer once the picture rests whole and nothing moves it. */
+  const lower = useCallback(() => {
+    const current = layoutRef.current;
+    const el = content.current;
+    if (!el || gesture.current || wheelEnd.current) return;
+    if (current && isZoomed(current.gesture.transform.scale, current.limits)) return;
+    el.style.willChange = '';
+  }, []);
+
   // A new layout (another picture size, another viewport) starts whole and centred.
   useLayoutEffect(() => {
     if (layout) draw(layout.gesture.transform);
@@ -157,10 +182,16 @@ export function ZoomablePhoto({
       const current = layoutRef.current;
       if (!current) return;
       const scale = state === 'covering' ? current.limits.covering : current.limits.initial;
-      draw(current.gesture.set(current.gesture.centred(scale)), animationMs);
+      const from = css(current.gesture.transform);
+      const to = current.gesture.set(current.gesture.centred(scale));
+      const moves = css(to) !== from;
+      if (moves) lift();
+      draw(to, animationMs);
+      // Zooming out, the layer goes once the picture has come to rest (the transition's end).
+      if (!moves || animationMs <= 0) lower();
       sharpen(scale);
     },
-    [draw, sharpen],
+    [draw, lift, lower, sharpen],
   );
 
   useEffect(() => {
@@ -188,14 +219,6 @@ export function ZoomablePhoto({
     [viewport],
   );
 
-  // Pointers down on the picture, in surface coordinates.
-  const pointers = useRef(new Map<number, Point>());
-  const gesture = useRef<{ kind: 'pinch' | 'pan'; startScale: number; moved: boolean } | null>(
-    null,
-  );
-  const wheelEnd = useRef<{ timer: ReturnType<typeof setTimeout>; startScale: number } | null>(
-    null,
-  );
   const swallowClick = useRef(false);
   useEffect(() => () => clearTimeout(wheelEnd.current?.timer), []);
 
@@ -221,18 +244,22 @@ export function ZoomablePhoto({
     const startScale = gesture.current?.startScale ?? current.gesture.transform.scale;
     const moved = gesture.current?.moved ?? false;
     if (points.length >= 2) {
+      lift();
       current.gesture.pinchStart(points[0], points[1]);
       gesture.current = { kind: 'pinch', startScale, moved };
     } else if (points.length === 1 && isZoomed(current.gesture.transform.scale, current.limits)) {
+      lift();
       current.gesture.panStart(points[0]);
       gesture.current = { kind: 'pan', startScale, moved };
     } else {
       current.gesture.end();
-      if (gesture.current) {
-        swallowClick.current = gesture.current.moved;
-        report(gesture.current.startScale);
-      }
+      const ended = gesture.current;
       gesture.current = null;
+      if (ended) {
+        swallowClick.current = ended.moved;
+        report(ended.startScale);
+      }
+      lower();
     }
   };
 
@@ -280,12 +307,14 @@ export function ZoomablePhoto({
     if (!current || event.deltaY === 0) return;
     const startScale = wheelEnd.current?.startScale ?? current.gesture.transform.scale;
     clearTimeout(wheelEnd.current?.timer);
+    lift();
     draw(current.gesture.wheel(local(event), event.deltaY));
     wheelEnd.current = {
       startScale,
       timer: setTimeout(() => {
         wheelEnd.current = null;
         report(startScale);
+        lower();
       }, WHEEL_END_MS),
     };
   };
@@ -319,6 +348,7 @@ export function ZoomablePhoto({
     >
       <div
         ref={content}
+        onTransitionEnd={lower}
         style={{
           position: 'absolute',
           left: 0,
@@ -326,7 +356,6 @@ export function ZoomablePhoto({
           width: layout.content.width,
           height: layout.content.height,
           transformOrigin: '0 0',
-          willChange: 'transform',
           transform: css(layout.gesture.transform),
         }}
       >

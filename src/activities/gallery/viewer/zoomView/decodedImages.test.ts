@@ -4,26 +4,24 @@ import { DecodedImages } from './decodedImages';
 /** Images that decode at once, or fail for addresses containing "broken"; counts each made. */
 function fakeImages() {
   const made: Array<{ src: string; srcset: string }> = [];
+  const images: HTMLImageElement[] = [];
   const createImage = () => {
-    const image = {
-      src: '',
-      srcset: '',
-      sizes: '',
-      decoding: '',
-      currentSrc: '',
-      naturalWidth: 720,
-      naturalHeight: 1280,
-      decode() {
-        made.push({ src: image.src, srcset: image.srcset });
-        image.currentSrc = image.src;
-        return image.src.includes('broken')
-          ? Promise.reject(new DOMException('no', 'EncodingError'))
-          : Promise.resolve();
-      },
+    const image = document.createElement('img');
+    Object.defineProperties(image, {
+      naturalWidth: { value: 720 },
+      naturalHeight: { value: 1280 },
+      currentSrc: { get: () => image.src },
+    });
+    image.decode = () => {
+      made.push({ src: image.getAttribute('src') ?? '', srcset: image.srcset });
+      return image.src.includes('broken')
+        ? Promise.reject(new DOMException('no', 'EncodingError'))
+        : Promise.resolve();
     };
-    return image as unknown as HTMLImageElement;
+    images.push(image);
+    return image;
   };
-  return { made, createImage };
+  return { made, images, createImage };
 }
 
 describe('DecodedImages', () => {
@@ -32,7 +30,10 @@ describe('DecodedImages', () => {
     const images = new DecodedImages(2, createImage);
     const sources = { src: 'd/a-1080.webp', srcSet: 'd/a-720.webp 720w', sizes: '99vw' };
     const [a, b] = await Promise.all([images.decode(sources), images.decode(sources)]);
-    expect(a).toEqual({ url: 'd/a-1080.webp', size: { width: 720, height: 1280 } });
+    expect(a).toEqual({
+      url: expect.stringMatching(/d\/a-1080\.webp$/),
+      size: { width: 720, height: 1280 },
+    });
     expect(b).toBe(a);
     expect(images.peek(sources)).toBe(a);
     await images.decode(sources);
@@ -60,5 +61,25 @@ describe('DecodedImages', () => {
     expect(images.peek(broken)).toBeUndefined();
     await expect(images.decode(broken)).rejects.toThrow();
     expect(made).toHaveLength(2);
+  });
+
+  // The browser keeps an image with a srcset alive as long as the page: one let go with its
+  // srcset would hold its picture for the rest of the session.
+  it('empties every image it lets go, evicted or failed, and keeps the ones it holds intact', async () => {
+    const { images: made, createImage } = fakeImages();
+    const images = new DecodedImages(1, createImage);
+    const copy = (n: string) => ({
+      src: `${n}-1440.webp`,
+      srcSet: `${n}-720.webp 720w`,
+      sizes: '99vw',
+    });
+    await images.decode(copy('a'));
+    await images.decode(copy('b'));
+    await expect(images.decode(copy('broken'))).rejects.toThrow();
+    const [evicted, kept, failed] = made;
+    for (const image of [evicted, failed])
+      expect(['src', 'srcset', 'sizes'].filter((name) => image.hasAttribute(name))).toEqual([]);
+    expect(kept.getAttribute('srcset')).toBe('b-720.webp 720w');
+    expect(images.peek(copy('b'))).toBeDefined();
   });
 });

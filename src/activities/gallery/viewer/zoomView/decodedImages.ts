@@ -25,6 +25,8 @@ const keyOf = (s: ImageSources) => `${s.src}\n${s.srcSet ?? ''}\n${s.sizes ?? ''
  * The pictures decoded last, kept so that a page built again (swiped back to, or the viewer
  * opened again) draws at once instead of decoding anew. Only a few are kept: each decoded
  * screen-sized picture costs megabytes. Failures are not kept, so a later visit tries again.
+ * An image let go is emptied first: the browser keeps an image with a srcset alive for as long
+ * as the document lives (it may pick anew on a resize), so dropping it alone would not free it.
  */
 export class DecodedImages {
   private readonly entries = new Map<
@@ -68,10 +70,15 @@ export class DecodedImages {
         };
         this.entries.set(key, { image, picture });
         while (this.entries.size > this.capacity) {
-          const oldest = this.entries.keys().next().value as string;
+          const [oldest, entry] = this.entries.entries().next().value!;
           this.entries.delete(oldest);
+          release(entry.image);
         }
         return picture;
+      },
+      (error: unknown) => {
+        release(image);
+        throw error;
       },
     );
     this.pending.set(key, decoding);
@@ -79,6 +86,14 @@ export class DecodedImages {
     decoding.then(forget, forget);
     return decoding;
   }
+}
+
+/** Empties an image the cache lets go (without the srcset the browser frees it with the rest). */
+function release(image: HTMLImageElement): void {
+  // All three go before the browser looks again, so it fetches nothing in their place.
+  image.removeAttribute('srcset');
+  image.removeAttribute('sizes');
+  image.removeAttribute('src');
 }
 
 function loaded(img: HTMLImageElement): Promise<void> {
