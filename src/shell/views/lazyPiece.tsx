@@ -17,8 +17,14 @@ export function lazyPiece<P extends object>(
 ): ComponentType<P> {
   const create = () =>
     lazy(async () => {
-      const [component] = await Promise.all([load(), loadMuiTheming()]);
-      return { default: component };
+      const [Component] = await Promise.all([load(), loadMuiTheming()]);
+      // Under its MUI scope, which never waits: its theming has come with it.
+      const Scoped = (props: P) => (
+        <MuiScope>
+          <Component {...props} />
+        </MuiScope>
+      );
+      return { default: Scoped };
     });
   let current = create();
   function LazyPiece(props: P) {
@@ -32,9 +38,7 @@ export function lazyPiece<P extends object>(
         }}
       >
         <Suspense fallback={fallback}>
-          <MuiScope>
-            <Loaded {...props} />
-          </MuiScope>
+          <Loaded {...props} />
         </Suspense>
       </BuildErrorBoundary>
     );
