@@ -52,7 +52,7 @@ test('opens on the dashboard: one full-width square tile in Lato 25 bold white o
   );
   expect(faces).toContainEqual(['Lato', '700', 'loaded']);
 
-  const card = cells.first().locator('.MuiCard-root');
+  const card = cells.first().locator('[data-card]');
   expect(await card.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
     'rgba(184, 91, 177, 0.52)',
   );

@@ -13,7 +13,7 @@ import { GalleryItem, GalleryItems } from '@/shell/config/GalleryItems';
 import { galleryConfig } from '@/shell/generated/activities';
 import { buildAppConfig } from '@/shell/generated/appConfig';
 import { appTheme } from '@/shell/generated/theme';
-import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { TestThemeScope } from '@/testSupport/themeScope';
 import { Navigator, NavigatorKey, PageRoute } from '@/toolkit/navigator';
 import { Provide } from '@/toolkit/Provider';
 import { SnackBarHost } from '@/toolkit/snackBars';
@@ -61,7 +61,7 @@ createRoot(document.getElementById('root')!).render(
     children: h(Provide<AppConfig>, {
       type: AppConfig,
       value: buildAppConfig(),
-      children: h(ThemeScope, {
+      children: h(TestThemeScope, {
         theme: appTheme(),
         children: h(SnackBarHost, { view: SnackBarView, children: navigator }),
       }),

@@ -12,7 +12,7 @@ import { AppConfig } from '@/shell/config/AppConfig';
 import { EcommerceApiConfig } from '@/shell/config/EcommerceApiConfig';
 import { buildAppConfig } from '@/shell/generated/appConfig';
 import { ecommerceApiConfigProvider } from '@/shell/state/ecommerceApiConfigProvider';
-import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { TestThemeScope } from '@/testSupport/themeScope';
 import { appSlots } from '@/activities/appSlots';
 import { inMemoryStore } from '@/activities/ecommerce/api/inMemoryStore';
 import { sampleCatalog } from '@/activities/ecommerce/api/sampleCatalog';
@@ -59,13 +59,13 @@ createRoot(document.getElementById('root')!).render(
   <TestAppParts parts={parts}>
     <ProviderScope container={root}>
       <Provide type={AppConfig} value={config}>
-        <ThemeScope theme={config.theme}>
+        <TestThemeScope theme={config.theme}>
           <Navigator
             navigatorKey={key}
             routes={{ '/': () => <p>harness home</p> }}
             initialRoute="/"
           />
-        </ThemeScope>
+        </TestThemeScope>
       </Provide>
     </ProviderScope>
   </TestAppParts>,

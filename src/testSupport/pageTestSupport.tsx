@@ -13,7 +13,7 @@ import { AppConfig, type AppConfigFields } from '@/shell/config/AppConfig';
 import { buildAppConfig } from '@/shell/generated/appConfig';
 import type { AppParts } from '@/shell/root/AppParts';
 import { buildRouteTable } from '@/shell/root/AppRoot';
-import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { TestThemeScope } from '@/testSupport/themeScope';
 import { TestAppParts, testAppParts } from './appParts';
 
 /** This app's configuration, with some fields replaced. */
@@ -48,7 +48,7 @@ export function AppProviders({
     <TestAppParts parts={parts}>
       <MediaQueryOverride data={mediaQueryData(topInset)}>
         <Provide type={AppConfig} value={appConfig}>
-          <ThemeScope theme={appConfig.theme}>{children}</ThemeScope>
+          <TestThemeScope theme={appConfig.theme}>{children}</TestThemeScope>
         </Provide>
       </MediaQueryOverride>
     </TestAppParts>

@@ -1,6 +1,7 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetPrintHook } from '@/platform/printHook/printHook';
+import { loadMuiTheming } from '@/shell/theme/lateMuiScope';
 import { loadIconGlyphs } from '@/toolkit/icons';
 import { loadDialogLayer } from '@/toolkit/navigator/Navigator';
 import { installFakePlatform } from './fakePlatform';
@@ -15,9 +16,9 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: 5000, ...options },
   )) as typeof vi.waitFor;
 
-// The app has the dialog layer's and the icons' code once its first screen is up; tests start
-// from there.
-beforeAll(() => Promise.all([loadDialogLayer(), loadIconGlyphs()]));
+// The app has the dialog layer's, the icons' and MUI's theming code once its first screen is
+// up; tests start from there.
+beforeAll(() => Promise.all([loadDialogLayer(), loadIconGlyphs(), loadMuiTheming()]));
 
 beforeEach(() => {
   installFakePlatform();

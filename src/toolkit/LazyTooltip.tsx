@@ -1,5 +1,6 @@
 import {
   Component,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -10,6 +11,7 @@ import {
 } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { afterFirstScreen } from './afterFirstScreen';
+import { MuiScope, useLoadMuiScope } from './muiScope';
 
 type TooltipComponent = ComponentType<TooltipProps>;
 
@@ -38,6 +40,7 @@ export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) 
   let loaded: TooltipComponent | undefined;
   return function LazyTooltip({ title, children }: { title: string; children: ReactElement }) {
     const [Tooltip, setTooltip] = useState<TooltipComponent | undefined>(() => loaded);
+    const loadScope = useLoadMuiScope();
     const host = useRef<HTMLSpanElement>(null);
     const refocus = useRef(false);
     useEffect(() => {
@@ -63,8 +66,9 @@ export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) 
       el?.addEventListener('pointerup', onUp);
       el?.addEventListener('pointercancel', onUp);
       const cancel = afterFirstScreen(() => {
-        load().then(
-          (module) => {
+        // With MUI's theming, so the tooltip draws at once when it is taken in.
+        Promise.all([load(), loadScope()]).then(
+          ([module]) => {
             loaded = module.default;
             arrived = module.default;
             takeIn();
@@ -79,7 +83,7 @@ export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) 
         el?.removeEventListener('pointerup', onUp);
         el?.removeEventListener('pointercancel', onUp);
       };
-    }, [Tooltip]);
+    }, [Tooltip, loadScope]);
     useLayoutEffect(() => {
       if (!Tooltip || !refocus.current) return;
       refocus.current = false;
@@ -94,7 +98,12 @@ export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) 
       <span ref={host} style={{ display: 'contents' }} data-tooltip={Tooltip ? 'ready' : 'pending'}>
         {Tooltip ? (
           <FallBackTo fallback={children}>
-            <Tooltip title={title}>{children}</Tooltip>
+            {/* Until MUI's theming is there, the child shows alone. */}
+            <Suspense fallback={children}>
+              <MuiScope>
+                <Tooltip title={title}>{children}</Tooltip>
+              </MuiScope>
+            </Suspense>
           </FallBackTo>
         ) : (
           children

@@ -19,13 +19,20 @@ describe('icons drawn before the glyphs have loaded', () => {
         <CodePointIcon icon={FaIcons.images} aria-label="Gallery" />
       </>,
     );
-    expect(screen.getByTestId('SearchIcon')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Search' }).querySelector('path')).toBeTruthy();
     const share = screen.getByRole('img', { name: 'Share' });
     expect(share.querySelector('svg')).toBeNull();
     expect([share.style.width, share.style.height]).toEqual(['30px', '30px']);
     expect(screen.getByRole('img', { name: 'Gallery' }).querySelector('svg')).toBeNull();
 
-    await act(() => vi.waitFor(() => screen.getByTestId('ShareIcon'), { timeout: LAZY_LOAD_MS }));
+    await act(() =>
+      vi.waitFor(
+        () => expect(screen.getByRole('img', { name: 'Share' }).querySelector('path')).toBeTruthy(),
+        {
+          timeout: LAZY_LOAD_MS,
+        },
+      ),
+    );
     expect(screen.getByRole('img', { name: 'Gallery' }).querySelector('svg path')).toBeTruthy();
     // A glyph that was on its way is not a missing one.
     expect(warn).not.toHaveBeenCalled();

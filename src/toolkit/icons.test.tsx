@@ -1,29 +1,95 @@
 import { render, screen } from '@testing-library/react';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { CodePointIcon, FaIcons, Icons, faIcon, glyphOf, type IconData } from './icons';
+import type { ComponentType } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Close from '@mui/icons-material/Close';
+import Crop from '@mui/icons-material/Crop';
+import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
+import ErrorIcon from '@mui/icons-material/Error';
+import Home from '@mui/icons-material/Home';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Language from '@mui/icons-material/Language';
+import Lock from '@mui/icons-material/Lock';
+import Menu from '@mui/icons-material/Menu';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import Smartphone from '@mui/icons-material/Smartphone';
+import Wallpaper from '@mui/icons-material/Wallpaper';
+import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
+import {
+  CodePointIcon,
+  FaIcons,
+  Icons,
+  faIcon,
+  glyphOf,
+  materialOutline,
+  type IconData,
+} from './icons';
+import { ProvideTextDirection } from './textDirection';
+
+/** The outline MUI's own icon component draws. */
+function muiOutline(Icon: ComponentType) {
+  const { container, unmount } = render(<Icon />);
+  const d = container.querySelector('path')!.getAttribute('d');
+  unmount();
+  return d;
+}
 
 describe('CodePointIcon', () => {
   it.each([
-    { name: 'arrowBack', codePoint: 0xe093, testId: 'ArrowBackIcon' },
-    { name: 'arrowDropDown', codePoint: 0xe098, testId: 'ArrowDropDownIcon' },
-    { name: 'close', codePoint: 0xe16a, testId: 'CloseIcon' },
-    { name: 'crop', codePoint: 0xe1a3, testId: 'CropIcon' },
-    { name: 'error', codePoint: 0xe237, testId: 'ErrorIcon' },
-    { name: 'home', codePoint: 0xe318, testId: 'HomeIcon' },
-    { name: 'info', codePoint: 0xe33d, testId: 'InfoOutlinedIcon' },
-    { name: 'language', codePoint: 0xe366, testId: 'LanguageIcon' },
-    { name: 'lock', codePoint: 0xe3ae, testId: 'LockIcon' },
-    { name: 'search', codePoint: 0xe567, testId: 'SearchIcon' },
-    { name: 'share', codePoint: 0xe593, testId: 'ShareIcon' },
-    { name: 'shoppingCart', codePoint: 0xe59c, testId: 'ShoppingCartIcon' },
-    { name: 'smartphone', codePoint: 0xe5c6, testId: 'SmartphoneIcon' },
-    { name: 'wallpaper', codePoint: 0xe6ca, testId: 'WallpaperIcon' },
-    { name: 'zoomOutMap', codePoint: 0xe6ff, testId: 'ZoomOutMapIcon' },
-    { name: 'currencyExchange', codePoint: 0xf04dc, testId: 'CurrencyExchangeIcon' },
-  ] as const)('Icons.$name draws $testId', ({ name, codePoint, testId }) => {
+    { name: 'arrowBack', codePoint: 0xe093, Mui: ArrowBack },
+    { name: 'arrowDropDown', codePoint: 0xe098, Mui: ArrowDropDown },
+    { name: 'close', codePoint: 0xe16a, Mui: Close },
+    { name: 'crop', codePoint: 0xe1a3, Mui: Crop },
+    { name: 'error', codePoint: 0xe237, Mui: ErrorIcon },
+    { name: 'home', codePoint: 0xe318, Mui: Home },
+    { name: 'info', codePoint: 0xe33d, Mui: InfoOutlined },
+    { name: 'language', codePoint: 0xe366, Mui: Language },
+    { name: 'lock', codePoint: 0xe3ae, Mui: Lock },
+    { name: 'menu', codePoint: 0xe5d2, Mui: Menu },
+    { name: 'moreVert', codePoint: 0xe5d4, Mui: MoreVert },
+    { name: 'search', codePoint: 0xe567, Mui: Search },
+    { name: 'share', codePoint: 0xe593, Mui: Share },
+    { name: 'shoppingCart', codePoint: 0xe59c, Mui: ShoppingCart },
+    { name: 'smartphone', codePoint: 0xe5c6, Mui: Smartphone },
+    { name: 'wallpaper', codePoint: 0xe6ca, Mui: Wallpaper },
+    { name: 'zoomOutMap', codePoint: 0xe6ff, Mui: ZoomOutMap },
+    { name: 'currencyExchange', codePoint: 0xf04dc, Mui: CurrencyExchange },
+  ] as const)('Icons.$name draws the outline of its Material icon', ({ name, codePoint, Mui }) => {
     expect(Icons[name].codePoint).toBe(codePoint);
-    render(<CodePointIcon icon={{ codePoint, fontFamily: 'MaterialIcons' }} />);
-    expect(screen.getByTestId(testId).tagName.toLowerCase()).toBe('svg');
+    const { container } = render(
+      <CodePointIcon icon={{ codePoint, fontFamily: 'MaterialIcons' }} size={30} color="red" />,
+    );
+    const svg = container.firstElementChild as SVGElement;
+    expect(svg.tagName.toLowerCase()).toBe('svg');
+    expect(svg.dataset.codePoint).toBe(codePoint.toString(16));
+    expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
+    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.style.color]).toEqual([
+      '30',
+      '30',
+      'red',
+    ]);
+    expect(svg.querySelector('path')!.getAttribute('d')).toBe(muiOutline(Mui));
+  });
+
+  it('reads the outline of a single-path icon module, and refuses any other', () => {
+    const module = (body: string) =>
+      `import createSvgIcon from "./utils/createSvgIcon.mjs";\nexport default createSvgIcon(${body}, 'X');`;
+    expect(materialOutline(module('/*#__PURE__*/_jsx("path", {\n  d: "M1 2h3z"\n})'))).toBe(
+      'M1 2h3z',
+    );
+    expect(() =>
+      materialOutline(
+        module(
+          '[/*#__PURE__*/_jsx("path", { d: "M1 2z" }, "0"), _jsx("path", { d: "M3 4z" }, "1")]',
+        ),
+      ),
+    ).toThrow('Not a single-path icon');
+    expect(() => materialOutline(module('_jsx("circle", { r: 2 })'))).toThrow(
+      'Not a single-path icon',
+    );
   });
 
   it.each([
@@ -99,7 +165,7 @@ describe('CodePointIcon', () => {
     }
   });
 
-  it('rotates, and mirrors direction-bound icons in right-to-left themes', () => {
+  it('rotates, and mirrors direction-bound icons in right-to-left text', () => {
     const transformOf = (ui: React.ReactElement) => {
       const { container, unmount } = render(ui);
       const value = getComputedStyle(container.firstElementChild as Element).transform;
@@ -107,7 +173,7 @@ describe('CodePointIcon', () => {
       return value;
     };
     const rtl = (child: React.ReactElement) => (
-      <ThemeProvider theme={createTheme({ direction: 'rtl' })}>{child}</ThemeProvider>
+      <ProvideTextDirection value="rtl">{child}</ProvideTextDirection>
     );
     expect(transformOf(<CodePointIcon icon={Icons.arrowBack} rotateDeg={90} />)).toBe(
       'rotate(90deg)',

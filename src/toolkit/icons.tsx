@@ -1,10 +1,11 @@
-import { useSyncExternalStore, type ComponentType, type JSX } from 'react';
-import { useTheme } from '@mui/material/styles';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Search from '@mui/icons-material/Search';
+import { useSyncExternalStore, type JSX } from 'react';
+import arrowBack from '@mui/icons-material/ArrowBack?raw';
+import infoOutlined from '@mui/icons-material/InfoOutlined?raw';
+import menu from '@mui/icons-material/Menu?raw';
+import moreVert from '@mui/icons-material/MoreVert?raw';
+import search from '@mui/icons-material/Search?raw';
 import { afterFirstScreen } from './afterFirstScreen';
+import { useTextDirection } from './textDirection';
 
 /** An icon named the way the configuration names it: a code point in an icon font. */
 export interface IconData {
@@ -14,12 +15,25 @@ export interface IconData {
   matchTextDirection?: boolean;
 }
 
+/**
+ * The outline of a Material icon, read from its module's source in @mui/icons-material: the
+ * path alone, drawn by our own SVG, so drawing an icon does not bring in MUI's styled icon.
+ */
+export function materialOutline(source: string): string {
+  const paths = [...source.matchAll(/_jsx\("path", \{\s*d: "([^"]+)"/g)];
+  if (paths.length !== 1 || /_jsxs\(|createSvgIcon\(\[/.test(source))
+    throw new Error('Not a single-path icon');
+  return paths[0][1];
+}
+
 // The app bars' own icons are drawn at once; every other glyph comes with the glyphs' chunk,
 // fetched once the first screen is drawn (an icon keeps its box until then).
-const APP_BAR_GLYPHS: Record<number, ComponentType<SvgIconProps>> = {
-  0xe093: ArrowBack,
-  0xe33d: InfoOutlined,
-  0xe567: Search,
+const APP_BAR_GLYPHS: Record<number, string> = {
+  0xe093: materialOutline(arrowBack),
+  0xe33d: materialOutline(infoOutlined),
+  0xe5d2: materialOutline(menu),
+  0xe5d4: materialOutline(moreVert),
+  0xe567: materialOutline(search),
 };
 
 type IconGlyphs = typeof import('./iconGlyphs');
@@ -73,6 +87,8 @@ export const Icons = {
   infoOutline: material(0xe33d),
   language: material(0xe366),
   lock: material(0xe3ae),
+  menu: material(0xe5d2),
+  moreVert: material(0xe5d4),
   search: material(0xe567),
   share: material(0xe593),
   shoppingCart: material(0xe59c),
@@ -134,7 +150,7 @@ export function CodePointIcon({
   rotateDeg,
   'aria-label': label,
 }: CodePointIconProps): JSX.Element {
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = useTextDirection() === 'rtl';
   const loaded = useSyncExternalStore(subscribeGlyphs, loadedGlyphs, loadedGlyphs);
   const transforms: string[] = [];
   if (icon.matchTextDirection && rtl) transforms.push('scaleX(-1)');
@@ -194,7 +210,21 @@ export function CodePointIcon({
     );
   }
 
-  const Glyph = APP_BAR_GLYPHS[icon.codePoint] ?? loaded?.MATERIAL[icon.codePoint];
-  if (!Glyph) return missing();
-  return <Glyph {...a11y} sx={{ fontSize: size, color, transform }} />;
+  const outline = APP_BAR_GLYPHS[icon.codePoint] ?? loaded?.MATERIAL[icon.codePoint];
+  if (!outline) return missing();
+  return (
+    <svg
+      data-icon-font="material"
+      data-code-point={icon.codePoint.toString(16)}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="currentColor"
+      focusable="false"
+      style={{ display: 'inline-block', flexShrink: 0, userSelect: 'none', color, transform }}
+      {...a11y}
+    >
+      <path d={outline} />
+    </svg>
+  );
 }

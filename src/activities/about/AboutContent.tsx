@@ -5,7 +5,7 @@ import { useLookup } from '@/toolkit/Provider';
 import type { AboutActivityConfig } from '@/shell/config/ActivityConfig';
 import { AppConfig } from '@/shell/config/AppConfig';
 import { cssColor, withOpacity } from '@/shell/theme/color';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import type { TextStyle } from '@/shell/theme/ThemeData';
 import { launchInBackground } from './openExternalUrl';

@@ -85,7 +85,7 @@ describe('DashboardPage', () => {
       fontWeight: '700',
       color: 'rgb(255, 255, 255)',
     });
-    const card = caption.closest('.MuiCard-root') as HTMLElement;
+    const card = caption.closest('[data-card]') as HTMLElement;
     expect(getComputedStyle(card).backgroundColor).toBe('rgba(184, 91, 177, 0.522)');
     const background = page.querySelector('[data-page-background]') as HTMLElement;
     // The screen-sized copy of the configured background.

@@ -1,10 +1,9 @@
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
+import { ActionArea } from '@/toolkit/controls';
 import { useNavigator } from '@/toolkit/navigator';
 import type { DashboardStyle, EdgeInsets, GridCell } from '@/shell/config/DashboardStyle';
 import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import { cssColor, type Argb } from '@/shell/theme/color';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import type { IconThemeData, RoundedShape, TextStyle } from '@/shell/theme/ThemeData';
 
 export interface DashboardTileProps {
@@ -43,20 +42,19 @@ export function DashboardTile({
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}
     >
-      <Card
-        elevation={0}
-        sx={{
+      <div
+        data-card=""
+        style={{
           position: 'relative',
           height: '100%',
           backgroundColor: cssColor(cardColor),
-          borderRadius: `${shape.radius}px`,
-          boxShadow: 'none',
+          borderRadius: shape.radius,
           overflow: 'hidden',
         }}
       >
-        <CardActionArea
+        <ActionArea
           onClick={onTap}
-          sx={{
+          style={{
             height: '100%',
             display: 'flex',
             flexDirection: 'column',
@@ -89,7 +87,7 @@ export function DashboardTile({
             </span>
             <div style={{ height: 2.5 }} />
           </div>
-        </CardActionArea>
+        </ActionArea>
         {side && (
           // Drawn over the content, inside the outline.
           <div
@@ -103,7 +101,7 @@ export function DashboardTile({
             }}
           />
         )}
-      </Card>
+      </div>
     </div>
   );
 }

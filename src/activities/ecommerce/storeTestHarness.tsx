@@ -5,7 +5,7 @@ import { ProviderContainer, ProviderScope, type Override } from '@/toolkit/provi
 import type { EcommerceApiConfig } from '@/shell/config/EcommerceApiConfig';
 import { appTheme } from '@/shell/generated/theme';
 import { ecommerceApiConfigProvider } from '@/shell/state/ecommerceApiConfigProvider';
-import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { TestThemeScope } from '@/testSupport/themeScope';
 
 export interface StoreRender {
   root: ProviderContainer;
@@ -26,9 +26,9 @@ export function renderOverStore(
   const key = new NavigatorKey();
   render(
     <ProviderScope container={root}>
-      <ThemeScope theme={appTheme()}>
+      <TestThemeScope theme={appTheme()}>
         <Navigator navigatorKey={key} routes={{ '/': () => page }} initialRoute="/" />
-      </ThemeScope>
+      </TestThemeScope>
     </ProviderScope>,
   );
   return { root, navigator: key.currentState! };

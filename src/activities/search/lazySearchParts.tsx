@@ -1,5 +1,7 @@
 import { useState, type ComponentType } from 'react';
+import { muiThemingLoaded } from '@/shell/theme/lateMuiScope';
 import { lazyPiece } from '@/shell/views/lazyPiece';
+import { MuiScope } from '@/toolkit/muiScope';
 
 type SearchParts = typeof import('./searchParts');
 
@@ -24,9 +26,16 @@ function searchPart<P extends object>(pick: (parts: SearchParts) => ComponentTyp
   return function SearchPart(props: P) {
     const [Direct] = useState(() => {
       const parts = loadedSearchParts();
-      return parts && pick(parts);
+      // Search's parts draw with MUI: directly only once its theming is there too.
+      return parts && muiThemingLoaded() ? pick(parts) : undefined;
     });
-    return Direct ? <Direct {...props} /> : <Lazy {...props} />;
+    return Direct ? (
+      <MuiScope>
+        <Direct {...props} />
+      </MuiScope>
+    ) : (
+      <Lazy {...props} />
+    );
   };
 }
 

@@ -16,7 +16,7 @@ import type { EcommerceApiConfig } from '@/shell/config/EcommerceApiConfig';
 import { useScaffoldSlots } from '@/shell/root/AppParts';
 import { ecommerceApiConfigProvider } from '@/shell/state/ecommerceApiConfigProvider';
 import { ProviderContainer, ProviderScope } from '@/toolkit/providerGraph';
-import { ThemeScope } from '@/shell/theme/ThemeScope';
+import { TestThemeScope } from '@/testSupport/themeScope';
 import { TestAppParts, testAppParts } from '@/testSupport/appParts';
 import { appSlots } from '../appSlots';
 import { SearchBarBloc } from './bar/SearchBarBloc';
@@ -138,7 +138,7 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
     <TestAppParts parts={testAppParts({ slots: appSlots })}>
       <ProviderScope container={container}>
         <Provide type={AppConfig} value={appConfigWith(options.activities ?? activityList())}>
-          <ThemeScope theme={appTheme()}>
+          <TestThemeScope theme={appTheme()}>
             <Navigator
               navigatorKey={key}
               routes={{
@@ -148,7 +148,7 @@ export function renderSearchPage(options: SearchPageOptions = {}): SearchPage {
               }}
               initialRoute={options.aboveHome ? '/home' : '/page'}
             />
-          </ThemeScope>
+          </TestThemeScope>
         </Provide>
       </ProviderScope>
     </TestAppParts>,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '@/toolkit/controls';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeScope';
 import type { IconThemeData } from '../theme/ThemeData';
@@ -29,11 +29,7 @@ export function AppBarIconButton({
   const icon = useAppBarIconTheme(kind);
   const color = cssColor(icon.color);
   return (
-    <IconButton
-      aria-label={label}
-      onClick={onClick}
-      sx={{ padding: '8px', color, opacity: icon.opacity }}
-    >
+    <IconButton aria-label={label} onClick={onClick} style={{ color, opacity: icon.opacity }}>
       {children({ size: icon.size, color })}
     </IconButton>
   );

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import MuiAppBar from '@mui/material/AppBar';
-import MenuIcon from '@mui/icons-material/Menu';
+import { elevationShadow } from '@/toolkit/elevation';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { useNavigator, useRoute } from '@/toolkit/navigator';
 import { cssColor } from '../theme/color';
-import { textStyleCss } from '../theme/muiTheme';
+import { textStyleCss } from '../theme/textStyle';
 import { useAppTheme } from '../theme/ThemeScope';
 import { usePageDrawer } from '../scaffold/PageFrame';
 import type { SearchOverlayProps } from '../scaffold/slots';
@@ -44,17 +43,24 @@ export function MaterialAppBar({
   const theme = useAppTheme();
   const titleStyle = theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
   const resolvedElevation = Math.round(elevation ?? DEFAULT_APP_BAR_ELEVATION);
+  const barIcons = theme.appBarTheme?.iconTheme;
   return (
-    <MuiAppBar
-      component="div"
-      position="relative"
-      elevation={resolvedElevation}
+    <div
+      data-app-bar=""
       data-elevation={resolvedElevation}
-      sx={{
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        width: '100%',
         height,
-        backgroundColor: cssColor(appBarColor(theme)),
-        backgroundImage: 'none',
         overflow: 'hidden',
+        backgroundColor: cssColor(appBarColor(theme)),
+        color: cssColor(barIcons ? barIcons.color : theme.onPrimaryColor),
+        boxShadow: elevationShadow(resolvedElevation),
+        transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1)',
       }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div>
@@ -90,7 +96,7 @@ export function MaterialAppBar({
         </div>
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div>
       </div>
-    </MuiAppBar>
+    </div>
   );
 }
 
@@ -103,7 +109,7 @@ export function StandardLeading() {
   if (drawer) {
     control = (
       <AppBarIconButton label="Open navigation menu" kind="leading" onClick={() => drawer.open()}>
-        {({ size }) => <MenuIcon sx={{ fontSize: size }} />}
+        {({ size, color }) => <CodePointIcon icon={Icons.menu} size={size} color={color} />}
       </AppBarIconButton>
     );
   } else if (navigator.routes.indexOf(route) > 0) {

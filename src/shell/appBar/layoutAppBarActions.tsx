@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import MoreVert from '@mui/icons-material/MoreVert';
+import { IconButton } from '@/toolkit/controls';
+import { CodePointIcon, Icons } from '@/toolkit/icons';
 import type { NavigatorState } from '@/toolkit/navigator';
 import type { AppBarAction } from './AppBarAction';
 import { useAppBarIconTheme } from './AppBarIconButton';
@@ -58,9 +58,9 @@ function OverflowMenuButton({
           setOpened(true);
           setAnchor(event.currentTarget);
         }}
-        sx={{ padding: '8px', color: cssColor(icon.color), overflow: 'visible' }}
+        style={{ color: cssColor(icon.color) }}
       >
-        <MoreVert sx={{ fontSize: icon.size }} />
+        <CodePointIcon icon={Icons.moreVert} size={icon.size} />
       </IconButton>
       {opened && (
         <LazyOverflowMenu

@@ -11,7 +11,7 @@ import {
 } from '../config/DrawerConfig';
 import { buildDrawerTheme } from '../theme/buildTheme';
 import { cssColor } from '../theme/color';
-import { textStyleCss } from '../theme/muiTheme';
+import { textStyleCss } from '../theme/textStyle';
 import { ThemeScope, useAppTheme } from '../theme/ThemeScope';
 import type { ThemeData } from '../theme/ThemeData';
 import { AlwaysShownScrollbar } from '../views/AlwaysShownScrollbar';

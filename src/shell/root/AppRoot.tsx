@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { platform } from '@/platform/PlatformServices';
 import {
   Navigator,
@@ -10,6 +9,7 @@ import {
 } from '@/toolkit/navigator';
 import { Provide, useLookup, type ProviderKey } from '@/toolkit/Provider';
 import { afterFirstScreen } from '@/toolkit/afterFirstScreen';
+import { ProvideMuiScope } from '@/toolkit/muiScope';
 import { SnackBarHost } from '@/toolkit/snackBars';
 import type { Activity } from '../activities/Activity';
 import { AppConfig, type AppServices } from '../config/AppConfig';
@@ -22,11 +22,16 @@ import {
 } from '../navigation/routeObservers';
 import { AppCubit, createAppCubit } from '../state/appState';
 import { ProvideAppParts, type AppParts, type AppRootParts } from './AppParts';
+import { cssColor } from '../theme/color';
+import { lateMuiScope, loadMuiTheming } from '../theme/lateMuiScope';
+import { textStyleCss } from '../theme/textStyle';
+import type { ThemeData } from '../theme/ThemeData';
 import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
 import { UpdateOffer } from '../update/UpdateOffer';
 import { BuildErrorBoundary } from '../views/BuildErrorBoundary';
 import { lazyPiece } from '../views/lazyPiece';
 import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
+import './baseline.css';
 
 // No snack bar shows on the first screen: the view's code is fetched once that is drawn.
 const loadSnackBarView = () => import('@/toolkit/SnackBarView').then((m) => m.SnackBarView);
@@ -52,26 +57,30 @@ export function AppRoot({
   useEffect(() => () => disposeAppRoot(root), [root]);
   // A failure here is met again, under the error view, when a snack bar shows.
   useEffect(() => afterFirstScreen(() => void loadSnackBarView().catch(() => undefined)), []);
+  // MUI draws every part beyond the first screen; a failure is met again where a part needs it.
+  useEffect(() => afterFirstScreen(() => void loadMuiTheming().catch(() => undefined)), []);
   return (
-    <ProvideAppParts parts={parts}>
-      <Provide type={AppConfig} create={() => config}>
-        <Provide type={root.mediaPlayer.type} create={root.mediaPlayer.create}>
-          <Provide type={AppCubit} create={createAppCubit}>
-            <Provide type={root.gamification.type} create={root.gamification.create} lazy={false}>
-              <AppConfigConsumer>
-                {(appConfig) => (
-                  <Application
-                    appConfig={appConfig}
-                    navigatorKey={state.navigatorKey}
-                    mediaType={root.mediaPlayer.type}
-                  />
-                )}
-              </AppConfigConsumer>
+    <ProvideMuiScope value={lateMuiScope}>
+      <ProvideAppParts parts={parts}>
+        <Provide type={AppConfig} create={() => config}>
+          <Provide type={root.mediaPlayer.type} create={root.mediaPlayer.create}>
+            <Provide type={AppCubit} create={createAppCubit}>
+              <Provide type={root.gamification.type} create={root.gamification.create} lazy={false}>
+                <AppConfigConsumer>
+                  {(appConfig) => (
+                    <Application
+                      appConfig={appConfig}
+                      navigatorKey={state.navigatorKey}
+                      mediaType={root.mediaPlayer.type}
+                    />
+                  )}
+                </AppConfigConsumer>
+              </Provide>
             </Provide>
           </Provide>
         </Provide>
-      </Provide>
-    </ProvideAppParts>
+      </ProvideAppParts>
+    </ProvideMuiScope>
   );
 }
 
@@ -135,10 +144,10 @@ function Application({
   const locale = app.locales[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   useDocumentSettings(appConfig.appName, locale, direction);
+  useBodyStyle(appConfig.theme);
   return (
     <TextDirectionScope direction={direction}>
       <ThemeScope theme={appConfig.theme}>
-        <CssBaseline />
         {/* The app's texts are English whatever the locale; the layout follows the locale. */}
         <div lang={APP_TEXT_LANGUAGE} style={{ display: 'contents' }}>
           <SnackBarHost view={SnackBarView}>
@@ -155,6 +164,7 @@ function Application({
                     observers={app.observers}
                     syncWithBrowserHistory
                     lang={APP_TEXT_LANGUAGE}
+                    pageBackground={cssColor(appConfig.theme.scaffoldBackgroundColor)}
                   />
                 </BuildErrorBoundary>
               }
@@ -175,4 +185,18 @@ function useDocumentSettings(title: string, locale: AppLocale, direction: 'ltr' 
     document.documentElement.lang = locale.toLanguageTag();
     document.documentElement.dir = direction;
   }, [title, locale, direction]);
+}
+
+/** The body's colours and text style, from the app's theme. */
+function useBodyStyle(theme: ThemeData) {
+  useLayoutEffect(() => {
+    const body = document.body.style;
+    body.backgroundColor = cssColor(theme.scaffoldBackgroundColor);
+    body.color = cssColor(theme.colorScheme.onBackground);
+    const text = textStyleCss(theme.textTheme.bodyLarge);
+    if (text?.fontFamily) body.fontFamily = text.fontFamily;
+    if (text?.fontSize) body.fontSize = text.fontSize;
+    if (text?.fontWeight !== undefined) body.fontWeight = String(text.fontWeight);
+    if (text?.fontStyle) body.fontStyle = text.fontStyle;
+  }, [theme]);
 }

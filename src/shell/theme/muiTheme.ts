@@ -1,22 +1,9 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor } from './color';
-import type { TextStyle, ThemeData } from './ThemeData';
+import { FOCUS_RING, textStyleCss as css } from './textStyle';
+import type { ThemeData } from './ThemeData';
 
 const cache = new WeakMap<ThemeData, Theme>();
-
-function css(style: TextStyle | undefined) {
-  if (!style) return undefined;
-  return {
-    fontFamily: style.fontFamily ? `"${style.fontFamily}", sans-serif` : undefined,
-    fontSize: style.fontSize !== undefined ? `${style.fontSize}px` : undefined,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: style.color !== undefined ? cssColor(style.color) : undefined,
-  };
-}
-
-/** Text style to inline CSS, for views that draw a configured style. */
-export const textStyleCss = css;
 
 /** The MUI theme that draws our theme model; one per theme object. */
 export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
@@ -60,19 +47,11 @@ export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): 
   return mui;
 }
 
-/** The focus ring: dark outside, light inside, drawn outside the control. */
-export const FOCUS_RING = {
-  outline: '3px solid #000000',
-  outlineOffset: '2px',
-  boxShadow: '0 0 0 2px #ffffff',
-} as const;
-
 // Keys without a value crash MUI's development checks, so unset ones are left out.
 function componentOverrides(theme: ThemeData) {
   const components: Record<string, { styleOverrides: Record<string, unknown> }> = {
-    // Keyboard focus shows as a ring of two colours, clear on light and dark alike; a tap or a
-    // click shows none (:focus-visible), so touch looks as before.
-    MuiCssBaseline: { styleOverrides: { '*:focus-visible': FOCUS_RING } },
+    // The document's own rule draws the ring on every :focus-visible element; MUI's buttons mark
+    // keyboard focus with a class of their own.
     MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } } },
   };
   const card = theme.cardTheme;

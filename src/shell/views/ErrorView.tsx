@@ -1,8 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
+import { elevationShadow } from '@/toolkit/elevation';
+import { TextButton } from '@/toolkit/controls';
+import { cssColor } from '../theme/color';
+import { textStyleCss } from '../theme/textStyle';
+import { useOptionalAppTheme } from '../theme/ThemeScope';
 
 export interface ErrorViewProps {
   title: string;
@@ -10,57 +11,76 @@ export interface ErrorViewProps {
   onRetry: () => void;
 }
 
-// Laid out as a dialog's title, content and actions, from parts the first screen already has:
-// a view that stands in for any failed piece must not make that screen's script larger.
-const TITLE = { margin: 0, padding: '16px 24px' } as const;
-const MESSAGE = {
+// Laid out as a dialog's title, content and actions, with plain elements: a view that stands
+// in for any failed piece must draw anywhere, before any other part of the app has loaded.
+const TITLE: CSSProperties = {
+  margin: 0,
+  padding: '16px 24px',
+  fontWeight: 500,
+  fontSize: '1.25rem',
+  lineHeight: 1.6,
+  letterSpacing: '0.0075em',
+};
+const MESSAGE: CSSProperties = {
   margin: 0,
   padding: '0 24px 20px',
-  color: 'text.secondary',
+  fontSize: '1rem',
+  lineHeight: 1.5,
+  letterSpacing: '0.00938em',
   whiteSpace: 'pre-line',
 };
-const ACTIONS = { display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: 8 };
+const ACTIONS: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  padding: 8,
+};
+// Outside any theme (a failure above every theme scope), the toolkit's standard light colours.
+const STANDARD = { paper: '#ffffff', text: 'rgba(0, 0, 0, 0.87)', primary: '#1976d2' };
 
 /** The panel an activity shows in place of content that failed to load; drawn in place, not as a dialog. */
 export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
   const titleId = useId();
+  const theme = useOptionalAppTheme();
+  const dark = theme?.brightness === 'dark';
+  const text = theme ? cssColor(theme.colorScheme.onBackground) : STANDARD.text;
   return (
     <div style={{ padding: '24px 40px' }}>
-      <Paper role="alert" aria-labelledby={titleId} elevation={24} sx={{ overflow: 'visible' }}>
-        <Typography id={titleId} variant="h6" component="h2" sx={TITLE}>
+      <div
+        role="alert"
+        aria-labelledby={titleId}
+        style={{
+          borderRadius: 4,
+          backgroundColor: theme ? cssColor(theme.canvasColor) : STANDARD.paper,
+          color: text,
+          boxShadow: elevationShadow(24),
+        }}
+      >
+        <h2 id={titleId} style={{ ...TITLE, ...textStyleCss(theme?.textTheme.titleLarge) }}>
           {title}
-        </Typography>
+        </h2>
         {message !== undefined && (
-          // Messages carry line breaks of their own.
-          <Typography variant="body1" sx={MESSAGE}>
+          // Messages carry line breaks of their own; secondary text, as a dialog's content.
+          <p
+            style={{
+              ...MESSAGE,
+              ...textStyleCss(theme?.textTheme.bodyLarge),
+              color: dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)',
+            }}
+          >
             {message}
-          </Typography>
+          </p>
         )}
         <div style={ACTIONS}>
-          <ButtonBase
-            focusRipple
+          <TextButton
+            color={theme ? cssColor(theme.primaryColor) : STANDARD.primary}
+            style={textStyleCss(theme?.textTheme.labelLarge)}
             onClick={onRetry}
-            sx={(theme) => ({
-              ...theme.typography.button,
-              minWidth: 64,
-              padding: '6px 8px',
-              borderRadius: `${theme.shape.borderRadius}px`,
-              color: theme.palette.primary.main,
-              transition: theme.transitions.create('background-color', {
-                duration: theme.transitions.duration.short,
-              }),
-              '&:hover': {
-                backgroundColor: alpha(
-                  theme.palette.primary.main,
-                  theme.palette.action.hoverOpacity,
-                ),
-              },
-            })}
           >
             Try again
-          </ButtonBase>
+          </TextButton>
         </div>
-      </Paper>
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useRef, type HTMLAttributes, type JSX } from 'react';
 import Dialog from '@mui/material/Dialog';
+import { MuiScope } from '../muiScope';
 import type { NavigatorState } from './NavigatorState';
 import type { DialogRoute } from './Route';
 
@@ -60,32 +61,34 @@ export function DialogLayer({
     if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
   };
   return (
-    <Dialog
-      open={!exiting}
-      onClose={close}
-      role={route.role}
-      aria-labelledby={route.titleId}
-      lang={lang}
-      maxWidth={false}
-      // The page below gives focus back itself (to its opener, or to its heading).
-      disableRestoreFocus
-      disableScrollLock
-      transitionDuration={navigator._animated ? DIALOG_MS : 0}
-      data-testid="route-dialog"
-      data-exiting={exiting || undefined}
-      PaperComponent={BareSurface}
-      slotProps={{
-        backdrop: { style: { background: route.barrierColor } },
-        container: { 'data-testid': 'dialog-barrier' } as object,
-        transition: {
-          onEntered: () => navigator._enterDone(route),
-          onExited: () => navigator._exitDone(route),
-        },
-      }}
-    >
-      <div inert={exiting} style={{ display: 'contents' }}>
-        {children}
-      </div>
-    </Dialog>
+    <MuiScope>
+      <Dialog
+        open={!exiting}
+        onClose={close}
+        role={route.role}
+        aria-labelledby={route.titleId}
+        lang={lang}
+        maxWidth={false}
+        // The page below gives focus back itself (to its opener, or to its heading).
+        disableRestoreFocus
+        disableScrollLock
+        transitionDuration={navigator._animated ? DIALOG_MS : 0}
+        data-testid="route-dialog"
+        data-exiting={exiting || undefined}
+        PaperComponent={BareSurface}
+        slotProps={{
+          backdrop: { style: { background: route.barrierColor } },
+          container: { 'data-testid': 'dialog-barrier' } as object,
+          transition: {
+            onEntered: () => navigator._enterDone(route),
+            onExited: () => navigator._exitDone(route),
+          },
+        }}
+      >
+        <div inert={exiting} style={{ display: 'contents' }}>
+          {children}
+        </div>
+      </Dialog>
+    </MuiScope>
   );
 }

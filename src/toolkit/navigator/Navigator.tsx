@@ -12,7 +12,6 @@ import {
   type JSX,
   type RefObject,
 } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { NavigatorContext, RouteContext } from './hooks';
 import {
   NavigatorState,
@@ -50,6 +49,8 @@ export interface NavigatorProps {
    * English under a Hebrew locale): screen readers pick their voice by it.
    */
   lang?: string;
+  /** What each page is drawn on, under its own content (white by default). */
+  pageBackground?: string;
 }
 
 const NO_OBSERVERS: readonly NavigatorObserver[] = [];
@@ -67,6 +68,7 @@ export function Navigator({
   syncWithBrowserHistory = false,
   style,
   lang,
+  pageBackground = '#ffffff',
 }: NavigatorProps): JSX.Element {
   const [navigator] = useState(
     () => new NavigatorState({ routes, initialRoute, observers, animated: transitionsSupported() }),
@@ -132,13 +134,22 @@ export function Navigator({
       <div
         data-navigator=""
         lang={lang}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...style }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          ...style,
+          ...({ [PAGE_BACKGROUND]: pageBackground } as CSSProperties),
+        }}
       >
         {layers}
       </div>
     </NavigatorContext.Provider>
   );
 }
+
+// Every page layer reads it from the container, so changing it does not rebuild the layers.
+const PAGE_BACKGROUND = '--navigator-page-background';
 
 interface RouteLayerProps {
   navigator: NavigatorState;
@@ -160,7 +171,6 @@ const RouteLayer = memo(function RouteLayer({
   lang,
 }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const theme = useTheme();
   // Built once: the page re-renders from its own state, not on every change of the stack.
   const content = useMemo(
     () => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>,
@@ -210,7 +220,7 @@ const RouteLayer = memo(function RouteLayer({
         visibility: covered ? 'hidden' : undefined,
         pointerEvents: exiting ? 'none' : undefined,
         overflow: 'auto',
-        background: theme.palette.background.default,
+        background: `var(${PAGE_BACKGROUND})`,
       }}
     >
       {content}

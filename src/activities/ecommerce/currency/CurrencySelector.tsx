@@ -1,5 +1,5 @@
 import { useProviderContainer, useWatch } from '@/toolkit/providerGraph';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { onStoreSelectionChanged } from '@/activities/language/onStoreSelectionChanged';
 import { StoreListSelector } from '@/activities/language/StoreListSelector';

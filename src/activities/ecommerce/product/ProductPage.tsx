@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ProviderScope, errorText, useProviderContainer, useWatch } from '@/toolkit/providerGraph';
 import type { EcommerceProductActivityConfig } from '@/shell/config/ActivityConfig';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { ErrorView } from '@/shell/views/ErrorView';
 import type { Product } from '../api/models';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { LanguageSelector } from '@/activities/language/LanguageSelector';
 import { newFieldKey } from '@/activities/language/StoreListSelector';

@@ -7,7 +7,7 @@ import type { DeveloperLog } from '@/platform/developerLog/DeveloperLog';
 import { printHook } from '@/platform/printHook/printHook';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { cssColor } from '@/shell/theme/color';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import type { ThemeData } from '@/shell/theme/ThemeData';
 import { ErrorView } from '@/shell/views/ErrorView';
 import type { SnackBarMessenger } from '@/toolkit/snackBars';

@@ -120,7 +120,7 @@ describe('GalleryPage', () => {
       { name: 'harbor (5) could not be loaded' },
       { timeout: 10_000 },
     );
-    expect(icon.getAttribute('data-testid')).toBe('ErrorIcon');
+    expect(icon.dataset.codePoint).toBe('e237');
     // The browser writes an opaque colour as rgb().
     const opaque = cssColor(appColorScheme().error).replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
     expect(getComputedStyle(icon).color).toBe(opaque);

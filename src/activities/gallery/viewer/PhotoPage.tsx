@@ -21,6 +21,7 @@ import type { GalleryItem } from '@/shell/config/GalleryItems';
 import { useScaffoldSlots } from '@/shell/root/AppParts';
 import { BLACK, cssColor } from '@/shell/theme/color';
 import { ThemeScope, useAppTheme, useTextDirection } from '@/shell/theme/ThemeScope';
+import { MuiScope } from '@/toolkit/muiScope';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { useBackInterceptor, useNavigator, useRoute } from '@/toolkit/navigator';
@@ -69,11 +70,14 @@ export function PhotoPage({ items, initialIndex, config }: PhotoPageProps) {
   const appTheme = useAppTheme();
   return (
     <ThemeScope theme={config.theme ?? appTheme}>
-      <Provide type={WallpaperCropCubit} create={() => new WallpaperCropCubit()} lazy={false}>
-        <Provide type={WallpaperCubit} create={() => new WallpaperCubit()} lazy={false}>
-          <PhotoViewer items={items} initialIndex={initialIndex} config={config} />
+      {/* Drawn with MUI, whose theming the viewer's opener has loaded. */}
+      <MuiScope>
+        <Provide type={WallpaperCropCubit} create={() => new WallpaperCropCubit()} lazy={false}>
+          <Provide type={WallpaperCubit} create={() => new WallpaperCubit()} lazy={false}>
+            <PhotoViewer items={items} initialIndex={initialIndex} config={config} />
+          </Provide>
         </Provide>
-      </Provide>
+      </MuiScope>
     </ThemeScope>
   );
 }

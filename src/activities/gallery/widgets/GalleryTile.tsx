@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { GridTileStyle, type GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { cssColor, withOpacity } from '@/shell/theme/color';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { useNavigator } from '@/toolkit/navigator';
 import { useSnackBars } from '@/toolkit/snackBars';

@@ -1,5 +1,6 @@
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { NavigationManager } from '@/shell/navigation/NavigationManager';
+import { loadMuiTheming } from '@/shell/theme/lateMuiScope';
 import { PageRoute, type NavigatorState } from '@/toolkit/navigator';
 import type { GalleryItem } from '../content/GalleryItem';
 
@@ -40,7 +41,8 @@ export function openPhoto(
   opening.set(navigator, done);
   void (async () => {
     try {
-      const { PhotoPage } = await load();
+      // The viewer draws with MUI: its theming comes with it.
+      const [{ PhotoPage }] = await Promise.all([load(), loadMuiTheming()]);
       const route = new PageRoute({
         builder: () => <PhotoPage items={items} initialIndex={index} config={config} />,
       });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '@/toolkit/controls';
 import { useLookup } from '@/toolkit/Provider';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { LazyTooltip } from '@/toolkit/LazyTooltip';
@@ -33,7 +33,7 @@ function SearchActionButton() {
       <IconButton
         aria-label="Search"
         onClick={() => bloc.add(new OpenSearch())}
-        sx={{ padding: '8px', color, opacity: icon.opacity }}
+        style={{ color, opacity: icon.opacity }}
       >
         <CodePointIcon icon={Icons.search} size={icon.size} color={color} />
       </IconButton>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useTextDirection } from '@/toolkit/textDirection';
 
 export const SEARCH_REVEAL_MS = 400;
 /** The ease curve, cubic (0.25, 0.1, 0.25, 1.0). */
@@ -18,7 +18,7 @@ export interface SearchRevealProps {
  * out of the focus order and the accessibility tree.
  */
 export function SearchReveal({ visible, children }: SearchRevealProps) {
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = useTextDirection() === 'rtl';
   const hidden = `translateX(${rtl ? '-100%' : '100%'})`;
   return (
     <div

@@ -5,7 +5,7 @@ import { NetworkImage } from '@/platform/networkImage';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { useNavigator } from '@/toolkit/navigator';
 import { useAppParts } from '@/shell/root/AppParts';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import type { SearchResult } from '../results/SearchResult';
 import { openSearchResult } from './openSearchResult';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';

@@ -1,5 +1,5 @@
 import { cssColor } from '@/shell/theme/color';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import type { ViewerContext } from '../ViewerContext';
 
 export const SNACK_BAR_MS = 4000;

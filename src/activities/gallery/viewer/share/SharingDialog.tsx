@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { cssColor } from '@/shell/theme/color';
-import { textStyleCss } from '@/shell/theme/muiTheme';
+import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { useDialogTitleId } from '@/toolkit/navigator';
 

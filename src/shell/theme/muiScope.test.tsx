@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { useTheme } from '@mui/material/styles';
+import { MuiScope, ProvideMuiScope } from '@/toolkit/muiScope';
+import { ProvideTextDirection } from '@/toolkit/textDirection';
+import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
+import { appTheme } from '../generated/theme';
+import { lazyPiece } from '../views/lazyPiece';
+import { cssColor } from './color';
+import { lateMuiScope } from './lateMuiScope';
+import { ThemeScope } from './ThemeScope';
+import type { ThemeData } from './ThemeData';
+
+const withPrimary = (primaryColor: number): ThemeData => ({ ...appTheme(), primaryColor });
+const RED = withPrimary(0xffff0000);
+const BLUE = withPrimary(0xff0000ff);
+
+/** What MUI's components see here: the primary colour and the direction of their theme. */
+function MuiProbe({ name }: { name: string }) {
+  const theme = useTheme();
+  return <output aria-label={name}>{`${theme.palette.primary.main} ${theme.direction}`}</output>;
+}
+
+const probe = (name: string) => screen.getByLabelText(name).textContent;
+
+describe("MUI's theming, which comes with the parts drawn with MUI", () => {
+  it('gives a lazy piece the theme in force where it stands, and a theme scope inside it its own', async () => {
+    const Piece = lazyPiece(async () => () => (
+      <>
+        <MuiProbe name="outer" />
+        <ThemeScope theme={BLUE}>
+          <MuiProbe name="inner" />
+        </ThemeScope>
+      </>
+    ));
+    render(
+      <ProvideMuiScope value={lateMuiScope}>
+        <ThemeScope theme={RED}>
+          <Piece />
+        </ThemeScope>
+      </ProvideMuiScope>,
+    );
+    expect(
+      (await screen.findByLabelText('outer', undefined, { timeout: LAZY_LOAD_MS })).textContent,
+    ).toBe(`${cssColor(RED.primaryColor)} ltr`);
+    expect(probe('inner')).toBe(`${cssColor(BLUE.primaryColor)} ltr`);
+  });
+
+  it('follows the text direction, and leaves a part outside any scope untouched', async () => {
+    // Right to left, the style plugin loads first: an awaited render lets the scope wait for it.
+    await act(async () => {
+      render(
+        <ProvideMuiScope value={lateMuiScope}>
+          <ProvideTextDirection value="rtl">
+            <ThemeScope theme={BLUE}>
+              {/* The first screen's own views: no MUI theming around them. */}
+              <MuiProbe name="first screen" />
+              <MuiScope>
+                <MuiProbe name="scoped" />
+              </MuiScope>
+            </ThemeScope>
+          </ProvideTextDirection>
+        </ProvideMuiScope>,
+      );
+    });
+    expect(probe('first screen')).not.toContain(cssColor(BLUE.primaryColor));
+    expect(
+      (await screen.findByLabelText('scoped', undefined, { timeout: LAZY_LOAD_MS })).textContent,
+    ).toBe(`${cssColor(BLUE.primaryColor)} rtl`);
+  });
+});
