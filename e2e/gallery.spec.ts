@@ -98,6 +98,37 @@ test('visible cells are painted with decoded thumbnails, never the full pictures
   await page.screenshot({ path: test.info().outputPath('gallery.png') });
 });
 
+test("the viewer's placeholders are the grid's decoded thumbnails, not fetched and decoded again", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const gallery = await openGallery(page);
+  const cells = gallery.locator('[data-gallery-cell]');
+  for (let i = 0; i < 6; i++)
+    await expect(cells.nth(i).locator('[data-thumb-state]')).toHaveAttribute(
+      'data-thumb-state',
+      'loaded',
+    );
+
+  await cells.first().click();
+  const viewer = page.getByTestId('photo-page');
+  await expect(viewer.locator('[data-photo-page="0"] img[data-decoded]')).toBeVisible();
+  // The viewer takes the keys once it covers the grid.
+  await expect(gallery).toBeHidden();
+  // Each page turned builds the next neighbour, which shows its thumbnail while it decodes.
+  for (let i = 1; i <= 4; i++) {
+    await page.keyboard.press('ArrowRight');
+    await expect(viewer).toHaveAttribute('data-current-index', String(i));
+    await expect(viewer.locator(`[data-photo-page="${i + 1}"] img[data-decoded]`)).toHaveCount(1);
+  }
+  const thumbnails = requested.filter((path) => path.includes(`/thumbnails${GALLERY}/`));
+  expect(thumbnails.length).toBeGreaterThanOrEqual(6);
+  expect(thumbnails).toEqual([...new Set(thumbnails)]);
+  expect(errors).toEqual([]);
+});
+
 test('scrolling down to the end asks for a next page; back from the viewer keeps the offset', async ({
   page,
 }) => {
