@@ -1,6 +1,5 @@
 import {
   Component,
-  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -98,12 +97,9 @@ export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) 
       <span ref={host} style={{ display: 'contents' }} data-tooltip={Tooltip ? 'ready' : 'pending'}>
         {Tooltip ? (
           <FallBackTo fallback={children}>
-            {/* Until MUI's theming is there, the child shows alone. */}
-            <Suspense fallback={children}>
-              <MuiScope>
-                <Tooltip title={title}>{children}</Tooltip>
-              </MuiScope>
-            </Suspense>
+            <MuiScope>
+              <Tooltip title={title}>{children}</Tooltip>
+            </MuiScope>
           </FallBackTo>
         ) : (
           children

@@ -1,16 +1,13 @@
-// The glyphs of every icon the app draws beyond the app bars' own (see icons.tsx): one chunk,
-// fetched after the first screen.
-import ArrowBack from '@mui/icons-material/ArrowBack?raw';
+// The glyphs of every icon the app draws beyond the app bars' own (which icons.tsx holds): one
+// chunk, fetched after the first screen.
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown?raw';
 import Close from '@mui/icons-material/Close?raw';
 import Crop from '@mui/icons-material/Crop?raw';
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange?raw';
 import ErrorIcon from '@mui/icons-material/Error?raw';
 import Home from '@mui/icons-material/Home?raw';
-import InfoOutlined from '@mui/icons-material/InfoOutlined?raw';
 import Language from '@mui/icons-material/Language?raw';
 import Lock from '@mui/icons-material/Lock?raw';
-import Search from '@mui/icons-material/Search?raw';
 import Share from '@mui/icons-material/Share?raw';
 import ShoppingCart from '@mui/icons-material/ShoppingCart?raw';
 import Smartphone from '@mui/icons-material/Smartphone?raw';
@@ -33,16 +30,13 @@ import {
 } from './icons';
 
 export const MATERIAL: Record<number, string> = {
-  0xe093: materialOutline(ArrowBack),
   0xe098: materialOutline(ArrowDropDown),
   0xe16a: materialOutline(Close),
   0xe1a3: materialOutline(Crop),
   0xe237: materialOutline(ErrorIcon),
   0xe318: materialOutline(Home),
-  0xe33d: materialOutline(InfoOutlined),
   0xe366: materialOutline(Language),
   0xe3ae: materialOutline(Lock),
-  0xe567: materialOutline(Search),
   0xe593: materialOutline(Share),
   0xe59c: materialOutline(ShoppingCart),
   0xe5c6: materialOutline(Smartphone),

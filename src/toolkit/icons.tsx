@@ -5,6 +5,7 @@ import menu from '@mui/icons-material/Menu?raw';
 import moreVert from '@mui/icons-material/MoreVert?raw';
 import search from '@mui/icons-material/Search?raw';
 import { afterFirstScreen } from './afterFirstScreen';
+import { loadOnce } from './loadOnce';
 import { useTextDirection } from './textDirection';
 
 /** An icon named the way the configuration names it: a code point in an icon font. */
@@ -39,24 +40,16 @@ const APP_BAR_GLYPHS: Record<number, string> = {
 type IconGlyphs = typeof import('./iconGlyphs');
 
 let glyphs: IconGlyphs | undefined;
-let loading: Promise<IconGlyphs> | undefined;
 const glyphListeners = new Set<() => void>();
 
 /** Loads the glyphs' chunk (once; a failed load is tried again on the next call). */
-export function loadIconGlyphs(): Promise<IconGlyphs> {
-  loading ??= import('./iconGlyphs').then(
-    (module) => {
-      glyphs = module;
-      for (const listener of [...glyphListeners]) listener();
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadIconGlyphs: () => Promise<IconGlyphs> = loadOnce(() =>
+  import('./iconGlyphs').then((module) => {
+    glyphs = module;
+    for (const listener of [...glyphListeners]) listener();
+    return module;
+  }),
+);
 
 afterFirstScreen(() => void loadIconGlyphs().catch(() => undefined));
 

@@ -1,5 +1,6 @@
 import { platform } from '@/platform/PlatformServices';
 import type { InProcessHttpClient } from '@/platform/httpClient/InProcessHttpClient';
+import { loadOnce } from '@/toolkit/loadOnce';
 import { Cubit } from '@/toolkit/StateHolder';
 import { EventService } from '../reporting/EventService';
 import { GET_CONFIG_ERROR } from './config/getConfigError';
@@ -118,17 +119,10 @@ function cannedRepository(
   identity: GamificationIdentity,
   client: InProcessHttpClient | undefined,
 ): GamificationConfigSource {
-  let made: Promise<GamificationConfigSource> | undefined;
-  return {
-    async getConfig() {
-      made ??= import('./config/cannedGamificationRepository').then(
-        (m) => m.cannedGamificationRepository(identity, client),
-        (error: unknown) => {
-          made = undefined;
-          throw error;
-        },
-      );
-      return (await made).getConfig();
-    },
-  };
+  const made = loadOnce(() =>
+    import('./config/cannedGamificationRepository').then((m) =>
+      m.cannedGamificationRepository(identity, client),
+    ),
+  );
+  return { getConfig: async () => (await made()).getConfig() };
 }

@@ -1,22 +1,13 @@
 import { use, type ReactNode } from 'react';
+import { loadOnce } from '@/toolkit/loadOnce';
 import type { MuiScopeSource, MuiScopeView } from '@/toolkit/muiScope';
 
-type Bridge = MuiScopeView;
-
-let bridge: Bridge | undefined;
-let loading: Promise<Bridge> | undefined;
+let bridge: MuiScopeView | undefined;
 
 /** Loads MUI's theming (once; a failed load is tried again on the next call). */
-export function loadMuiTheming(): Promise<Bridge> {
-  loading ??= import('./MuiThemeBridge').then(
-    (module) => (bridge = module.MuiThemeBridge),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadMuiTheming: () => Promise<MuiScopeView> = loadOnce(() =>
+  import('./MuiThemeBridge').then((module) => (bridge = module.MuiThemeBridge)),
+);
 
 /** Whether MUI's theming has loaded, so a scope draws without waiting. */
 export function muiThemingLoaded(): boolean {

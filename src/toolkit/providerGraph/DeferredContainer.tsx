@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 // Types only: the graph's code (and its library) loads when a container is first made.
 import type { ProviderContainer } from './graph';
+import { loadOnce } from '../loadOnce';
 
 /**
  * A provider container made on first demand: the provider graph's code loads then, so a screen
@@ -8,31 +9,25 @@ import type { ProviderContainer } from './graph';
  */
 export class DeferredContainer {
   private made: ProviderContainer | undefined;
-  private making: Promise<ProviderContainer> | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly make: () => Promise<ProviderContainer>) {}
+  constructor(make: () => Promise<ProviderContainer>) {
+    this.load = loadOnce(() =>
+      make().then((container) => {
+        this.made = container;
+        for (const listener of [...this.listeners]) listener();
+        return container;
+      }),
+    );
+  }
 
   /** The container, once made. */
   get current(): ProviderContainer | undefined {
     return this.made;
   }
 
-  /** Makes the container (once) and answers it. */
-  load(): Promise<ProviderContainer> {
-    this.making ??= this.make().then(
-      (container) => {
-        this.made = container;
-        for (const listener of [...this.listeners]) listener();
-        return container;
-      },
-      (error: unknown) => {
-        this.making = undefined;
-        throw error;
-      },
-    );
-    return this.making;
-  }
+  /** Makes the container (once; a failed making is tried again) and answers it. */
+  readonly load: () => Promise<ProviderContainer>;
 
   /** Told once the container has been made. */
   readonly subscribe = (listener: () => void): (() => void) => {

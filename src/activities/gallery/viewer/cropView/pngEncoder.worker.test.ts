@@ -79,7 +79,7 @@ function setUp() {
       kind: 'crop',
       id: picture,
       picture,
-      encoded: { name } as unknown as Blob,
+      encoded: standIn(name),
       source: { x: 10, y: 20, width: 40, height: 80 },
       ...size,
     });
@@ -101,6 +101,16 @@ afterEach(() => vi.unstubAllGlobals());
 
 const loadWorker = () => import('./pngEncoder.worker');
 
+/** The bytes of a picture, as the fakes read them: only its name. */
+function standIn(name: string): Blob {
+  return { name } as unknown as Blob;
+}
+
+/** Crop mode opening on a picture. */
+function openRequest(picture: number, name: string) {
+  return { kind: 'decode' as const, picture, encoded: standIn(name) };
+}
+
 describe('the crop encoder worker', () => {
   it.each([
     {
@@ -118,9 +128,8 @@ describe('the crop encoder worker', () => {
   ])('$name', async ({ steps }) => {
     const worker = setUp();
     await loadWorker();
-    const encoded = { name: 'harbour.png' } as unknown as Blob;
     for (const step of steps) {
-      if (step === 'decode') await worker.send({ kind: 'decode', picture: 1, encoded });
+      if (step === 'decode') await worker.send(openRequest(1, 'harbour.png'));
       if (step === 'crop') void worker.crop(1, 'harbour.png');
       if (step === 'release') await worker.send({ kind: 'release', picture: 1 });
       if (step === 'finish') worker.decodes[0].finish();
@@ -138,11 +147,7 @@ describe('the crop encoder worker', () => {
   it('a picture let go before it is cropped is closed once decoded, and a later crop decodes afresh', async () => {
     const worker = setUp();
     await loadWorker();
-    await worker.send({
-      kind: 'decode',
-      picture: 1,
-      encoded: { name: 'a.png' } as unknown as Blob,
-    });
+    await worker.send(openRequest(1, 'a.png'));
     await worker.send({ kind: 'release', picture: 1 });
     worker.decodes[0].finish();
     await settle();
@@ -175,11 +180,7 @@ describe('the crop encoder worker', () => {
   it('answers a picture that cannot be decoded with the error, for the crop to fail with', async () => {
     const worker = setUp();
     await loadWorker();
-    await worker.send({
-      kind: 'decode',
-      picture: 3,
-      encoded: { name: 'c.png' } as unknown as Blob,
-    });
+    await worker.send(openRequest(3, 'c.png'));
     worker.decodes[0].fail(new Error('not a picture'));
     await settle();
     void worker.crop(3, 'c.png');
