@@ -92,6 +92,31 @@ describe('InterstitialManager decision', () => {
     expect(await manager.beforeNavigate(target, () => {})).toBe(true);
   });
 
+  it('takes a list of any length as its exclusions', async () => {
+    const { manager } = setUp();
+    manager.navigationCount = 2;
+    const target = activityWith();
+    const routes = Array.from({ length: 200_000 }, (_, i) => `/page${i}`);
+    routes.push(target.route);
+    manager.setExcludedRoutes(routes);
+    expect(manager.excludedRoutes).toHaveLength(200_001);
+    expect(await manager.beforeNavigate(target, () => {})).toBe(false);
+  });
+
+  it.each([
+    ['the configured default alone', [['default', 45_000]], 45_000],
+    ['a server reply before the default', [['server', 1_000], ['default', 45_000]], 1_000],
+    ['a server reply of 0 before the default', [['server', 0], ['default', 45_000]], 0],
+    ['a server reply after the default', [['default', 45_000], ['server', 1_000]], 1_000],
+  ] as const)('interstitial delay from %s', (_name, steps, expected) => {
+    const { manager } = setUp();
+    for (const [source, value] of steps) {
+      if (source === 'server') manager.setInterstitialDelay(value);
+      else manager.setDefaultInterstitialDelay(value);
+    }
+    expect(manager.interstitialDelay).toBe(expected);
+  });
+
   it('keeps the minimum interval from the show request, until a reply sets it to 0', async () => {
     const { manager, units } = setUp();
     manager.navigationCount = 2;

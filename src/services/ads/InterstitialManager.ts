@@ -25,6 +25,7 @@ export interface InterstitialManagerOptions {
 export class InterstitialManager implements NavigationListener {
   readonly units: InterstitialUnit[] = [];
   interstitialDelay: number | null = 0;
+  private delayFromServer = false;
   private pendingProceed: (() => void) | undefined;
   lastShownAt = 0;
   lastShownUnit: InterstitialUnit | undefined;
@@ -102,11 +103,23 @@ export class InterstitialManager implements NavigationListener {
       throw new TypeError(`The interstitial delay must be a whole number: ${String(value)}`);
     }
     this.interstitialDelay = value ?? null;
+    this.delayFromServer = true;
+  }
+
+  /**
+   * The configured interval, set by the ads start-up. The first ping leaves before it and its
+   * reply may arrive first: the server's value wins over the configured default.
+   */
+  setDefaultInterstitialDelay(value: number | null | undefined): void {
+    if (this.delayFromServer) return;
+    this.setInterstitialDelay(value);
+    this.delayFromServer = false;
   }
 
   setExcludedRoutes(routes: readonly string[]): void {
     this.excludedRoutes.length = 0;
-    this.excludedRoutes.push(...routes);
+    // One by one: spreading a long list into push overflows the call stack.
+    for (const route of routes) this.excludedRoutes.push(route);
   }
 
   runPendingNavigation(): void {

@@ -66,6 +66,20 @@ describe('initAds', () => {
     expect(NavigationManager.instance.listeners).toHaveLength(goesOn ? 2 : 0);
   });
 
+  it("keeps the first ping's interstitial delay when its reply arrives before the units are set up", async () => {
+    const fake = fakePlatform();
+    fake.http.respondWith(() => ({
+      status: 200,
+      reasonPhrase: 'OK',
+      body: JSON.stringify({ interstitialDelay: 1_000 }),
+    }));
+    await initAds(config({ serverSettings: serverSettings(true) }), { random: () => 0 });
+    await EventService.instance.idle();
+
+    expect(fake.http.requests.some((r) => r.url.includes('/v3/ping/'))).toBe(true);
+    expect(EventService.instance.interstitialManager.interstitialDelay).toBe(1_000);
+  });
+
   it('with empty ad lists: no tracking prompt, no consent request, no SDK start, no listener', async () => {
     const fake = fakePlatform();
     fake.deviceInfo.platform = 'ios';

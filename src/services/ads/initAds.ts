@@ -66,7 +66,7 @@ export async function initAds(
     if (interstitials.length > 0) {
       manager.units.push(...interstitials);
       NavigationManager.instance.addListener(manager);
-      manager.setInterstitialDelay(config.interstitialDelay);
+      manager.setDefaultInterstitialDelay(config.interstitialDelay);
       manager.counterGate = config.interstitialCounterGate;
       manager.loadUnits();
     }

@@ -121,6 +121,26 @@ describe('EventService ping', () => {
     expect(pingRequests()).toHaveLength(4);
   });
 
+  it('arms the next ping after one that completes in the background, still one chain', async () => {
+    const fake = fakePlatform();
+    let answer: (r: HttpResponse) => void = () => {};
+    fake.http.respondWith(() => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    const service = new EventService(new InterstitialManager(), settings(), { now });
+    // The first ping is still in flight when the app goes to the background.
+    fake.appLifecycle.emit('paused');
+    answer(json({}));
+    await settle();
+    expect(service.hasPendingPing).toBe(true);
+
+    fake.http.respondWith(() => json({}));
+    fake.appLifecycle.emit('resumed');
+    await settle();
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await settle();
+    expect(pingRequests()).toHaveLength(3);
+  });
+
   it('with the server settings disabled: no ping, lifecycle ignored, no report, switches untouched', async () => {
     const { fake, service } = create(false, json({ isEnabled: false }));
     fake.appLifecycle.emit('paused');
@@ -198,6 +218,21 @@ describe('EventService ping reply', () => {
     expect(service.hasPendingPing).toBe(true);
   });
 
+  it.each([
+    ['a short reply whole', { isEnabled: true }, '{"isEnabled":true}'],
+    [
+      'a long reply cut, with its length',
+      { isEnabled: true, pad: 'x'.repeat(100_000) },
+      /^\{"isEnabled":true,"pad":"x{4071}… \(reply of 100027 characters, the first 4096 printed\)$/,
+    ],
+  ])('prints %s', async (_name, reply, printed) => {
+    const { fake, service } = create(true, json(reply));
+    await settle();
+    const line = fake.console.lines.find((l) => l.startsWith('{'))!;
+    expect(line).toMatch(printed);
+    expect(service.isEnabled).toBe(true);
+  });
+
   it('a splash range after the stream was closed fails and is printed', async () => {
     const { fake, service } = create(true, json({ splashDelayMin: 1, splashDelayMax: 3 }));
     service.closeSplashDelayStream();
@@ -228,6 +263,23 @@ describe('EventService impression report', () => {
     const line = fake.console.lines.find((l) => l.startsWith('Report url -> '))!;
     expect(line).not.toContain(APP_KEY);
     expect(line).toContain('a=3f2c*');
+  });
+
+  it('says in one line that a page outside a secure context cannot sign its reports', async () => {
+    const { fake } = create(false);
+    const service = new EventService(new InterstitialManager(), settings(true), { now });
+    await settle();
+    fake.http.requests.length = 0;
+    vi.stubGlobal('crypto', {});
+    try {
+      await expect(service.reportImpression()).resolves.toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(fake.http.requests).toEqual([]);
+    expect(fake.console.lines.at(-1)).toBe(
+      'Error: Impression not reported: signing needs a secure context (serve the app over https or from localhost)',
+    );
   });
 
   it('swallows a failed report after printing it', async () => {

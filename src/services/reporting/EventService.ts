@@ -9,6 +9,18 @@ import { SplashDelays } from './SplashDelays';
 
 export const PING_INTERVAL_MS = 1_800_000;
 
+/** How much of a ping reply is printed; a longer one is cut there and its length said. */
+export const PRINTED_REPLY_LIMIT = 4096;
+
+export const INSECURE_CONTEXT_MESSAGE =
+  'Impression not reported: signing needs a secure context (serve the app over https or from localhost)';
+
+/** The decoded reply as printed: whole when short, else its start and its length. */
+function printedReply(reply: unknown, body: string): string {
+  if (body.length <= PRINTED_REPLY_LIMIT) return JSON.stringify(reply);
+  return `${body.slice(0, PRINTED_REPLY_LIMIT)}… (reply of ${body.length} characters, the first ${PRINTED_REPLY_LIMIT} printed)`;
+}
+
 export interface EventServiceOptions {
   /** A client for one ping; fetch keeps no connection of its own to close afterwards. */
   pingClient?: () => HttpClient;
@@ -43,7 +55,6 @@ export class EventService {
   isEnabled = true;
   /** Per-network consent of the server; nothing writes it, a missing entry counts as allowed. */
   readonly networkConsent = new Map<string, boolean>();
-  private paused = false;
   private readonly inFlight = new Set<Promise<void>>();
   private readonly pingClient: () => HttpClient;
   private readonly now: () => number;
@@ -78,11 +89,9 @@ export class EventService {
   onAppLifecycleChanged(state: AppLifecycleState): void {
     if (!this.serverSettings.enabled) return;
     if (state === 'paused') {
-      this.paused = true;
       this.wasPaused = true;
       this.cancelTimer();
     } else if (state === 'resumed') {
-      this.paused = false;
       void this.ping();
     }
   }
@@ -123,7 +132,7 @@ export class EventService {
       this.print(`Ping url -> ${this.masked(url)}`);
       const response = await this.pingClient().get(url.href);
       const reply: unknown = JSON.parse(response.body);
-      this.print(JSON.stringify(reply));
+      this.print(printedReply(reply, response.body));
       this.applyReply(reply);
     } catch (error) {
       this.printFailure(error);
@@ -153,15 +162,18 @@ export class EventService {
 
   /** HMAC-SHA1 of the text, keyed with the signing key, in URL-safe Base64 without "=". */
   async signReport(text: string): Promise<string> {
+    // Web Crypto exists only in secure contexts: a plain-http host other than localhost has none.
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) throw new Error(INSECURE_CONTEXT_MESSAGE);
     const encoder = new TextEncoder();
-    const key = await crypto.subtle.importKey(
+    const key = await subtle.importKey(
       'raw',
       encoder.encode(this.serverSettings.signingKey),
       { name: 'HMAC', hash: 'SHA-1' },
       false,
       ['sign'],
     );
-    const mac = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
+    const mac = new Uint8Array(await subtle.sign('HMAC', key, encoder.encode(text)));
     const base64 = btoa(String.fromCharCode(...mac))
       .replace(/\+/g, '-')
       .replace(/\//g, '_')
@@ -192,10 +204,12 @@ export class EventService {
     }
   }
 
-  /** At most one 1,800-second chain: a pending timer goes first; none while in the background. */
+  /**
+   * Every completed ping arms the next one, even one that completes in the background (only
+   * a pause cancels a pending timer); a pending timer goes first, so one chain runs at most.
+   */
   private armTimer(): void {
     this.cancelTimer();
-    if (this.paused) return;
     this.pingTimer = setTimeout(() => {
       this.pingTimer = undefined;
       void this.ping();
