@@ -36,37 +36,92 @@ const stored = (page: Page, key: string) =>
     return raw === null ? undefined : (JSON.parse(raw) as unknown);
   }, key);
 
-test('without test ads: no ad strip on any page, at any frame, and no error on the console', async ({
+test('without test ads: the strip draws its rule alone, on every page from its first frame, and nothing errs', async ({
   page,
 }) => {
   const errors = watchErrors(page);
-  // Looks for a strip at every frame: one drawn even briefly would shift the page under a tap.
+  // Every frame that shows a page's content shows its strip too: one that came later would
+  // move the page under a tap.
   await page.addInitScript(() => {
-    const seen = { frames: 0, strips: 0 };
+    const seen = { frames: 0, pagesWithoutStrip: 0 };
     (window as unknown as { stripWatch: typeof seen }).stripWatch = seen;
     const look = () => {
-      seen.frames++;
-      if (document.querySelector('[data-banner-strip]')) seen.strips++;
+      const pages = document.querySelectorAll('[data-route]');
+      const top = pages[pages.length - 1];
+      if (top?.querySelector('[role="button"], button')) {
+        seen.frames++;
+        if (!top.querySelector('[data-banner-strip]')) seen.pagesWithoutStrip++;
+      }
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   });
   await page.goto('./');
-  await expect(routePage(page, DASHBOARD_ROUTE)).toBeVisible();
-  const strips = page.locator('[data-banner-strip]');
-  await expect(strips).toHaveCount(0);
+  const dashboard = routePage(page, DASHBOARD_ROUTE);
+  await expect(dashboard).toBeVisible();
+  const strip = dashboard.locator('[data-banner-strip]');
+  await expect(strip).toBeVisible();
+  // The rule and the spacing alone: 0.5 + 16 above, 8 below.
+  expect((await strip.boundingBox())!.height).toBeCloseTo(24.5, 1);
   const gallery = await openGallery(page);
-  await expect(strips).toHaveCount(0);
+  await expect(gallery.locator('[data-banner-strip]')).toBeVisible();
   await gallery.locator('[data-gallery-cell="0"]').click();
-  await expect(page.getByTestId('photo-page')).toBeVisible();
-  await expect(strips).toHaveCount(0);
+  const viewer = page.getByTestId('photo-page');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.locator('[data-banner-strip]')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Test ad' })).toHaveCount(0);
+  await expect(page.locator('[data-banner-box]')).toHaveCount(0);
   const watch = await page.evaluate(
-    () => (window as unknown as { stripWatch: { frames: number; strips: number } }).stripWatch,
+    () =>
+      (window as unknown as { stripWatch: { frames: number; pagesWithoutStrip: number } })
+        .stripWatch,
   );
   expect(watch.frames).toBeGreaterThan(10);
-  expect(watch.strips).toBe(0);
+  expect(watch.pagesWithoutStrip).toBe(0);
   expect(errors).toEqual([]);
+});
+
+test("the strip's rule is half a logical pixel thick, not rounded up to a device pixel", async ({
+  page,
+}) => {
+  await page.goto('./');
+  const strip = routePage(page, DASHBOARD_ROUTE).locator('[data-banner-strip]');
+  await expect(strip).toBeVisible();
+  // On white, with the strip shown and then hidden, the darkness the rule adds down one
+  // column is its thickness in device pixels, however it is drawn.
+  await strip.evaluate((el: HTMLElement) => {
+    el.style.backgroundColor = '#fff';
+    el.parentElement!.style.backgroundColor = '#fff';
+  });
+  const box = (await strip.boundingBox())!;
+  const clip = {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.floor(box.y) - 2,
+    width: 1,
+    height: 10,
+  };
+  const columnDarkness = async () => {
+    const png = (await page.screenshot({ clip, scale: 'device' })).toString('base64');
+    return page.evaluate(async (data) => {
+      const bitmap = await createImageBitmap(
+        new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }),
+      );
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, 1, bitmap.height).data;
+      let sum = 0;
+      for (let i = 0; i < pixels.length; i += 4) sum += 1 - pixels[i] / 255;
+      return sum;
+    }, png);
+  };
+  const withRule = await columnDarkness();
+  await strip.evaluate((el: HTMLElement) => {
+    el.style.visibility = 'hidden';
+  });
+  const rule = withRule - (await columnDarkness());
+  const dpr = await page.evaluate(() => devicePixelRatio);
+  expect(rule).toBeGreaterThan(0.5 * dpr * 0.8);
+  expect(rule).toBeLessThan(0.5 * dpr * 1.2);
 });
 
 test.describe('rate prompt', () => {

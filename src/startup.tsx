@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppServices, OptionalServiceConfig, type AppConfig } from './shell/config/AppConfig';
-import type { ActivityConfig } from './shell/config/ActivityConfig';
 import type { EcommerceApiConfig } from './shell/config/EcommerceApiConfig';
 import { buildAppConfig } from './shell/generated/appConfig';
 import { configureCrashReporter, configureCrashScope } from './shell/crash/crashSetup';
@@ -19,7 +18,8 @@ import { appKinds } from './activities/appKinds';
 import { appSlots } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
 import { lazyPiece } from './shell/views/lazyPiece';
-import { afterFirstScreen, useFirstScreenShown } from './toolkit/afterFirstScreen';
+import { afterFirstScreen } from './toolkit/afterFirstScreen';
+import { bannerSlotFor } from './services/ads/BannerSlot';
 import { initAds } from './services/ads/initAds';
 import {
   logFirebaseInitFailure,
@@ -92,21 +92,16 @@ export const rootParts: Omit<AppRootParts, 'gamification'> = {
   disposeEventService: () => EventService.maybeInstance?.closeSplashDelayStream(),
 };
 
-// The banner strip and the gamification overlay are not part of the first paint: their code is
-// fetched once the first screen is drawn (the service worker keeps it for pages opened later,
-// offline too), and each place stays empty until it has arrived.
-const loadBannerSlot = () => import('./services/ads/BannerSlot').then((m) => m.BannerSlot);
+// The gamification overlay is not part of the first paint: its code is fetched once the first
+// screen is drawn (the service worker keeps it for pages opened later, offline too), and its
+// place stays empty until it has arrived. The banner strip is drawn with the page, so that the
+// page does not move when it comes.
 const loadGamificationOverlay = () =>
   Promise.all([
     import('./services/gamification/view/GamificationOverlay'),
     import('./activities/webview/WebContentView'),
   ]).then(([overlay, web]) => overlay.createGamificationOverlay(web.WebContentPage));
-const LazyBannerSlot = lazyPiece(loadBannerSlot);
 const GamificationOverlay = lazyPiece(loadGamificationOverlay);
-
-function BannerSlot({ config }: { config: ActivityConfig }) {
-  return useFirstScreenShown() ? <LazyBannerSlot config={config} /> : null;
-}
 
 /**
  * The page frames' places this app fills: search, the banner strip, the rate check and the
@@ -114,7 +109,7 @@ function BannerSlot({ config }: { config: ActivityConfig }) {
  */
 export const pageSlots: Partial<ScaffoldSlots> = {
   ...appSlots,
-  bannerSlotFor: (config) => (config.showBanner ? <BannerSlot config={config} /> : null),
+  bannerSlotFor,
   scheduleRateCheck: (page) => void RateManager.instance.showRateDialogIfDue(page),
   GamificationOverlay,
 };
@@ -172,7 +167,6 @@ export function startRoot(
   );
   // A failure here is met again, under the error view, where the piece is drawn.
   afterFirstScreen(() => {
-    void loadBannerSlot().catch(() => undefined);
     void loadGamificationOverlay().catch(() => undefined);
   });
   startAnalytics(config);

@@ -1,13 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import { platform } from '@/platform/PlatformServices';
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '@/platform/adSdk/AdSdk';
 
 export interface AdMobBannerViewProps {
   adUnitId: string;
   onImpression: () => void;
-  /** Told once when the banner failed to load and hid itself. */
-  onFailed?: () => void;
 }
 
 /**
@@ -15,12 +12,12 @@ export interface AdMobBannerViewProps {
  * load. The ad is created once for the view (a later unit id is not looked at) and released
  * when the view goes.
  */
-export function AdMobBannerView({ adUnitId, onImpression, onFailed }: AdMobBannerViewProps) {
+export function AdMobBannerView({ adUnitId, onImpression }: AdMobBannerViewProps) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [ad, setAd] = useState<BannerAd | null>(null);
-  const latest = useRef({ onImpression, onFailed });
+  const latest = useRef(onImpression);
   useLayoutEffect(() => {
-    latest.current = { onImpression, onFailed };
+    latest.current = onImpression;
   });
   const [initialUnitId] = useState(adUnitId);
 
@@ -31,10 +28,9 @@ export function AdMobBannerView({ adUnitId, onImpression, onFailed }: AdMobBanne
       onFailedToLoad: () => {
         banner.dispose();
         setPhase('failed');
-        latest.current.onFailed?.();
       },
       onImpression: () => {
-        latest.current.onImpression();
+        latest.current();
         platform().developerLog.log(
           `Admob banner imp ${String(banner)} loaded: ${banner.responseInfo ?? 'null'}`,
         );
@@ -53,9 +49,9 @@ export function AdMobBannerView({ adUnitId, onImpression, onFailed }: AdMobBanne
 
   if (phase === 'failed') return null;
   return (
-    <Box
+    <div
       data-banner-box=""
-      sx={{
+      style={{
         inlineSize: BANNER_WIDTH,
         blockSize: BANNER_HEIGHT,
         display: 'flex',
@@ -64,6 +60,6 @@ export function AdMobBannerView({ adUnitId, onImpression, onFailed }: AdMobBanne
       }}
     >
       {phase === 'loaded' && <div ref={slot} />}
-    </Box>
+    </div>
   );
 }

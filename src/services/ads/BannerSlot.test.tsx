@@ -85,7 +85,7 @@ describe('BannerSlot', () => {
     expect(ad.disposed).toBe(true);
   });
 
-  it('a banner that fails to load releases its ad and hides with its strip', () => {
+  it('a banner that fails to load releases its ad; the strip keeps its rule and spacing', () => {
     withUnits('u1');
     const fake = fakePlatform();
     const { container } = render(<>{bannerSlotFor(banner())}</>);
@@ -93,6 +93,10 @@ describe('BannerSlot', () => {
     act(() => ad.fail());
     expect(ad.disposed).toBe(true);
     expect(box(container)).toBeNull();
-    expect(strip(container)).toBeNull();
+    const el = strip(container)!;
+    expect(el).not.toBeNull();
+    expect(el.childElementCount).toBe(0);
+    expect(el.style.paddingBlockStart).toBe('16.5px');
+    expect(el.style.paddingBlockEnd).toBe('8px');
   });
 });

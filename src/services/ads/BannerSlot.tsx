@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ActivityConfig } from '@/shell/config/ActivityConfig';
 import { Equatable } from '@/toolkit/Equatable';
 import { Provide } from '@/toolkit/Provider';
@@ -26,43 +25,40 @@ export function bannerSlotFor(config: ActivityConfig): ReactNode {
   return config.showBanner ? <BannerSlot config={config} /> : null;
 }
 
+/** The rule's thickness in logical pixels. */
+export const BANNER_RULE_WIDTH = 0.5;
+
 /**
  * A strip at the page's bottom with a thin rule above a randomly picked allowed banner. Without
- * a unit the rule and spacing stand alone; a banner that failed to load takes the strip with it,
- * so a page without an ad keeps no empty band.
+ * a unit, or once its ad has failed, the rule and spacing stand alone: the strip is there from
+ * the page's first frame and keeps its place, so nothing moves under a finger.
  */
 export function BannerSlot({ config }: { config: ActivityConfig }) {
   const unit = BannerManager.instance.pickBannerUnit(config);
-  const [failed, setFailed] = useState(false);
   const { padding } = useMediaQuery();
-  if (failed) return null;
   // The safe-area insets are physical edges; the same inset on both inline sides keeps the
   // banner centred and mirrors without a side of its own.
   const inline = Math.max(padding.left, padding.right);
+  const strip: CSSProperties = {
+    // A border this thin is drawn a whole pixel wide; a painted band keeps its true thickness.
+    backgroundImage: 'linear-gradient(#000, #000)',
+    backgroundSize: `100% ${BANNER_RULE_WIDTH}px`,
+    backgroundRepeat: 'no-repeat',
+    backgroundPosition: 'top',
+    paddingBlockStart: `${16 + BANNER_RULE_WIDTH}px`,
+    paddingBlockEnd: `${8 + padding.bottom}px`,
+    paddingInline: `${inline}px`,
+    display: 'flex',
+    justifyContent: 'center',
+    flexShrink: 0,
+  };
   return (
     <Provide type={BannerSlotCubit} create={() => new BannerSlotCubit()}>
-      <Box
-        component="aside"
-        aria-label="Advertisement"
-        data-banner-strip=""
-        sx={{
-          borderBlockStart: '0.5px solid #000',
-          paddingBlockStart: '16px',
-          paddingBlockEnd: `${8 + padding.bottom}px`,
-          paddingInline: `${inline}px`,
-          display: 'flex',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <aside aria-label="Advertisement" data-banner-strip="" style={strip}>
         {unit && (
-          <AdMobBannerView
-            adUnitId={unit.adUnitId}
-            onImpression={() => unit.onBannerImpression()}
-            onFailed={() => setFailed(true)}
-          />
+          <AdMobBannerView adUnitId={unit.adUnitId} onImpression={() => unit.onBannerImpression()} />
         )}
-      </Box>
+      </aside>
     </Provide>
   );
 }
