@@ -230,7 +230,11 @@ test('a mouse drag and the arrow keys turn the page too; zooming and tapping sho
   await viewer.getByRole('button', { name: 'Zoom' }).click();
   await expect(controls).toHaveCount(0);
   const picture = viewer.locator('[data-photo-page="2"] [data-picture]');
-  await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(822);
+  // Covering: as tall as the pictures' view, above the banner strip.
+  const viewHeight = (await viewer.locator('[data-page-view]').boundingBox())!.height;
+  await expect
+    .poll(async () => (await picture.boundingBox())?.height ?? 0)
+    .toBeGreaterThan(viewHeight - 1);
   await page.mouse.move(206, 420);
   for (let i = 0; i < 12; i++) {
     await page.mouse.wheel(0, 240);
