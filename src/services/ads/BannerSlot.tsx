@@ -56,7 +56,10 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
     <Provide type={BannerSlotCubit} create={() => new BannerSlotCubit()}>
       <aside aria-label="Advertisement" data-banner-strip="" style={strip}>
         {unit && (
-          <AdMobBannerView adUnitId={unit.adUnitId} onImpression={() => unit.onBannerImpression()} />
+          <AdMobBannerView
+            adUnitId={unit.adUnitId}
+            onImpression={() => unit.onBannerImpression()}
+          />
         )}
       </aside>
     </Provide>

@@ -105,9 +105,30 @@ describe('InterstitialManager decision', () => {
 
   it.each([
     ['the configured default alone', [['default', 45_000]], 45_000],
-    ['a server reply before the default', [['server', 1_000], ['default', 45_000]], 1_000],
-    ['a server reply of 0 before the default', [['server', 0], ['default', 45_000]], 0],
-    ['a server reply after the default', [['default', 45_000], ['server', 1_000]], 1_000],
+    [
+      'a server reply before the default',
+      [
+        ['server', 1_000],
+        ['default', 45_000],
+      ],
+      1_000,
+    ],
+    [
+      'a server reply of 0 before the default',
+      [
+        ['server', 0],
+        ['default', 45_000],
+      ],
+      0,
+    ],
+    [
+      'a server reply after the default',
+      [
+        ['default', 45_000],
+        ['server', 1_000],
+      ],
+      1_000,
+    ],
   ] as const)('interstitial delay from %s', (_name, steps, expected) => {
     const { manager } = setUp();
     for (const [source, value] of steps) {
