@@ -353,3 +353,119 @@ test.describe('the store bubble', () => {
     });
   }
 });
+
+interface FocusRing {
+  /** The focused control's accessible name, or its role without one. */
+  focused: string;
+  /** A ring of at least 2 px is drawn round the control (or the field that holds it). */
+  drawn: boolean;
+  /** The boxes (and outlines) that cut the ring. */
+  cutBy: string[];
+}
+
+/** The keyboard focus and its ring: drawn, and not cut by any box or outline around it. */
+function focusRing(page: Page): Promise<FocusRing> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    // A drop-down draws its ring round its outlined field.
+    const ringed = (focused.closest('.MuiInputBase-root') as HTMLElement | null) ?? focused;
+    const style = getComputedStyle(ringed);
+    const width = parseFloat(style.outlineWidth);
+    const reach = parseFloat(style.outlineOffset) + width;
+    const box = ringed.getBoundingClientRect();
+    const ring = {
+      left: box.left - reach,
+      top: box.top - reach,
+      right: box.right + reach,
+      bottom: box.bottom + reach,
+    };
+    const corners = [
+      [ring.left, ring.top],
+      [ring.right, ring.top],
+      [ring.left, ring.bottom],
+      [ring.right, ring.bottom],
+    ];
+    const cutBy: string[] = [];
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.className ? '.' + String(el.className).split(' ')[0] : ''}`;
+    if (ring.left < 0 || ring.top < 0 || ring.right > innerWidth || ring.bottom > innerHeight)
+      cutBy.push('the screen');
+    // A fixed box escapes the overflow of what holds it, unless that makes its containing block.
+    let escaped = getComputedStyle(ringed).position === 'fixed';
+    for (let up = ringed.parentElement; up; up = up.parentElement) {
+      const s = getComputedStyle(up);
+      const b = up.getBoundingClientRect();
+      if (s.transform !== 'none' || s.filter !== 'none' || /paint|layout/.test(s.contain))
+        escaped = false;
+      if (!escaped && (s.overflowX !== 'visible' || s.overflowY !== 'visible')) {
+        const inside =
+          ring.left >= b.left + parseFloat(s.borderLeftWidth) &&
+          ring.right <= b.right - parseFloat(s.borderRightWidth) &&
+          ring.top >= b.top + parseFloat(s.borderTopWidth) &&
+          ring.bottom <= b.bottom - parseFloat(s.borderBottomWidth);
+        if (!inside) cutBy.push(name(up));
+      }
+      const path = /^path\("(.*)"\)$/.exec(s.clipPath)?.[1];
+      if (path) {
+        const outline = new Path2D(path);
+        const canvas = document.createElement('canvas').getContext('2d')!;
+        if (!corners.every(([x, y]) => canvas.isPointInPath(outline, x - b.left, y - b.top)))
+          cutBy.push(`${name(up)} outline`);
+      }
+      if (s.position === 'fixed') escaped = true;
+    }
+    return {
+      focused: focused.getAttribute('aria-label') ?? focused.textContent ?? focused.tagName,
+      drawn: style.outlineStyle !== 'none' && width >= 2,
+      cutBy,
+    };
+  });
+}
+
+test('the store bubble by keyboard: focus moves as expected, every control shows its ring whole', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto(STORE);
+  await expect(storeButton(page).getByText('EUR')).toBeVisible();
+  const ringed = (focused: string | RegExp) => ({ focused, drawn: true, cutBy: [] });
+  const steps: [string, ReturnType<typeof ringed> | 'dialog'][] = [
+    ['Tab', ringed('Store preferences / EUR')],
+    // The dialog takes focus itself, named by its title.
+    ['Enter', 'dialog'],
+    ['Tab', ringed('Close store preferences / EUR')],
+    ['Tab', ringed('Try load again')],
+    ['Tab', ringed('Currency')],
+    ['ArrowDown', ringed('Euro')],
+    ['ArrowDown', ringed('US dollar')],
+    ['Enter', ringed('Currency')],
+    // Focus stays in the dialog.
+    ['Tab', ringed('Close store preferences / EUR')],
+    ['Escape', ringed('Store preferences / EUR')],
+  ];
+  for (const [key, expected] of steps) {
+    await page.keyboard.press(key);
+    if (expected === 'dialog') {
+      await expect(page.getByRole('dialog', { name: 'Store preferences' })).toBeFocused();
+      await settled(page.getByTestId('route-dialog'));
+      continue;
+    }
+    await expect.poll(() => focusRing(page), { message: `after ${key}` }).toEqual(expected);
+  }
+  await expect(bubble(page)).toHaveCount(0);
+  await expect(storeButton(page)).toHaveAccessibleName('Store preferences / EUR');
+  expect(errors).toEqual([]);
+});
+
+test('the store-preferences controls are named with the text they show', async ({ page }) => {
+  await openBubble(page);
+  for (const control of [
+    barButton(page),
+    bubble(page).getByRole('button', { name: /^Close store preferences/ }),
+  ]) {
+    const shown = (await control.innerText()).replace(/\s+/g, ' ').trim();
+    expect(shown).toBe('/ EUR');
+    const name = await control.evaluate((el) => el.getAttribute('aria-label') ?? '');
+    expect(name).toContain(shown);
+  }
+});

@@ -18,7 +18,8 @@ export function StorePreferencesButton() {
       aria-label={useSummaryName('Store preferences')}
       aria-haspopup="dialog"
       onClick={() => openStorePreferences({ button: button.current!, container, navigator, media })}
-      sx={{ borderRadius: 1 }}
+      // The title's box clips what overflows it: room above and below for the focus ring.
+      sx={{ borderRadius: 1, marginBlock: '6px' }}
     >
       <StorePreferencesSummary inAppBar />
     </ButtonBase>
