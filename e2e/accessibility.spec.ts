@@ -1,38 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
-  animationsDone,
+  audit,
   DASHBOARD_ROUTE,
   GALLERY_ROUTE,
   holdPicture,
   watchErrors,
+  type Finding,
 } from './support';
-
-interface Finding {
-  state: string;
-  rule: string;
-  impact: string;
-  targets: string[];
-}
-
-/**
- * Runs axe on the page as it stands. The colour-contrast rule is left out in this test only:
- * its findings come from the app's configured colours, which stay as they are given: the
- * label of the extended buttons "SET AS WALLPAPER" and "Crop and set as wallpaper", drawn in
- * the scheme's on-secondary colour on its secondary colour.
- */
-async function audit(page: Page, state: string, findings: Finding[]): Promise<void> {
-  await animationsDone(page);
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  for (const v of violations) {
-    findings.push({
-      state,
-      rule: v.id,
-      impact: v.impact ?? 'unknown',
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    });
-  }
-}
 
 async function walkEveryState(page: Page): Promise<Finding[]> {
   const findings: Finding[] = [];

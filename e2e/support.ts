@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 
 export const DASHBOARD_ROUTE = '/dashboard_1645910998_d08e5c007c';
@@ -103,4 +104,40 @@ export async function answerDemoServer(page: Page): Promise<void> {
       body: '{}',
     }),
   );
+}
+
+export interface Finding {
+  state: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe on the page as it stands. The colour-contrast rule is left out in this test only:
+ * its findings come from the app's configured colours, which stay as they are given: the
+ * label of the extended buttons "SET AS WALLPAPER" and "Crop and set as wallpaper", drawn in
+ * the scheme's on-secondary colour on its secondary colour.
+ */
+export async function audit(
+  page: Page,
+  state: string,
+  findings: Finding[],
+  /** Rules to run beside the default ones (experimental ones, say). */
+  enable: readonly string[] = [],
+): Promise<void> {
+  await animationsDone(page);
+  const rules = Object.fromEntries([
+    ['color-contrast', { enabled: false }],
+    ...enable.map((rule) => [rule, { enabled: true }]),
+  ]);
+  const { violations } = await new AxeBuilder({ page }).options({ rules }).analyze();
+  for (const v of violations) {
+    findings.push({
+      state,
+      rule: v.id,
+      impact: v.impact ?? 'unknown',
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    });
+  }
 }

@@ -15,7 +15,7 @@ import { platform } from './platform/PlatformServices';
 import type { InProcessHttpClient } from './platform/httpClient/InProcessHttpClient';
 import { setPrintHook } from './platform/printHook/printHook';
 import { appKinds } from './activities/appKinds';
-import { appSlots } from './activities/appSlots';
+import { appSlots, preloadStorePreferences } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
 import { lazyPiece } from './shell/views/lazyPiece';
 import { afterFirstScreen } from './toolkit/afterFirstScreen';
@@ -136,6 +136,14 @@ export function createAppPartsForApp(
   });
 }
 
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+function withinMs(work: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 export function startRoot(
   config: AppConfig,
   services: AppServices,
@@ -160,11 +168,22 @@ export function startRoot(
       overrides: [ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config))],
     });
   });
-  mount(
-    <DeferredProviderScope container={container}>
-      <AppRoot config={config} services={services} parts={parts} />
-    </DeferredProviderScope>,
-  );
+  const show = () =>
+    mount(
+      <DeferredProviderScope container={container}>
+        <AppRoot config={config} services={services} parts={parts} />
+      </DeferredProviderScope>,
+    );
+  // A store that puts its button in place of the title: the first bar is drawn with it, never
+  // with the title first. Whatever has not arrived in time follows as it comes.
+  if (config.ecommerceApiConfig?.storePreferencesEnabled === true) {
+    void withinMs(
+      Promise.all([container.load(), preloadStorePreferences()]),
+      FIRST_SCREEN_WAIT_MS,
+    ).then(show, show);
+  } else {
+    show();
+  }
   // A failure here is met again, under the error view, where the piece is drawn.
   afterFirstScreen(() => {
     void loadGamificationOverlay().catch(() => undefined);

@@ -1,5 +1,8 @@
 import type { ScaffoldSlots } from '@/shell/scaffold/slots';
-import { useStorePreferencesEnabled } from '@/shell/state/useStorePreferencesEnabled';
+import {
+  loadFlagModule,
+  useStorePreferencesEnabled,
+} from '@/shell/state/useStorePreferencesEnabled';
 import { lazyPiece } from '@/shell/views/lazyPiece';
 import { SearchAction } from './search/bar/SearchAction';
 import { SearchOverlay } from './search/bar/SearchOverlay';
@@ -17,6 +20,13 @@ const StorePreferencesButton = lazyPiece(() =>
     (m) => m.StorePreferencesButton,
   ),
 );
+
+/**
+ * For a configuration that puts the store-preferences button in the bars: its code and the
+ * flag's, so that the first bar is drawn with the button (the root container is made beside).
+ */
+export const preloadStorePreferences = () =>
+  Promise.all([StorePreferencesButton.preload(), loadFlagModule()]);
 
 /** This app's activity pieces in the page frames' places; the rest stay empty. */
 export const appSlots: Partial<ScaffoldSlots> = {

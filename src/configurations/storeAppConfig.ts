@@ -1,4 +1,6 @@
-import { InProcessHttpClient } from '@/platform/httpClient/InProcessHttpClient';
+import { platform } from '@/platform/PlatformServices';
+import type { HttpResponse } from '@/platform/httpClient/HttpClient';
+import { InProcessHttpClient, type HttpHandler } from '@/platform/httpClient/InProcessHttpClient';
 import { Activity } from '@/shell/activities/Activity';
 import {
   AboutActivityConfig,
@@ -31,14 +33,43 @@ function productSearchingActivities(): Activity[] {
   return activityList().map((a) => new Activity(searchingProducts(a.config), a.dashboardTiles));
 }
 
+export const STORE_REQUEST_LOG = 'Store request ';
+
+const unavailable: HttpResponse = { status: 503, reasonPhrase: 'Service Unavailable', body: '' };
+
+// What the page's query `held` and `failing` can name: the answers of one kind of request.
+const kinds: Record<string, (path: string) => boolean> = {
+  products: (path) => path.startsWith('/api/products/'),
+  currencies: (path) => path.startsWith('/api/currencies'),
+};
+
+/**
+ * The in-memory store as a server would stand: every request it answers is logged, like an
+ * access log, and the page's query can make one kind of answer never come (`held=products`: the
+ * request's time-out then ends it) or fail (`failing=products`), to show the pages in those
+ * states.
+ */
+function storeServer(query: URLSearchParams): HttpHandler {
+  const store = inMemoryStore(STORE_URL, sampleCatalog);
+  const held = kinds[query.get('held') ?? ''];
+  const failing = kinds[query.get('failing') ?? ''];
+  return (request) => {
+    platform().developerLog.log(STORE_REQUEST_LOG + request.url);
+    const path = new URL(request.url).pathname;
+    if (held?.(path)) return new Promise<never>(() => {});
+    if (failing?.(path)) return unavailable;
+    return store(request);
+  };
+}
+
 /** This app with a store: the in-memory one, and the store preferences in the app bars. */
-export function buildStoreAppConfig(): AppConfig {
+export function buildStoreAppConfig(query = new URLSearchParams(location.search)): AppConfig {
   return buildAppConfig({
     activities: productSearchingActivities(),
     ecommerceApiConfig: new EcommerceApiConfig({
       baseUrl: STORE_URL,
       storePreferencesEnabled: true,
-      httpClient: new InProcessHttpClient(inMemoryStore(STORE_URL, sampleCatalog)),
+      httpClient: new InProcessHttpClient(storeServer(query)),
     }),
   });
 }

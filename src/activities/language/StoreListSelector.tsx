@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,6 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { FOCUS_RING } from '@/shell/theme/textStyle';
 import type { AsyncValue } from '@/toolkit/providerGraph';
 
 export const TRY_LOAD_AGAIN = 'Try load again';
@@ -40,20 +41,28 @@ export function StoreListSelector<T>(props: StoreListSelectorProps<T>) {
   const { list, onRetry } = props;
   return list.when({
     loading: () => (
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Centred>
         <CircularProgress aria-label={`Loading the ${props.label.toLowerCase()} list`} />
-      </Box>
+      </Centred>
     ),
     error: () => (
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Centred>
         <Button variant="text" onClick={onRetry}>
           {TRY_LOAD_AGAIN}
         </Button>
-      </Box>
+      </Centred>
     ),
     data: (entries) => <StoreDropdown key={props.fieldKey} {...props} entries={entries} />,
   });
 }
+
+// Across the section's whole width, which aligns its children to the start.
+const Centred = ({ children }: { children: ReactNode }) => (
+  <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>{children}</Box>
+);
+
+// The options' rings are drawn inside them: the list clips what stands outside.
+const OPTION_RING = { ...FOCUS_RING, outlineOffset: '-5px', boxShadow: 'inset 0 0 0 5px #ffffff' };
 
 const DropDownIcon = (props: SvgIconProps) => (
   <span className={props.className} style={{ display: 'inline-flex' }}>
@@ -89,6 +98,12 @@ function StoreDropdown<T>({
         borderRadius: '4px',
         '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1 },
         '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1 },
+        // The field itself takes focus; its ring goes round the whole outlined box.
+        '& .MuiSelect-select:focus-visible': { outline: 'none', boxShadow: 'none' },
+        '&:has(.MuiSelect-select:focus-visible)': FOCUS_RING,
+      }}
+      MenuProps={{
+        slotProps: { list: { sx: { '& .MuiMenuItem-root.Mui-focusVisible': OPTION_RING } } },
       }}
     >
       {entries.map((entry, index) => (

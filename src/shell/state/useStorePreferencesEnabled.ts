@@ -10,7 +10,8 @@ import { afterFirstScreen } from '@/toolkit/afterFirstScreen';
 type FlagModule = typeof import('./ecommerceApiConfigProvider');
 
 let flagModule: FlagModule | undefined;
-const loadFlagModule = () =>
+/** Loads the flag's code ahead: with the root made too, the first answer is the flag itself. */
+export const loadFlagModule = () =>
   import('./ecommerceApiConfigProvider').then((module) => (flagModule = module));
 
 const noSubscription = () => () => {};

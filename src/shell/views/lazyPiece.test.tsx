@@ -44,4 +44,20 @@ describe('lazyPiece', () => {
     expect(await screen.findAllByText('loaded', {}, settle)).toHaveLength(2);
     expect(load).toHaveBeenCalledOnce();
   });
+
+  it('preloaded, or loaded once before, is drawn at once: its first frame shows it, not the fallback', async () => {
+    const Preloaded = lazyPiece(async () => () => <p>preloaded</p>, <p>waiting</p>);
+    await Preloaded.preload();
+    const first = render(<Preloaded />);
+    expect(screen.getByText('preloaded')).toBeTruthy();
+    first.unmount();
+
+    const Later = lazyPiece(async () => () => <p>later</p>, <p>waiting</p>);
+    const view = render(<Later />);
+    expect(await screen.findByText('later', {}, settle)).toBeTruthy();
+    view.unmount();
+    render(<Later />);
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('later')).toBeTruthy();
+  });
 });

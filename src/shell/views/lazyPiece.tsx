@@ -14,21 +14,24 @@ export const PIECE_FAILED_TITLE = 'This part of the app could not be loaded';
 export function lazyPiece<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-): ComponentType<P> {
-  const create = () =>
-    lazy(async () => {
-      const [Component] = await Promise.all([load(), loadMuiTheming()]);
-      // Under its MUI scope, which never waits: its theming has come with it.
-      const Scoped = (props: P) => (
-        <MuiScope>
-          <Component {...props} />
-        </MuiScope>
-      );
-      return { default: Scoped };
-    });
+): LazyPieceComponent<P> {
+  // Once loaded, a piece drawn afterwards is drawn at once, without a frame of its fallback.
+  let ready: ComponentType<P> | undefined;
+  const loadScoped = async () => {
+    const [Component] = await Promise.all([load(), loadMuiTheming()]);
+    // Under its MUI scope, which never waits: its theming has come with it.
+    const Scoped = (props: P) => (
+      <MuiScope>
+        <Component {...props} />
+      </MuiScope>
+    );
+    ready ??= Scoped;
+    return ready;
+  };
+  const create = () => lazy(async () => ({ default: await loadScoped() }));
   let current = create();
   function LazyPiece(props: P) {
-    const [Loaded, setLoaded] = useState(() => current);
+    const [Loaded, setLoaded] = useState(() => ready ?? current);
     return (
       <BuildErrorBoundary
         title={PIECE_FAILED_TITLE}
@@ -43,5 +46,10 @@ export function lazyPiece<P extends object>(
       </BuildErrorBoundary>
     );
   }
-  return LazyPiece;
+  return Object.assign(LazyPiece, {
+    preload: () => (ready ? Promise.resolve() : loadScoped().then(() => undefined)),
+  });
 }
+
+/** A lazy piece; `preload` fetches its code ahead, so that its first drawing does not wait. */
+export type LazyPieceComponent<P> = ComponentType<P> & { preload(): Promise<void> };

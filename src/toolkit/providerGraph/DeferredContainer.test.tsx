@@ -5,12 +5,10 @@ import {
   DeferredProviderScope,
   ProviderContainer,
   ProviderScope,
-  provider,
   useWatch,
 } from '.';
 
-const greeting = provider<string>('greeting', () => 'from the library default');
-const shout = provider<string>('shout', (ref) => `${ref.watch(greeting)}!`);
+import { greeting, shout } from './viewFixtures';
 
 function rootWith(value: string) {
   const make = vi.fn(

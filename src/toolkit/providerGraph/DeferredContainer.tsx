@@ -9,12 +9,18 @@ import { loadOnce } from '../loadOnce';
  */
 export class DeferredContainer {
   private made: ProviderContainer | undefined;
+  // Marked settled the way React's `use` reads a promise, so a view drawn later never waits.
+  private settled: Promise<ProviderContainer> | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(make: () => Promise<ProviderContainer>) {
     this.load = loadOnce(() =>
       make().then((container) => {
         this.made = container;
+        this.settled = Object.assign(Promise.resolve(container), {
+          status: 'fulfilled',
+          value: container,
+        });
         for (const listener of [...this.listeners]) listener();
         return container;
       }),
@@ -28,6 +34,11 @@ export class DeferredContainer {
 
   /** Makes the container (once; a failed making is tried again) and answers it. */
   readonly load: () => Promise<ProviderContainer>;
+
+  /** For `use()`: the made container as a settled promise, or the making under way. */
+  usable(): Promise<ProviderContainer> {
+    return this.settled ?? this.load();
+  }
 
   /** Told once the container has been made. */
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -1,4 +1,4 @@
-import { use, useContext, useState, type ReactNode } from 'react';
+import { use, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai/react';
 import { ProviderContainer, type Overridable, type Override, type Source } from './graph';
 import { ContainerContext, DeferredContainer, type ContainerPlace } from './DeferredContainer';
@@ -14,22 +14,25 @@ export interface ProviderScopeProps {
 }
 
 /** The container of a place; a deferred one is made first, the view suspending meanwhile. */
-function useResolved(place: ContainerPlace | null, needed = true): ProviderContainer | null {
-  if (!needed) return null;
-  if (!(place instanceof DeferredContainer)) return place;
-  return place.current ?? use(place.load());
+function useResolved(place: ContainerPlace | null): ProviderContainer | null {
+  // Called in every render under a deferred place, made or not, as `use` must be.
+  return place instanceof DeferredContainer ? use(place.usable()) : place;
 }
 
 /**
  * Offers a provider container to the subtree: the given one, or a new scope made at the first
- * build and dropped with this view.
+ * build and dropped with this view. A new scope fetches nothing until it is on screen: React
+ * may throw a first build away (a sibling still loading) and build afresh, with a new scope.
  */
 export function ProviderScope({ container, overrides, parent, children }: ProviderScopeProps) {
   const place = useContext(ContainerContext);
-  const above = useResolved(place, !container && !parent);
+  const above = useResolved(container || parent ? null : place);
   const [scope] = useState(
-    () => container ?? new ProviderContainer({ overrides, parent: parent ?? above ?? undefined }),
+    () =>
+      container ??
+      new ProviderContainer({ overrides, parent: parent ?? above ?? undefined, startLater: true }),
   );
+  useLayoutEffect(() => scope.start(), [scope]);
   return <ContainerContext.Provider value={scope}>{children}</ContainerContext.Provider>;
 }
 

@@ -176,6 +176,27 @@ describe('scopes', () => {
     expect(pageA.atomOf(product('a'))).not.toBe(root.atomOf(product('a')));
   });
 
+  it('made to start later, hold their futures loading without fetching until started', async () => {
+    const root = new ProviderContainer({ overrides: [config.overrideWithValue('store')] });
+    const fetches = vi.fn(async (id: string) => id);
+    const item = futureProviderFamily('item', (_ref, id: string) => fetches(id));
+    const page = new ProviderContainer({ parent: root, overrides: [item], startLater: true });
+    const told = vi.fn();
+    page.listen(item('a'), told);
+    await flush();
+    expect(page.read(item('a')).isLoading).toBe(true);
+    expect(fetches).not.toHaveBeenCalled();
+    page.start();
+    await flush();
+    expect(page.read(item('a')).value).toBe('a');
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalled();
+    // The parent's own futures never waited.
+    expect(root.read(item('b')).isLoading).toBe(true);
+    await flush();
+    expect(fetches).toHaveBeenCalledTimes(2);
+  });
+
   it('fail outside a scope that gives a provider its value', () => {
     const root = new ProviderContainer({ overrides: [config.overrideWithValue('store')] });
     expect(() => root.read(current)).toThrow(UnimplementedError);

@@ -115,11 +115,14 @@ export class PlainProvider<T> extends ProviderBase<T, PlainCreate<T>> {
 type FutureCreate<T> = (ref: ProviderRef) => Promise<T>;
 
 const PENDING = Symbol('pending');
+const notYet = new Promise<never>(() => {});
 
 function futureAtom<T>(owner: ProviderContainer, create: FutureCreate<T>): AnyAtom {
   const counter = atom(0);
   const running = atom((get) => {
     get(counter);
+    // A scope not started yet (a render React may still throw away) fetches nothing.
+    if (!get(owner.started)) return notYet;
     try {
       return create(refFor(owner, get));
     } catch (error) {
@@ -333,6 +336,11 @@ export interface ProviderContainerOptions {
   readonly overrides?: readonly (Override | Overridable)[];
   /** Where everything else is found; the root has none. */
   readonly parent?: ProviderContainer;
+  /**
+   * Its future providers stay loading, fetching nothing, until `start()`: for a scope made in a
+   * render that may never be shown.
+   */
+  readonly startLater?: boolean;
 }
 
 /**
@@ -348,10 +356,13 @@ export class ProviderContainer {
   private readonly families = new Map<unknown, AtomFamily<unknown, AnyAtom>>();
   /** The notifier atoms of this container's state-notifier providers. */
   readonly notifierAtoms = new Map<Source<unknown>, AnyAtom>();
+  /** @internal Whether the futures it holds may run. */
+  readonly started: WritableAtom<boolean, [boolean], void>;
 
-  constructor({ overrides = [], parent }: ProviderContainerOptions = {}) {
+  constructor({ overrides = [], parent, startLater = false }: ProviderContainerOptions = {}) {
     this.parent = parent;
     this.store = parent ? parent.store : createStore();
+    this.started = atom(!startLater);
     for (const entry of overrides) {
       if (typeof entry === 'function') {
         this.overrides.set(entry.family as Overridable, undefined);
@@ -361,6 +372,11 @@ export class ProviderContainer {
         this.overrides.set(entry.key, entry.create);
       }
     }
+  }
+
+  /** Lets the futures it holds run; those already watched start now. */
+  start(): void {
+    this.store.set(this.started, true);
   }
 
   /** The container that holds instances of `key`. */

@@ -4,7 +4,7 @@ import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { useNavigator } from '@/toolkit/navigator';
 import { useProviderContainer } from '@/toolkit/providerGraph';
 import { openStorePreferences } from './StorePreferencesBubble';
-import { StorePreferencesSummary } from './StorePreferencesSummary';
+import { StorePreferencesSummary, useSummaryName } from './StorePreferencesSummary';
 
 /** Stands in the app bar in place of the title when the store asks for it. */
 export function StorePreferencesButton() {
@@ -15,10 +15,11 @@ export function StorePreferencesButton() {
   return (
     <ButtonBase
       ref={button}
-      aria-label="Store preferences"
+      aria-label={useSummaryName('Store preferences')}
       aria-haspopup="dialog"
       onClick={() => openStorePreferences({ button: button.current!, container, navigator, media })}
-      sx={{ borderRadius: 1 }}
+      // The title's box clips what overflows it: room above and below for the focus ring.
+      sx={{ borderRadius: 1, marginBlock: '6px' }}
     >
       <StorePreferencesSummary inAppBar />
     </ButtonBase>

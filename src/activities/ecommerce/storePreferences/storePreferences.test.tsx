@@ -52,13 +52,14 @@ describe('the store-preferences bubble', () => {
   it('opens from the button with both sections and closes from its summary copy', async () => {
     const user = userEvent.setup();
     renderOverStore(<StorePreferencesButton />, { config: testStoreConfig().config });
-    await user.click(screen.getByRole('button', { name: 'Store preferences' }));
+    // Named by what they show too: the default currency's code once known.
+    await user.click(await screen.findByRole('button', { name: 'Store preferences / USD' }));
     const bubble = await screen.findByRole('group', { name: 'Store preferences' });
     screen.getByRole('dialog', { name: 'Store preferences' });
     expect(bubble.style.clipPath).toMatch(/^path\('M .* Z'\)$/);
     within(bubble).getByRole('group', { name: 'Language' });
     within(bubble).getByRole('group', { name: 'Currency' });
-    await user.click(within(bubble).getByRole('button', { name: 'Close store preferences' }));
+    await user.click(within(bubble).getByRole('button', { name: 'Close store preferences / USD' }));
     expect(screen.queryByRole('group', { name: 'Store preferences' })).toBeNull();
   });
 

@@ -1,0 +1,61 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { settled } from './support';
+
+// Built apart with VITE_APP_CONFIGURATION (see playwright.config.ts).
+export const STORE = process.env.E2E_STORE_URL!;
+export const STORELESS = process.env.E2E_STORELESS_URL!;
+
+export const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+export const productPage = (page: Page) =>
+  page.getByRole('region', { name: 'Eccommerce product page' }).last();
+export const storeButton = (page: Page) => page.getByRole('button', { name: /^Store preferences/ });
+export const bubble = (page: Page) =>
+  page.getByRole('group', { name: 'Store preferences', exact: true });
+// The page under an open dialog is hidden from the accessibility tree: found by its content.
+export const barButton = (page: Page) =>
+  page.locator('button:has(> [data-store-summary="app-bar"])').first();
+
+/** Opens the dashboard's search strip, as the search tests do, and focuses its field. */
+export async function openSearch(page: Page) {
+  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+  const search = dashboard(page).getByRole('button', { name: 'Search' });
+  // Its tooltip's code arrives after the first screen and rebuilds the button, which loses a
+  // click that spans the swap: click once the tooltip shows.
+  await search.hover();
+  await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
+  await search.click();
+  // The field comes with search's own chunk: typed into once it is there.
+  const field = page.locator('input[aria-label="Search"]');
+  await expect(field).toBeVisible();
+  await field.click();
+}
+
+/** Opens the store at `address` and searches "mug"; answers its one result row. */
+export async function searchMug(page: Page, address = STORE): Promise<Locator> {
+  await page.goto(address);
+  await openSearch(page);
+  await page.keyboard.type('mug');
+  const row = page.getByTestId('search-results').getByRole('button');
+  await expect(row).toHaveCount(1);
+  return row;
+}
+
+/** The store's requests, as its access log prints them. */
+export function storeRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('console', (message) => {
+    const found = /Store request (\S+)/.exec(message.text());
+    if (found) requests.push(found[1]);
+  });
+  return requests;
+}
+
+/** Opens the store at `address` and its bubble from the dashboard, once the currency is known. */
+export async function openBubble(page: Page, address = STORE) {
+  await page.goto(address);
+  const button = storeButton(page);
+  await expect(button.getByText('EUR')).toBeVisible();
+  await button.click();
+  await expect(bubble(page)).toBeVisible();
+  await settled(page.getByTestId('route-dialog'));
+}
