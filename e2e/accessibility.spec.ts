@@ -12,6 +12,7 @@ import {
   DASHBOARD_ROUTE,
   GALLERY_ROUTE,
   holdPicture,
+  openWithRateDue,
   watchErrors,
 } from './support';
 
@@ -150,8 +151,6 @@ const viewportOf = (width: number) => ({ width, height: Math.floor((823 * width)
 
 const ENGAGE = process.env.E2E_ENGAGE_URL!;
 const HARNESS = process.env.E2E_HARNESS_URL!;
-const DAY = 86_400_000;
-const START = new Date('2026-03-02T09:00:00Z').getTime();
 
 /** Answers the engagement build's server, so that the console shows only what the app reports. */
 async function answerEngageServer(page: Page): Promise<void> {
@@ -163,23 +162,6 @@ async function answerEngageServer(page: Page): Promise<void> {
       body: '{}',
     }),
   );
-}
-
-/**
- * Opens the app at `address` on a clock a day before the rate prompt is due, and moves the clock
- * on once the first run has stored that day: the next page built then brings the prompt.
- */
-async function openWithRateDue(page: Page, address: string): Promise<void> {
-  await page.clock.install({ time: START });
-  await page.goto(address);
-  await expect(route(page, DASHBOARD_ROUTE)).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('prefs:rateApp_minimumDate')))
-    .not.toBeNull();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  await page.clock.setSystemTime(START + DAY + 60_000);
 }
 
 async function openGalleryFromTile(page: Page): Promise<Locator> {
@@ -337,7 +319,8 @@ function cutOff(dialog: Locator): Promise<string[]> {
     for (const el of Array.from(surface.querySelectorAll<HTMLElement>('h2, p, button, bdi'))) {
       const r = el.getBoundingClientRect();
       const name = el.textContent?.trim() ?? el.tagName;
-      if (r.left < box.left - 0.5 || r.right > box.right + 0.5) out.push(`${name} ${r.left}..${r.right}`);
+      if (r.left < box.left - 0.5 || r.right > box.right + 0.5)
+        out.push(`${name} ${r.left}..${r.right}`);
       if (el.scrollWidth > el.clientWidth + 1) out.push(`${name} clipped`);
     }
     return out;
@@ -386,3 +369,97 @@ for (const width of [320, 200]) {
     });
   });
 }
+
+/** Records the first and last keyframes' transforms of every page layer's animation. */
+function recordPageSlides(page: Page) {
+  return page.addInitScript(() => {
+    const slides: string[][] = [];
+    (window as unknown as { pageSlides: string[][] }).pageSlides = slides;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (keyframes, options) {
+      if (this.matches('[data-testid="route-page"]') && Array.isArray(keyframes))
+        slides.push([keyframes[0], keyframes.at(-1)].map((k) => String(k?.transform)));
+      return animate.call(this, keyframes, options);
+    };
+  });
+}
+const pageSlides = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pageSlides: string[][] }).pageSlides);
+
+test.describe('motion', () => {
+  for (const [locale, edge] of [
+    ['en-US', '100%'],
+    ['he-IL', '-100%'],
+    ['ar', '-100%'],
+  ]) {
+    test(`in ${locale} a page comes in from its end edge and leaves towards it`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ locale, viewport: viewportOf(412) });
+      const page = await context.newPage();
+      await recordPageSlides(page);
+      await page.goto('./');
+      await openGalleryFromTile(page);
+      await page.goBack();
+      await expect(route(page, GALLERY_ROUTE)).toHaveCount(0);
+      expect(await pageSlides(page)).toEqual([
+        [`translateX(${edge})`, 'translateX(0)'],
+        ['translateX(0)', `translateX(${edge})`],
+      ]);
+      await context.close();
+    });
+  }
+
+  test('under reduced motion the search strip, its cross-fade, the zoom and the snack bar jump to their end', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    /** Whatever still moves in the element's subtree right after the step. */
+    const moving = (locator: Locator) =>
+      locator.evaluate((el) =>
+        el
+          .getAnimations({ subtree: true })
+          .filter((a) => a.playState === 'running')
+          .map((a) => (a as CSSTransition).transitionProperty ?? a.constructor.name),
+      );
+    await page.goto('./');
+    const dashboard = route(page, DASHBOARD_ROUTE);
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const strip = dashboard.locator('[data-search-reveal]');
+    await expect(strip).toHaveAttribute('data-search-reveal', 'shown');
+    expect(await moving(strip)).toEqual([]);
+    await page.keyboard.type('harbor');
+    const crossFade = dashboard.locator('[data-search-cross-fade]');
+    await expect(crossFade).toHaveAttribute('data-search-cross-fade', 'panel');
+    expect(await moving(crossFade.locator('> [data-search-layer]').first())).toEqual([]);
+    expect(await moving(crossFade.locator('> [data-search-layer]').last())).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(strip).toHaveAttribute('data-search-reveal', 'hidden');
+    expect(await moving(strip)).toEqual([]);
+
+    const gallery = await openGalleryFromTile(page);
+    await gallery.locator('[data-gallery-cell="4"]').click();
+    const viewer = page.getByTestId('photo-page');
+    const picture = viewer.locator('[data-photo-page="4"]');
+    await expect(picture.locator('img[data-decoded]')).toBeVisible();
+    await picture.focus();
+    await page.keyboard.press('+');
+    await expect(picture).toHaveAttribute('aria-pressed', 'true');
+    expect(await moving(picture)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await expect(picture).toHaveAttribute('aria-pressed', 'false');
+    expect(await moving(picture)).toEqual([]);
+
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Both' })
+      .click();
+    const snack = page.getByRole('alert').filter({ has: page.locator('[data-snack="success"]') });
+    await expect(snack).toBeVisible();
+    expect(await moving(snack)).toEqual([]);
+  });
+});

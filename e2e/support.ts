@@ -104,3 +104,23 @@ export async function answerDemoServer(page: Page): Promise<void> {
     }),
   );
 }
+
+/**
+ * Opens the app at `address` on a clock a day before the rate prompt is due, and moves the clock
+ * on once the first run has stored that day: the next page built then brings the prompt.
+ */
+export async function openWithRateDue(page: Page, address: string): Promise<void> {
+  const start = new Date('2026-03-02T09:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  await page.goto(address);
+  await expect(
+    page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
+  ).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('prefs:rateApp_minimumDate')))
+    .not.toBeNull();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.clock.setSystemTime(start + 86_400_000 + 60_000);
+}
