@@ -429,6 +429,7 @@ test.describe('motion', () => {
     const strip = dashboard.locator('[data-search-reveal]');
     await expect(strip).toHaveAttribute('data-search-reveal', 'shown');
     expect(await moving(strip)).toEqual([]);
+    await expect(dashboard.locator('input[aria-label="Search"]')).toBeFocused();
     await page.keyboard.type('harbor');
     const crossFade = dashboard.locator('[data-search-cross-fade]');
     await expect(crossFade).toHaveAttribute('data-search-cross-fade', 'panel');
