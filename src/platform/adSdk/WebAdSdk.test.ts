@@ -65,7 +65,10 @@ describe('WebAdSdk', () => {
     ad.show();
     const overlay = document.querySelector<HTMLElement>('[role="dialog"][aria-label="Test ad"]')!;
     try {
-      const texts = [container.querySelector('[aria-label="Test ad"]')!, overlay.querySelector('p')!];
+      const texts = [
+        container.querySelector('[aria-label="Test ad"]')!,
+        overlay.querySelector('p')!,
+      ];
       expect(texts.map((el) => el.closest('[lang]')?.getAttribute('lang'))).toEqual(['en', 'en']);
     } finally {
       overlay.querySelector('button')!.click();

@@ -15,7 +15,10 @@ export function RateDialog({ message }: { message: string }) {
   const titleId = useDialogTitleId();
   const choose = (event: Exclude<RateEvent, 'dismissed'>) => close(event);
   return (
-    <Paper elevation={24} sx={{ minInlineSize: DIALOG_MIN_INLINE_SIZE, maxInlineSize: DIALOG_MAX_INLINE_SIZE }}>
+    <Paper
+      elevation={24}
+      sx={{ minInlineSize: DIALOG_MIN_INLINE_SIZE, maxInlineSize: DIALOG_MAX_INLINE_SIZE }}
+    >
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
         <DialogContentText>{message}</DialogContentText>

@@ -36,7 +36,10 @@ function scrollClear(target: HTMLElement, cover: Box, page: HTMLElement): boolea
   if (!scroller) return false;
   const down = cover.bottom + GAP - box.top; // scrolling back shows it below the card
   const up = box.bottom - (cover.top - GAP); // scrolling on shows it above the card
-  const room = { back: scroller.scrollTop, on: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop };
+  const room = {
+    back: scroller.scrollTop,
+    on: scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop,
+  };
   const view = scroller.getBoundingClientRect();
   const moves = [
     room.back >= down && box.bottom + down <= view.bottom ? -down : null,
