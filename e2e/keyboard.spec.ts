@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, watchErrors } from './support';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, openWithRateDue, watchErrors } from './support';
 
 const route = (page: Page, name: string) =>
   page.locator(`[data-testid="route-page"][data-route="${name}"]`);
@@ -158,4 +158,133 @@ test('the main road by keyboard alone: dashboard, gallery, viewer, zoom, crop, w
   await expect(field).toBeHidden();
   await expect(searchButton).toBeFocused();
   expect(errors).toEqual([]);
+});
+
+/** Whether the element is drawn whole on screen: every point of a grid over it hits it. */
+const unobscured = (target: Locator) =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hidden: string[] = [];
+    for (const fx of [0.05, 0.5, 0.95])
+      for (const fy of [0.05, 0.5, 0.95]) {
+        const [x, y] = [r.left + fx * r.width, r.top + fy * r.height];
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !el.contains(hit)) hidden.push(`${Math.round(x)},${Math.round(y)}`);
+      }
+    return hidden;
+  });
+
+test('the rate dialog by keyboard: focus inside, Tab goes round its buttons, and back to the page', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openWithRateDue(page, './');
+  const tile = route(page, DASHBOARD_ROUTE)
+    .getByTestId('dashboard-grid')
+    .getByRole('button')
+    .first();
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  const stops: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  expect(stops).toEqual(['RATE', 'NO THANKS', 'MAYBE LATER', 'RATE']);
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'MAYBE LATER' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  // Focus goes back to the page below, on its heading.
+  await expect(route(page, GALLERY_ROUTE).getByRole('heading', { level: 1 })).toBeFocused();
+  expect(errors).toEqual([]);
+});
+
+test('the gamification banner by keyboard: in the order drawn, never over the focused cell, focus kept on Close and in the web dialog', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const harness = process.env.E2E_HARNESS_URL!;
+  // A tick long enough to see the closed banner gone before it comes back.
+  await page.goto(`${harness}gamification.html?config=banner&period=3000`);
+  const tile = page.getByTestId('dashboard-grid').getByRole('button').first();
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+  const gallery = route(page, GALLERY_ROUTE);
+  const heading = gallery.getByRole('heading', { level: 1 });
+  await expect(heading).toBeFocused();
+  const banner = gallery.locator('[data-gamification-banner]');
+  await expect(banner).toBeVisible({ timeout: 10_000 });
+  const cells = gallery.locator('[data-gallery-cell]');
+  await expect(cells).toHaveCount(11);
+  const cellName = await cells
+    .first()
+    .evaluate((el) => el.getAttribute('aria-label') ?? el.textContent?.trim());
+
+  // Drawn below the app bar and over the top of the grid: its two controls come between them.
+  const stops: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  expect(stops).toEqual(['About', 'Close', 'Some button text', cellName]);
+  // The first row lies under the banner: focused, each cell is drawn whole.
+  await expect(cells.nth(0)).toBeFocused();
+  expect(await unobscured(cells.nth(0))).toEqual([]);
+  await page.keyboard.press('Tab');
+  await expect(cells.nth(1)).toBeFocused();
+  expect(await unobscured(cells.nth(1))).toEqual([]);
+  // Past it, the banner is drawn again.
+  await page.keyboard.press('Tab');
+  await expect(cells.nth(2)).toBeFocused();
+  expect(await unobscured(cells.nth(2))).toEqual([]);
+  expect(await unobscured(banner)).toEqual([]);
+  // Down to the last cell and back up: the grid scrolls each cell clear of the banner.
+  for (let i = 3; i < 11; i++) await page.keyboard.press('Tab');
+  await expect(cells.nth(10)).toBeFocused();
+  for (let i = 9; i >= 0; i--) {
+    await page.keyboard.press('Shift+Tab');
+    await expect(cells.nth(i)).toBeFocused();
+    expect(await unobscured(cells.nth(i)), `cell ${i}`).toEqual([]);
+  }
+
+  // Back into the banner; Close hands focus to the page's heading, not to the document.
+  await page.keyboard.press('Shift+Tab');
+  await expect(banner.getByRole('button', { name: 'Some button text' })).toBeFocused();
+  expect(await unobscured(banner)).toEqual([]);
+  await page.keyboard.press('Shift+Tab');
+  await expect(banner.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(banner).toHaveCount(0);
+  await expect(heading).toBeFocused();
+
+  // At the next tick it comes back; its action opens the web page's dialog.
+  await expect(banner).toBeVisible({ timeout: 10_000 });
+  await tabTo(page, banner.getByRole('button', { name: 'Some button text' }));
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('[data-gamification-dialog]');
+  const frame = page.frameLocator('[data-gamification-dialog] iframe');
+  await expect(frame.getByRole('button', { name: 'Close from page' })).toBeVisible();
+  // Round and round: the page's frame (drawn with a ring) and the page's own controls only.
+  const seen: string[] = [];
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        if (el.tagName === 'IFRAME') return 'page';
+        if (el.matches('[data-gamification-dialog]'))
+          return getComputedStyle(el).outlineStyle === 'none' ? 'frame without a ring' : 'frame';
+        return `elsewhere: ${el.tagName} ${el.className}`;
+      }),
+    );
+  }
+  expect(seen).toEqual(['frame', 'page', 'frame', 'page', 'frame']);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  // The banner that opened it is gone: focus on the page's heading.
+  await expect(heading).toBeFocused();
 });

@@ -114,7 +114,9 @@ export interface Finding {
 }
 
 /**
- * Runs axe on the page as it stands. The colour-contrast rule is left out in this test only:
+ * Runs axe on the page as it stands: the default rules, the experimental one that checks a
+ * control's name holds its visible text, and any others asked for. The colour-contrast rule
+ * is left out in this test only:
  * its findings come from the app's configured colours, which stay as they are given: the
  * label of the extended buttons "SET AS WALLPAPER" and "Crop and set as wallpaper", drawn in
  * the scheme's on-secondary colour on its secondary colour.
@@ -129,6 +131,7 @@ export async function audit(
   await animationsDone(page);
   const rules = Object.fromEntries([
     ['color-contrast', { enabled: false }],
+    ['label-content-name-mismatch', { enabled: true }],
     ...enable.map((rule) => [rule, { enabled: true }]),
   ]);
   const { violations } = await new AxeBuilder({ page }).options({ rules }).analyze();
@@ -140,4 +143,24 @@ export async function audit(
       targets: v.nodes.map((n) => n.target.join(' ')),
     });
   }
+}
+
+/**
+ * Opens the app at `address` on a clock a day before the rate prompt is due, and moves the clock
+ * on once the first run has stored that day: the next page built then brings the prompt.
+ */
+export async function openWithRateDue(page: Page, address: string): Promise<void> {
+  const start = new Date('2026-03-02T09:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  await page.goto(address);
+  await expect(
+    page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
+  ).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('prefs:rateApp_minimumDate')))
+    .not.toBeNull();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.clock.setSystemTime(start + 86_400_000 + 60_000);
 }

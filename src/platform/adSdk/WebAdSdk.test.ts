@@ -51,6 +51,32 @@ describe('WebAdSdk', () => {
     container.remove();
   });
 
+  it('in test mode: the creatives are marked English under a page in another language', async () => {
+    document.body.lang = 'he';
+    const sdk = new WebAdSdk(true);
+    const { banner, events } = bannerEvents(sdk);
+    banner.load();
+    await vi.waitFor(() => expect(events).toEqual(['loaded']));
+    const container = document.createElement('div');
+    document.body.append(container);
+    banner.attach(container);
+    const ad = await sdk.loadInterstitial('unit-4');
+    ad.setListener({ onDismissed: () => {}, onShowFailed: () => {}, onImpression: () => {} });
+    ad.show();
+    const overlay = document.querySelector<HTMLElement>('[role="dialog"][aria-label="Test ad"]')!;
+    try {
+      const texts = [
+        container.querySelector('[aria-label="Test ad"]')!,
+        overlay.querySelector('p')!,
+      ];
+      expect(texts.map((el) => el.closest('[lang]')?.getAttribute('lang'))).toEqual(['en', 'en']);
+    } finally {
+      overlay.querySelector('button')!.click();
+      container.remove();
+      document.body.removeAttribute('lang');
+    }
+  });
+
   it.each([
     ['the close control', (close: HTMLButtonElement) => close.click()],
     [

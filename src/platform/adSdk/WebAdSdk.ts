@@ -78,6 +78,8 @@ class WebBannerAd implements BannerAd {
     const creative = this.doc.createElement('div');
     creative.setAttribute('role', 'img');
     creative.setAttribute('aria-label', 'Test ad');
+    // English whatever the app's language, as the app's other English texts.
+    creative.lang = 'en';
     creative.dataset.adUnitId = this.adUnitId;
     Object.assign(creative.style, {
       inlineSize: `${BANNER_WIDTH}px`,
@@ -147,6 +149,7 @@ class WebTestInterstitial implements InterstitialAd {
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Test ad');
+    overlay.lang = 'en';
     Object.assign(overlay.style, {
       position: 'fixed',
       inset: '0',

@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
+import { DIALOG_MAX_INLINE_SIZE, DIALOG_MIN_INLINE_SIZE } from '@/toolkit/dialogSize';
 import { useCloseRoute, useDialogTitleId } from '@/toolkit/navigator';
 import type { RateEvent } from './RatePrompt';
 
@@ -14,7 +15,10 @@ export function RateDialog({ message }: { message: string }) {
   const titleId = useDialogTitleId();
   const choose = (event: Exclude<RateEvent, 'dismissed'>) => close(event);
   return (
-    <Paper elevation={24} sx={{ minInlineSize: 280, maxInlineSize: 'calc(100vw - 80px)' }}>
+    <Paper
+      elevation={24}
+      sx={{ minInlineSize: DIALOG_MIN_INLINE_SIZE, maxInlineSize: DIALOG_MAX_INLINE_SIZE }}
+    >
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
         <DialogContentText>{message}</DialogContentText>

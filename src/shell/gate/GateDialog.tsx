@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
+import { DIALOG_MIN_INLINE_SIZE } from '@/toolkit/dialogSize';
 import { useCloseRoute } from '@/toolkit/navigator';
 
 /** The gate's dialog: a title and one button that closes it without a value. */
@@ -10,7 +11,7 @@ export function GateDialog({ title, closeLabel }: { title: string; closeLabel: s
   const close = useCloseRoute();
   return (
     // The dialog route draws no surface of its own; DialogTitle names the dialog.
-    <Paper elevation={24} style={{ minWidth: 280 }}>
+    <Paper elevation={24} style={{ minInlineSize: DIALOG_MIN_INLINE_SIZE }}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent />
       <DialogActions>

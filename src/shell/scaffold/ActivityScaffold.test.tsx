@@ -280,8 +280,15 @@ describe('ActivityScaffold', () => {
     expect(
       within(within(results).getByTestId('search-bar-scope')).getByRole('heading'),
     ).toBeTruthy();
-    // The gamification overlay lies over the page column, outside the results scope.
-    expect(results.contains(screen.getByTestId('gamification'))).toBe(false);
+    // The gamification overlay lies over the page column, out of the cross-fade, and comes
+    // between the app bar and the content in the document: the order Tab follows.
+    const overlay = screen.getByTestId('gamification');
+    const crossFade = within(results).getByTestId('cross-fade-page');
+    expect(crossFade.contains(overlay)).toBe(false);
+    const follows = (a: Node, b: Node) =>
+      (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect(follows(within(results).getByTestId('search-bar-scope'), overlay)).toBe(true);
+    expect(follows(overlay, crossFade)).toBe(true);
     expect(calls).toContain('overlay 80');
     expect(calls).toContain(`submit for ${config.route}`);
     expect(submit).toHaveBeenCalledWith('q');

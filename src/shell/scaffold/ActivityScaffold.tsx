@@ -56,14 +56,22 @@ export function ActivityScaffold({ config, content }: ActivityScaffoldProps) {
       body={
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <SearchResultsScope>
-            <PageColumn config={config} theme={theme} content={content} />
+            <PageColumn
+              config={config}
+              theme={theme}
+              content={content}
+              overlay={
+                // Laid over the whole body, but between the bar and the content in the document,
+                // so that Tab reaches its controls where the eye finds them.
+                <div
+                  data-gamification-layer=""
+                  style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+                >
+                  <GamificationOverlay route={config.route} />
+                </div>
+              }
+            />
           </SearchResultsScope>
-          <div
-            data-gamification-layer=""
-            style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-          >
-            <GamificationOverlay route={config.route} />
-          </div>
         </div>
       }
     />
@@ -74,10 +82,13 @@ function PageColumn({
   config,
   theme,
   content,
+  overlay,
 }: {
   config: ActivityConfig;
   theme: ThemeData;
   content: ReactNode;
+  /** Positioned against the body, not this column. */
+  overlay: ReactNode;
 }) {
   const { SearchCrossFade } = useScaffoldSlots();
   const barHeight = useMediaQuery().padding.top + TOOLBAR_HEIGHT;
@@ -86,6 +97,7 @@ function PageColumn({
       <div style={{ height: barHeight, flex: 'none' }}>
         <FrameAppBar config={config} theme={theme} />
       </div>
+      {overlay}
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
         <SearchCrossFade content={content} variant="page" />
       </div>

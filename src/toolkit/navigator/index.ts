@@ -26,4 +26,5 @@ export {
 } from './hooks';
 export { showDialog, type ShowDialogOptions } from './showDialog';
 export { startViewTransition } from './transitions';
+export { focusPageOf } from './routeFocus';
 export { HISTORY_DEPTH_KEY } from './browserHistory';

@@ -22,6 +22,16 @@ export function pageFocusTarget(layer: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/**
+ * Moves focus to the heading (or first control) of the page that holds `element`: for a control
+ * about to go away, so that focus does not fall to the document's body.
+ */
+export function focusPageOf(element: Element): void {
+  const layer = element.closest<HTMLElement>('[data-route]');
+  const target = layer && pageFocusTarget(layer);
+  if (target) focusQuietly(target);
+}
+
 /** Focuses the element without scrolling; a heading becomes focusable by script only. */
 export function focusQuietly(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex') && !element.matches(TABBABLE)) {

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { prefersReducedMotion } from '../reducedMotion';
 import { PageRoute, type Route } from './Route';
 
 const PAGE_MS = 250;
@@ -9,12 +10,13 @@ const EASING = 'cubic-bezier(0.2, 0, 0, 1)';
 export function transitionsSupported(): boolean {
   if (typeof window === 'undefined' || typeof Element === 'undefined') return false;
   if (typeof Element.prototype.animate !== 'function') return false;
-  return !(window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
+  return !prefersReducedMotion();
 }
 
-function frames(route: Route): Keyframe[] {
+function frames(route: Route, rtl: boolean): Keyframe[] {
   if (route instanceof PageRoute && route.transition === 'slide') {
-    return [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+    // From the end edge: the right one, the left one in a right-to-left layout.
+    return [{ transform: `translateX(${rtl ? '-100%' : '100%'})` }, { transform: 'translateX(0)' }];
   }
   if (route instanceof PageRoute) return [{ opacity: 0 }, { opacity: 1 }];
   return [
@@ -35,7 +37,8 @@ export function animateRoute(
 ): Animation | null {
   if (!element || typeof element.animate !== 'function') return null;
   if (route instanceof PageRoute && route.transition === 'none') return null;
-  const keyframes = direction === 'in' ? frames(route) : [...frames(route)].reverse();
+  const rtl = getComputedStyle(element).direction === 'rtl';
+  const keyframes = direction === 'in' ? frames(route, rtl) : [...frames(route, rtl)].reverse();
   return element.animate(keyframes, {
     ...timing(route),
     fill: direction === 'out' ? 'forwards' : 'none',

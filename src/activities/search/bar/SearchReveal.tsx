@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useReducedMotion } from '@/toolkit/reducedMotion';
 import { useTextDirection } from '@/toolkit/textDirection';
 
 export const SEARCH_REVEAL_MS = 400;
@@ -15,10 +16,11 @@ export interface SearchRevealProps {
  * in right-to-left layouts) and back out; the child keeps its full size, and the host clips
  * what is outside. It runs towards `visible` on every render from where it stands; the first
  * render and renders that do not change `visible` animate nothing. Fully hidden, the child is
- * out of the focus order and the accessibility tree.
+ * out of the focus order and the accessibility tree. Under reduced motion it jumps.
  */
 export function SearchReveal({ visible, children }: SearchRevealProps) {
   const rtl = useTextDirection() === 'rtl';
+  const still = useReducedMotion();
   const hidden = `translateX(${rtl ? '-100%' : '100%'})`;
   return (
     <div
@@ -30,8 +32,10 @@ export function SearchReveal({ visible, children }: SearchRevealProps) {
         transform: visible ? 'translateX(0)' : hidden,
         visibility: visible ? 'inherit' : 'hidden',
         // Hidden only once it has slid out; shown at once when it starts sliding in.
-        transition: `transform ${SEARCH_REVEAL_MS}ms ${SEARCH_REVEAL_CURVE}, visibility 0s linear ${visible ? 0 : SEARCH_REVEAL_MS}ms`,
-        willChange: 'transform',
+        transition: still
+          ? 'none'
+          : `transform ${SEARCH_REVEAL_MS}ms ${SEARCH_REVEAL_CURVE}, visibility 0s linear ${visible ? 0 : SEARCH_REVEAL_MS}ms`,
+        willChange: still ? undefined : 'transform',
       }}
     >
       {children}

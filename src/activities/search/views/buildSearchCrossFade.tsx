@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useReducedMotion } from '@/toolkit/reducedMotion';
 import { SearchFailed, SearchLoaded, type SearchResultsState } from '../results/SearchResultsState';
 
 export const SEARCH_CROSS_FADE_MS = 200;
@@ -76,6 +77,7 @@ function CrossFadeLayer({
   variant: SearchCrossFadeVariant;
   children: ReactNode;
 }) {
+  const still = useReducedMotion();
   const place: CSSProperties =
     variant === 'page' || !shown
       ? // The hidden dashboard child is clipped so that it does not lengthen the scroll view.
@@ -87,8 +89,10 @@ function CrossFadeLayer({
     opacity: shown ? 1 : 0,
     visibility: shown ? 'inherit' : 'hidden',
     pointerEvents: shown ? undefined : 'none',
-    // The outgoing child is hidden only once it has faded out.
-    transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : SEARCH_CROSS_FADE_MS}ms`,
+    // The outgoing child is hidden only once it has faded out; under reduced motion at once.
+    transition: still
+      ? 'none'
+      : `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : SEARCH_CROSS_FADE_MS}ms`,
   };
   return (
     <div

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import {
   showDialog,
   useCloseRoute,
@@ -34,8 +35,14 @@ export function GamificationWebDialog({
     },
   ];
   return (
-    <div
+    <Box
       data-gamification-dialog=""
+      // A stop of its own in the focus order, drawn with a ring: the dialog's focus trap knows no
+      // stop inside a frame, so without one Tab would go round through an invisible one.
+      tabIndex={0}
+      role="group"
+      aria-labelledby={titleId}
+      sx={{ '&:focus-visible': { outline: '3px solid #fff', outlineOffset: 2 } }}
       // Placed against the screen itself: the dialog's own box keeps a margin of its own.
       style={{
         position: 'fixed',
@@ -51,7 +58,7 @@ export function GamificationWebDialog({
         {title}
       </h2>
       <WebContent url={url} handlers={handlers} inDialog title={title} />
-    </div>
+    </Box>
   );
 }
 

@@ -79,7 +79,7 @@ function Centred() {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress />
+      <CircularProgress aria-label="Loading crop mode" />
     </div>
   );
 }

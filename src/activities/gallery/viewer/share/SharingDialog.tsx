@@ -3,6 +3,7 @@ import Paper from '@mui/material/Paper';
 import { cssColor } from '@/shell/theme/color';
 import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { DIALOG_MIN_INLINE_SIZE } from '@/toolkit/dialogSize';
 import { useDialogTitleId } from '@/toolkit/navigator';
 
 /** Covers the viewer while a picture is being shared. */
@@ -14,7 +15,7 @@ export function SharingDialog() {
       elevation={24}
       aria-busy="true"
       style={{
-        minWidth: 280,
+        minInlineSize: DIALOG_MIN_INLINE_SIZE,
         borderRadius: 4,
         padding: '24px 24px 24px',
         background: cssColor(theme.dialogBackgroundColor),

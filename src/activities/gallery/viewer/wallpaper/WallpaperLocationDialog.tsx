@@ -4,6 +4,7 @@ import { cssColor } from '@/shell/theme/color';
 import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { CodePointIcon, Icons, type IconData } from '@/toolkit/icons';
+import { DIALOG_MAX_INLINE_SIZE, DIALOG_MIN_INLINE_SIZE } from '@/toolkit/dialogSize';
 import { useCloseRoute, useDialogTitleId } from '@/toolkit/navigator';
 import { WallpaperLocation } from './WallpaperLocation';
 
@@ -25,8 +26,8 @@ export function WallpaperLocationDialog() {
     <Paper
       elevation={24}
       style={{
-        minWidth: 280,
-        maxWidth: 'calc(100vw - 80px)',
+        minInlineSize: DIALOG_MIN_INLINE_SIZE,
+        maxInlineSize: DIALOG_MAX_INLINE_SIZE,
         borderRadius: 4,
         background: cssColor(theme.dialogBackgroundColor),
       }}

@@ -8,6 +8,7 @@ import {
   useState,
   type Ref,
 } from 'react';
+import { prefersReducedMotion } from '@/toolkit/reducedMotion';
 import { placeholderImages, zoomedImages, type ImageSources } from './decodedImages';
 import type { ScaleStateController } from './ScaleStateController';
 import { useDecodedImage } from './useDecodedImage';
@@ -178,7 +179,7 @@ export function ZoomablePhoto({
   }, [layout, draw]);
 
   const apply = useCallback(
-    (state: ScaleState, animationMs = ZOOM_MS) => {
+    (state: ScaleState, animationMs = prefersReducedMotion() ? 0 : ZOOM_MS) => {
       const current = layoutRef.current;
       if (!current) return;
       const scale = state === 'covering' ? current.limits.covering : current.limits.initial;
