@@ -3,5 +3,7 @@
  * outside a navigation (a reload of the page itself still opens from the worker, offline too).
  */
 export function asksTheNetwork(request: Pick<Request, 'cache' | 'mode'>): boolean {
-  return request.mode !== 'navigate' && (request.cache === 'no-store' || request.cache === 'reload');
+  return (
+    request.mode !== 'navigate' && (request.cache === 'no-store' || request.cache === 'reload')
+  );
 }

@@ -16,8 +16,8 @@ declare const self: ServiceWorkerGlobalScope;
 
 const manifest = self.__WB_MANIFEST;
 const ownFiles = new Set(
-  manifest.map((entry) =>
-    new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href,
+  manifest.map(
+    (entry) => new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href,
   ),
 );
 

@@ -7,7 +7,11 @@ const INSTALL_RETRY_MAX_MS = 10 * 60_000;
 
 export interface WorkerContainer {
   readonly controller: ServiceWorker | null;
-  addEventListener(type: 'controllerchange', listener: () => void, options?: { once: boolean }): void;
+  addEventListener(
+    type: 'controllerchange',
+    listener: () => void,
+    options?: { once: boolean },
+  ): void;
 }
 
 export interface WebAppUpdateEnv {
