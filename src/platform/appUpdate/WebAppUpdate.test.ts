@@ -135,6 +135,15 @@ describe('WebAppUpdate', () => {
     expect(await runTimers()).toEqual([]);
   });
 
+  it('takes a browser that answers no registration for one without workers', async () => {
+    const { updates, env, runTimers } = setUp();
+    env.workers.register.mockResolvedValueOnce(undefined as unknown as ServiceWorkerRegistration);
+    updates.start();
+    await settle();
+    expect(env.warn).not.toHaveBeenCalled();
+    expect(await runTimers()).toEqual([]);
+  });
+
   it.each([
     ['reloads into the new version when the server has one', true, []],
     ['tries again later when the server has none', false, [INSTALL_RETRY_MS]],

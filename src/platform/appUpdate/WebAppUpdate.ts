@@ -81,6 +81,8 @@ export class WebAppUpdate implements AppUpdate {
       if (!(await this.env.staleChunks.check())) this.retryLater(workers);
       return;
     }
+    // A browser that blocks workers may answer no registration at all.
+    if (!registration) return;
     this.registration = registration;
     this.watch(registration, workers);
     // After a failed install, registering again brings no new worker while an older one is
