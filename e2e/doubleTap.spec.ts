@@ -18,7 +18,10 @@ async function centreOf(control: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Two taps `gapMs` apart at the same place, the place of `control` at the first. */
+/**
+ * Two taps at the place of `control` at the first, `gapMs` of pause between them: the page sees
+ * them some 25-75 ms further apart (the round trips), within 150-300 ms for the gaps below.
+ */
 async function tapTwice(page: Page, cdp: CDPSession, control: Locator, gapMs: number) {
   const point = await centreOf(control);
   await tapAt(cdp, point);
