@@ -41,8 +41,11 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(),
     compileHints(),
     VitePWA({
-      // A new version waits until the app lets it take over (the "New version available" offer).
-      registerType: 'prompt',
+      // The worker is ours (src/serviceWorker): it checks what it precaches. A new version
+      // waits until the app lets it take over (the "New version available" offer).
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
       injectRegister: false,
       manifest: {
         name: 'Harbor Banner Backdrops',
@@ -53,12 +56,11 @@ export default defineConfig(({ mode }) => ({
         theme_color: '#CF298E',
         icons: [{ src: 'icon-512.png', sizes: '512x512', type: 'image/png' }],
       },
-      workbox: {
+      injectManifest: {
         ...precache.workbox,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // The page that installed the worker is served from the cache too, without a reload.
-        clientsClaim: true,
-        navigateFallbackDenylist: [/^\/assets\//],
+        // One classic script: the worker registers without module support.
+        rollupFormat: 'iife',
       },
     }),
   ],

@@ -4,9 +4,9 @@ type Entry = { url: string; size: number; revision: string | null };
 
 /**
  * What the service worker precaches: the app, its fonts, the thumbnails, the display-sized
- * pictures and the error page. The packaged originals are left to the runtime cache (fetched
- * when crop, share or wallpaper first asks for them), and so is code this configuration never
- * runs: the SQLite worker and its wasm (no network images are shown), and the crash-reporting
+ * pictures and the error page. The packaged originals are left to the worker's runtime cache
+ * (src/serviceWorker: fetched when crop, share or wallpaper first asks for them), and so is code
+ * this configuration never runs: the SQLite worker and its wasm (no network images are shown), and the crash-reporting
  * chunk when no DSN is configured.
  */
 export function precachePlan() {
@@ -48,18 +48,6 @@ export function precachePlan() {
         'downloaded_assets/**',
       ],
       manifestTransforms: [dropUnused],
-      runtimeCaching: [
-        {
-          // Originals: fetched on demand, then kept (the bytes never change under one path).
-          urlPattern: ({ url, sameOrigin }: { url: URL; sameOrigin: boolean }) =>
-            sameOrigin && url.pathname.includes('/downloaded_assets/'),
-          handler: 'CacheFirst' as const,
-          options: {
-            cacheName: 'packaged-originals',
-            cacheableResponse: { statuses: [200] },
-          },
-        },
-      ],
     },
   };
 }

@@ -31,11 +31,14 @@ const folder = (root) => normalize(root).replace(/[\\/]+$/, '') + sep;
  * Serves `root` on 127.0.0.1 at a free port; answers its base URL, a close function and
  * `setRoot` (serve another folder from now on: a deploy). With `fallbackToIndex`, a path that is
  * not there is answered with the folder's index.html and status 200, as single-page hosts do.
+ * `hold(request)`, when given, is awaited before each request is answered (a slow file), and
+ * the answer comes from the folder served then.
  */
-export async function serveDirectory(root, { fallbackToIndex = false } = {}) {
+export async function serveDirectory(root, { fallbackToIndex = false, hold } = {}) {
   let base = folder(root);
   const server = createServer(async (request, response) => {
     try {
+      if (hold) await hold(request);
       const url = new URL(request.url ?? '/', 'http://localhost');
       let path = normalize(join(base, decodeURIComponent(url.pathname)));
       if (!path.startsWith(base) && path + sep !== base) {

@@ -6,9 +6,13 @@ import { createWebPlatform } from './platform/webPlatform';
 import { chooseAppConfig } from './configurations/chooseAppConfig';
 import { main } from './startup';
 import { afterFirstScreen } from './toolkit/afterFirstScreen';
+import { installTapGuard } from './toolkit/tapGuard';
 
 // The one place that chooses the platform implementation.
 installPlatform(createWebPlatform());
+
+// A second tap of a double tap does not reach the control that replaced the one tapped.
+installTapGuard(window);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');

@@ -15,16 +15,17 @@ function setUp(served: () => Promise<Response>, storage = new Map<string, string
   doc.head.append(base, script);
   const reload = vi.fn();
   const listeners = new Map<string, () => void>();
+  const fetchFn = vi.fn(served);
   const watcher = new StaleChunkWatcher(
     {
       document: doc,
       location: { reload },
       addEventListener: (type, listener) => listeners.set(type, listener),
     },
-    vi.fn(served),
+    fetchFn,
     { getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => void storage.set(k, v) },
   );
-  return { watcher, reload, listeners, storage };
+  return { watcher, reload, listeners, storage, fetchFn };
 }
 
 describe('StaleChunkWatcher', () => {
@@ -36,6 +37,12 @@ describe('StaleChunkWatcher', () => {
     expect(await first.watcher.check()).toBe(true);
     expect(first.reload).toHaveBeenCalledOnce();
     expect(storage.get(RELOADED_FOR_KEY)).toBe(`${PAGE}_app/index-NEW.js`);
+    // The server's page, past every cache: a service worker answers the page's own address
+    // from its copy of the running version.
+    const [asked, init] = first.fetchFn.mock.calls[0] as unknown as [string, RequestInit];
+    expect(new URL(asked).searchParams.has('version-check')).toBe(true);
+    expect(new URL(asked).pathname).toBe('/');
+    expect(init).toMatchObject({ cache: 'no-store', signal: expect.any(AbortSignal) });
 
     // The reload still ran the old version (a cache between): no second reload, no loop.
     const again = setUp(async () => new Response(page('/_app/index-NEW.js')), storage);

@@ -1,5 +1,6 @@
 // Where the page notes the version it reloaded for, so that it never reloads twice for one.
 export const RELOADED_FOR_KEY = 'appUpdate.reloadedFor';
+export const PAGE_CHECK_TIMEOUT_MS = 10_000;
 
 interface PageWindow {
   readonly document: Document;
@@ -48,7 +49,14 @@ export class StaleChunkWatcher {
     const pageUrl = doc.baseURI;
     let served: string | undefined;
     try {
-      const response = await this.fetchFn(pageUrl, { cache: 'no-store' });
+      // The server's page, not a copy: the query passes by the service worker's precache (of
+      // this version or an older one) and the HTTP cache, and no-store keeps the answer out of it.
+      const fresh = new URL(pageUrl);
+      fresh.searchParams.set('version-check', String(Date.now()));
+      const response = await this.fetchFn(fresh.href, {
+        cache: 'no-store',
+        signal: AbortSignal.timeout(PAGE_CHECK_TIMEOUT_MS),
+      });
       if (!response.ok) return false;
       served = entryScriptOf(await response.text(), pageUrl);
     } catch {
