@@ -379,6 +379,8 @@ test.describe('texts as they are written', () => {
     const failed = page.getByRole('alert', { name: 'This part of the app could not be loaded' });
     await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
     expect(await relabelled(failed)).toEqual([]);
+    for (const text of [failed.getByRole('heading'), failed.getByRole('button')])
+      await expect(text).toHaveCSS('letter-spacing', 'normal');
     await page.unroute('**/_app/AboutPage-*.js');
     await failed.getByRole('button', { name: 'Try again' }).click();
     const policy = page.getByTestId('privacy-policy');
