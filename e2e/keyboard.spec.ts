@@ -1,17 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, openWithRateDue, watchErrors } from './support';
-
-const route = (page: Page, name: string) =>
-  page.locator(`[data-testid="route-page"][data-route="${name}"]`);
-
-/** Presses Tab until `target` has focus; fails when it is not reached in `limit` presses. */
-async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
-  for (let i = 0; i < limit; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(target).toBeFocused();
-}
+import {
+  DASHBOARD_ROUTE,
+  GALLERY_ROUTE,
+  openWithRateDue,
+  routePage as route,
+  tabTo,
+  watchErrors,
+} from './support';
 
 /** The accessible-ish description of what has focus: its label, else its text. */
 const focused = (page: Page) =>

@@ -39,12 +39,8 @@ test.describe('in he-IL', () => {
     // The back button and the title start from the right.
     const back = await box(viewer.getByRole('button', { name: 'Back' }));
     expect(back.x).toBeGreaterThan(WIDTH / 2);
-    // MUI's own margins mirror too: the leading button's negative margin is on its right.
-    expect(
-      await viewer
-        .getByRole('button', { name: 'Back' })
-        .evaluate((el) => [getComputedStyle(el).marginLeft, getComputedStyle(el).marginRight]),
-    ).toEqual(['0px', '-12px']);
+    // As in the other bars, it stands centred in the 56-px leading box, here at the right edge.
+    expect(Math.round(back.x + back.width / 2)).toBe(WIDTH - 28);
     await page.screenshot({ path: testInfo.outputPath('viewer-rtl.png') });
 
     await wallpaper.click();

@@ -164,3 +164,16 @@ export async function openWithRateDue(page: Page, address: string): Promise<void
   );
   await page.clock.setSystemTime(start + 86_400_000 + 60_000);
 }
+
+/** The page of the route named `name`. */
+export const routePage = (page: Page, name: string) =>
+  page.locator(`[data-testid="route-page"][data-route="${name}"]`);
+
+/** Presses Tab until `target` has focus; fails when it is not reached in `limit` presses. */
+export async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}

@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode, Ref } from 'react';
+import { INK_SPLASH, useInkSplash } from './inkSplash';
 import './controls.css';
 
 // A wrapper (a tooltip) may add a class name and a ref of its own: both reach the button.
@@ -8,35 +9,59 @@ type ButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
 
 const classes = (own: string, given: string | undefined) => (given ? `${own} ${given}` : own);
 
-/** A round button holding an icon; it is named by `aria-label` (its icon is not read). */
-export function IconButton({
-  'aria-label': label,
+// The splash's figures reach its stylesheet from the one place MUI's ripple takes them too.
+const SPLASH_LOOK = {
+  '--tk-ink-opacity': INK_SPLASH.opacity,
+  '--tk-ink-start-opacity': INK_SPLASH.startOpacity,
+  '--tk-ink-duration': `${INK_SPLASH.durationMs}ms`,
+  '--tk-ink-easing': INK_SPLASH.easing,
+} as CSSProperties;
+
+/** A plain button with the press feedback of every control; `center` splashes from its middle. */
+function PressButton({
+  own,
+  center,
   className,
   children,
+  onPointerDown,
+  onPointerUp,
+  onPointerLeave,
+  onPointerCancel,
   ...rest
-}: ButtonProps & { 'aria-label': string; children: ReactNode }) {
+}: ButtonProps & { own: string; center: boolean }) {
+  const { layer, handlers } = useInkSplash(center, {
+    onPointerDown,
+    onPointerUp,
+    onPointerLeave,
+    onPointerCancel,
+  });
   return (
-    <button
-      type="button"
-      aria-label={label}
-      {...rest}
-      className={classes('tk-icon-button', className)}
-    >
+    <button type="button" {...rest} {...handlers} className={classes(own, className)}>
       {children}
+      <span ref={layer} className="tk-ink" aria-hidden="true" style={SPLASH_LOOK} />
     </button>
   );
 }
 
-/** A surface that is one tap target as a whole (a card's content). */
-export function ActionArea({
-  className,
+/** A round button holding an icon; it is named by `aria-label` (its icon is not read). */
+export function IconButton({
+  'aria-label': label,
   children,
   ...rest
-}: ButtonProps & { children: ReactNode }) {
+}: ButtonProps & { 'aria-label': string; children: ReactNode }) {
   return (
-    <button type="button" {...rest} className={classes('tk-action-area', className)}>
+    <PressButton own="tk-icon-button" center aria-label={label} {...rest}>
       {children}
-    </button>
+    </PressButton>
+  );
+}
+
+/** A surface that is one tap target as a whole (a card's content). */
+export function ActionArea({ children, ...rest }: ButtonProps & { children: ReactNode }) {
+  return (
+    <PressButton own="tk-action-area" center={false} {...rest}>
+      {children}
+    </PressButton>
   );
 }
 
@@ -44,14 +69,12 @@ export function ActionArea({
 export function TextButton({
   color,
   style,
-  className,
   children,
   ...rest
 }: ButtonProps & { color: string; children: ReactNode }) {
-  const look: CSSProperties = { ...style, color };
   return (
-    <button type="button" {...rest} className={classes('tk-text-button', className)} style={look}>
+    <PressButton own="tk-text-button" center={false} {...rest} style={{ ...style, color }}>
       {children}
-    </button>
+    </PressButton>
   );
 }

@@ -3,15 +3,11 @@ import { IconButton } from '@/toolkit/controls';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeScope';
 import type { IconThemeData } from '../theme/ThemeData';
+import { appBarIconTheme } from './appBarLook';
 
 /** The icon theme of the bar's actions, or of its leading control. */
 export function useAppBarIconTheme(kind: 'actions' | 'leading'): IconThemeData {
-  const theme = useAppTheme();
-  const bar = theme.appBarTheme;
-  return (
-    (kind === 'actions' ? (bar?.actionsIconTheme ?? bar?.iconTheme) : bar?.iconTheme) ??
-    theme.primaryIconTheme
-  );
+  return appBarIconTheme(useAppTheme(), kind);
 }
 
 /** An icon button in an app bar, named for assistive tech; no tooltip. */

@@ -1,21 +1,14 @@
 import type { ReactNode } from 'react';
-import { elevationShadow } from '@/toolkit/elevation';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { useNavigator, useRoute } from '@/toolkit/navigator';
-import { cssColor } from '../theme/color';
-import { textStyleCss } from '../theme/textStyle';
 import { useAppTheme } from '../theme/ThemeScope';
 import { usePageDrawer } from '../scaffold/PageFrame';
 import type { SearchOverlayProps } from '../scaffold/slots';
 import { useScaffoldSlots } from '../root/AppParts';
 import { AppBarIconButton } from './AppBarIconButton';
-import { appBarColor } from './appBarElevation';
+import { appBarLook, LEADING_WIDTH, TITLE_SPACING, TOOLBAR_HEIGHT } from './appBarLook';
 
-export const TOOLBAR_HEIGHT = 56;
-const TITLE_SPACING = 16;
-const LEADING_WIDTH = 56;
-/** The toolkit's elevation when a bar is given none. */
-export const DEFAULT_APP_BAR_ELEVATION = 4;
+export { TOOLBAR_HEIGHT } from './appBarLook';
 
 export interface MaterialAppBarProps {
   /** The whole height: the status-bar band and the toolbar (and, collapsing, what is left of it). */
@@ -40,14 +33,11 @@ export function MaterialAppBar({
   actions,
   flexibleSpace,
 }: MaterialAppBarProps) {
-  const theme = useAppTheme();
-  const titleStyle = theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
-  const resolvedElevation = Math.round(elevation ?? DEFAULT_APP_BAR_ELEVATION);
-  const barIcons = theme.appBarTheme?.iconTheme;
+  const look = appBarLook(useAppTheme(), elevation);
   return (
     <div
       data-app-bar=""
-      data-elevation={resolvedElevation}
+      data-elevation={look.elevation}
       style={{
         position: 'relative',
         display: 'flex',
@@ -57,9 +47,9 @@ export function MaterialAppBar({
         width: '100%',
         height,
         overflow: 'hidden',
-        backgroundColor: cssColor(appBarColor(theme)),
-        color: cssColor(barIcons ? barIcons.color : theme.onPrimaryColor),
-        boxShadow: elevationShadow(resolvedElevation),
+        backgroundColor: look.background,
+        color: look.foreground,
+        boxShadow: look.shadow,
         transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1)',
       }}
     >
@@ -88,8 +78,7 @@ export function MaterialAppBar({
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            lineHeight: 'normal',
-            ...textStyleCss(titleStyle),
+            ...look.title,
           }}
         >
           <bdi>{title}</bdi>

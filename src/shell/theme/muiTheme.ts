@@ -1,4 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { INK_SPLASH } from '@/toolkit/inkSplash';
+import { muiAppBarStyles } from '../appBar/appBarLook';
 import { cssColor } from './color';
 import { FOCUS_RING, textStyleCss as css } from './textStyle';
 import type { ThemeData } from './ThemeData';
@@ -38,7 +40,8 @@ export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): 
       body1: css(t.bodyLarge),
       body2: css(t.bodyMedium),
       caption: css(t.bodySmall),
-      button: css(t.labelLarge),
+      // Labels read as they are written (those written in capitals stay so).
+      button: { ...css(t.labelLarge), textTransform: 'none' },
       overline: css(t.labelSmall),
     },
     components: componentOverrides(theme),
@@ -53,6 +56,8 @@ function componentOverrides(theme: ThemeData) {
     // The document's own rule draws the ring on every :focus-visible element; MUI's buttons mark
     // keyboard focus with a class of their own.
     MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } } },
+    // The ripple presses as the plain controls' splash does.
+    MuiTouchRipple: { styleOverrides: { ripple: rippleStyles } },
   };
   const card = theme.cardTheme;
   if (card) {
@@ -71,12 +76,18 @@ function componentOverrides(theme: ThemeData) {
       },
     };
   }
-  const bar = theme.appBarTheme;
-  if (bar) {
-    const root: Record<string, unknown> = {};
-    if (bar.backgroundColor !== undefined) root.backgroundColor = cssColor(bar.backgroundColor);
-    if (bar.iconTheme) root.color = cssColor(bar.iconTheme.color);
-    components.MuiAppBar = { styleOverrides: { root } };
-  }
+  components.MuiAppBar = { styleOverrides: { root: muiAppBarStyles(theme) } };
   return components;
 }
+
+const splashTiming = {
+  animationDuration: `${INK_SPLASH.durationMs}ms`,
+  animationTimingFunction: INK_SPLASH.easing,
+};
+const rippleStyles = {
+  '&.MuiTouchRipple-rippleVisible': { opacity: INK_SPLASH.opacity, ...splashTiming },
+  '& .MuiTouchRipple-childLeaving': splashTiming,
+  '@media (prefers-reduced-motion: reduce)': {
+    '&.MuiTouchRipple-rippleVisible, & .MuiTouchRipple-childLeaving': { animation: 'none' },
+  },
+};

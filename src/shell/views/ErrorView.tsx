@@ -19,14 +19,12 @@ const TITLE: CSSProperties = {
   fontWeight: 500,
   fontSize: '1.25rem',
   lineHeight: 1.6,
-  letterSpacing: '0.0075em',
 };
 const MESSAGE: CSSProperties = {
   margin: 0,
   padding: '0 24px 20px',
   fontSize: '1rem',
   lineHeight: 1.5,
-  letterSpacing: '0.00938em',
   whiteSpace: 'pre-line',
 };
 const ACTIONS: CSSProperties = {
