@@ -62,5 +62,6 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  preview: { port: 4173, strictPort: true },
+  // `PORT=5000 npm start` serves the app on another port.
+  preview: { port: Number(process.env.PORT) || 4173, strictPort: true },
 }));
