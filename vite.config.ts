@@ -1,12 +1,12 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { packagedPictures } from './scripts/packagedPicturesPlugin';
-import { firstScreenPreloads } from './scripts/firstScreenPreloads';
-import { precachePlan } from './scripts/precachePlan';
-import { srcAlias } from './scripts/srcAlias';
-import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
-import { compileHints } from './scripts/compileHints';
+import { packagedPictures } from './scripts/packagedPicturesPlugin.ts';
+import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { precachePlan } from './scripts/precachePlan.ts';
+import { srcAlias } from './scripts/srcAlias.ts';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { compileHints } from './scripts/compileHints.ts';
 
 const precache = precachePlan();
 

@@ -175,7 +175,7 @@ describe('presentation fonts', () => {
     expect(heading().style.fontFamily).toBe(themeFont);
     await act(async () => fonts.release());
     for (let i = 0; i < 3; i++) {
-      cubit.dismiss();
+      act(() => cubit.dismiss());
       await act(() => cubit.refresh());
     }
     expect(heading().style.fontFamily).toBe(themeFont);
