@@ -36,15 +36,15 @@ async function audit(page: Page, state: string, findings: Finding[]): Promise<vo
 
 async function walkEveryState(page: Page): Promise<Finding[]> {
   const findings: Finding[] = [];
-  const route = (name: string) => page.locator(`[data-testid="route-page"][data-route="${name}"]`);
+  const route = (name: string) => page.locator(`[data-route="${name}"]`);
   await page.goto('./');
-  await expect(route(DASHBOARD_ROUTE).getByTestId('dashboard-grid')).toBeVisible();
+  await expect(route(DASHBOARD_ROUTE).locator('[data-cell]').first()).toBeVisible();
   await audit(page, 'dashboard', findings);
 
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.locator('input[aria-label="Search"]')).toBeFocused();
   await page.keyboard.type('harbor');
-  const results = page.getByTestId('search-results');
+  const results = page.getByRole('region', { name: 'Search results', includeHidden: true });
   await expect(results.getByRole('button')).toHaveCount(1);
   await audit(page, 'search with results', findings);
   await page.keyboard.press('Control+A');
@@ -54,13 +54,16 @@ async function walkEveryState(page: Page): Promise<Finding[]> {
   await page.keyboard.press('Escape');
   await expect(results).toBeHidden();
 
-  await route(DASHBOARD_ROUTE).getByTestId('dashboard-grid').getByRole('button').first().click();
+  await route(DASHBOARD_ROUTE).locator('[data-cell]').getByRole('button').first().click();
   const gallery = route(GALLERY_ROUTE);
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
   await audit(page, 'gallery', findings);
 
   await gallery.locator('[data-gallery-cell="4"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator('[data-photo-page="4"] img[data-decoded]')).toBeVisible();
   await audit(page, 'viewer, controls shown', findings);
   await viewer.getByRole('button', { name: 'Zoom' }).click();

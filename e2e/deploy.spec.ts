@@ -57,8 +57,7 @@ const runningEntry = (page: Page) =>
     .evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src)
     .catch(() => undefined);
 
-const dashboard = (page: Page) =>
-  page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`);
+const dashboard = (page: Page) => page.locator(`[data-route="${DASHBOARD_ROUTE}"]`);
 
 test('the bundle carries the settings the app reads and no other variable of the build', async () => {
   const scripts = (await filesOf(after)).filter((f) => f.endsWith('.js') || f.endsWith('.html'));

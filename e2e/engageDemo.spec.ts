@@ -7,16 +7,11 @@ test.beforeEach(async ({ page }) => {
   await answerDemoServer(page);
 });
 
-const routePage = (page: Page, route: string) =>
-  page.locator(`[data-testid="route-page"][data-route="${route}"]`);
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 async function openGallery(page: Page) {
-  await routePage(page, DASHBOARD_ROUTE)
-    .getByTestId('dashboard-grid')
-    .getByRole('button')
-    .first()
-    .click();
+  await routePage(page, DASHBOARD_ROUTE).locator('[data-cell]').getByRole('button').first().click();
   const gallery = routePage(page, GALLERY_ROUTE);
   await expect(gallery).toBeVisible();
   await settled(gallery);
@@ -58,7 +53,9 @@ test('without test ads: no ad strip on any page, at any frame, and no error on t
   const gallery = await openGallery(page);
   await expect(strips).toHaveCount(0);
   await gallery.locator('[data-gallery-cell="0"]').click();
-  await expect(page.getByTestId('photo-page')).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: /^(Photo viewer|Crop mode)$/, includeHidden: true }),
+  ).toBeVisible();
   await expect(strips).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'Test ad' })).toHaveCount(0);
   const watch = await page.evaluate(

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, watchErrors } from './support';
 
-const route = (page: Page, name: string) =>
-  page.locator(`[data-testid="route-page"][data-route="${name}"]`);
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** Presses Tab until `target` has focus; fails when it is not reached in `limit` presses. */
 async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
@@ -28,7 +27,7 @@ test('the main road by keyboard alone: dashboard, gallery, viewer, zoom, crop, w
   const errors = watchErrors(page);
   await page.goto('./');
   const dashboard = route(page, DASHBOARD_ROUTE);
-  const tile = dashboard.getByTestId('dashboard-grid').getByRole('button').first();
+  const tile = dashboard.locator('[data-cell]').getByRole('button').first();
   await expect(tile).toBeVisible();
 
   // Dashboard → gallery: focus lands on the gallery's heading.
@@ -42,7 +41,10 @@ test('the main road by keyboard alone: dashboard, gallery, viewer, zoom, crop, w
   const cell = gallery.locator('[data-gallery-cell="4"]');
   await tabTo(page, cell);
   await page.keyboard.press('Enter');
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer).toHaveAttribute('data-current-index', '4');
   await expect(viewer.getByRole('heading', { level: 1 })).toBeFocused();
 
@@ -142,7 +144,9 @@ test('the main road by keyboard alone: dashboard, gallery, viewer, zoom, crop, w
   const field = dashboard.locator('input[aria-label="Search"]');
   await expect(field).toBeFocused();
   await page.keyboard.type('harbor');
-  await expect(page.getByTestId('search-results').getByRole('button')).toHaveCount(1);
+  await expect(
+    page.getByRole('region', { name: 'Search results', includeHidden: true }).getByRole('button'),
+  ).toHaveCount(1);
   const seen: string[] = [];
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');

@@ -16,12 +16,12 @@ const bubble = (page: Page) => page.getByRole('group', { name: 'Store preference
 async function openGallery(page: Page) {
   await dashboard(page).getByRole('button', { name: 'Harbor Banner Backdrops' }).click();
   await expect(gallery(page)).toBeVisible();
-  await settled(page.locator('[data-testid="route-page"]').last());
+  await settled(page.locator('[data-route]').last());
 }
 
 /** Opens the dashboard's search strip, as the search tests do, and focuses its field. */
 async function openSearch(page: Page) {
-  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+  await expect(page.locator('[data-cell]').first()).toBeVisible();
   const search = dashboard(page).getByRole('button', { name: 'Search' });
   // Its tooltip's code arrives after the first screen and rebuilds the button, which loses a
   // click that spans the swap: click once the tooltip shows.
@@ -89,8 +89,10 @@ test('searching products without an e-commerce configuration fails at each lette
   await openSearch(page);
   await page.keyboard.type('mug');
   await expect.poll(() => failures).toEqual(Array(3).fill('Ecommerce api config is null'));
-  await expect(page.getByTestId('search-results')).toBeHidden();
-  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Search results', includeHidden: true }),
+  ).toBeHidden();
+  await expect(page.locator('[data-cell]').first()).toBeVisible();
 });
 
 test.describe('the store configuration', () => {
@@ -120,7 +122,7 @@ test.describe('the store configuration', () => {
     const buttonBox = await button.boundingBox();
     await button.click();
     await expect(bubble(page)).toBeVisible();
-    await settled(page.getByTestId('route-dialog'));
+    await settled(bubble(page).locator('..'));
 
     // The summary's copy covers the button, and the panel hangs below it between the insets.
     const copy = bubble(page).getByRole('button', { name: 'Close store preferences' });
@@ -159,7 +161,9 @@ test.describe('the store configuration', () => {
     await page.goto(STORE);
     await openSearch(page);
     await page.keyboard.type('mug');
-    const row = page.getByTestId('search-results').getByRole('button');
+    const row = page
+      .getByRole('region', { name: 'Search results', includeHidden: true })
+      .getByRole('button');
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('Harbour lighthouse mug');
     await row.click();

@@ -81,11 +81,9 @@ export async function holdPicture(page: Page, glob: string): Promise<() => Promi
 /** Opens the app at `address` and its gallery from the dashboard's first tile; answers the gallery page. */
 export async function openGallery(page: Page, address = './'): Promise<Locator> {
   await page.goto(address);
-  await expect(
-    page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
-  ).toBeVisible();
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
+  await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
+  await page.locator('[data-cell]').getByRole('button').first().click();
+  const gallery = page.locator(`[data-route="${GALLERY_ROUTE}"]`);
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
   return gallery;
 }

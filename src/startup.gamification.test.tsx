@@ -36,7 +36,7 @@ describe('start-up without the event service', () => {
       root: { ...parts.root, disposeEventService: () => {} },
     });
     render(<>{root}</>);
-    expect(await screen.findByTestId('dashboard-grid')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Harbor Banner Backdrops' })).toBeTruthy();
     await vi.waitFor(() => expect(client.requests.length).toBeGreaterThanOrEqual(2));
     expect(client.requests[0].headers.packageName).toBe(config.applicationId);
     expect(fakePlatform().crashReporter.captures).toEqual([]);
