@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     assetsDir: '_app',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The asset build's first run on a fresh checkout takes seconds by design and reports its own time.
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
