@@ -57,7 +57,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      // Vite lets one preview of a checkout run at a time; the app may be served (`npm start`) beside.
+      command: `npx vite preview --bypass-lock --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

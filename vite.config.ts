@@ -1,12 +1,12 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { packagedPictures } from './scripts/packagedPicturesPlugin';
-import { firstScreenPreloads } from './scripts/firstScreenPreloads';
-import { precachePlan } from './scripts/precachePlan';
-import { srcAlias } from './scripts/srcAlias';
-import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
-import { compileHints } from './scripts/compileHints';
+import { packagedPictures } from './scripts/packagedPicturesPlugin.ts';
+import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { precachePlan } from './scripts/precachePlan.ts';
+import { srcAlias } from './scripts/srcAlias.ts';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { compileHints } from './scripts/compileHints.ts';
 
 const precache = precachePlan();
 
@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     assetsDir: '_app',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The asset build's first run on a fresh checkout takes seconds by design and reports its own time.
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -64,5 +66,6 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
-  preview: { port: 4173, strictPort: true },
+  // `PORT=5000 npm start` serves the app on another port.
+  preview: { port: Number(process.env.PORT) || 4173, strictPort: true },
 }));

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vite';
-import appConfig from './vite.config';
+import appConfig from './vite.config.ts';
 
 // The app built for the engagement browser tests, into dist-e2e/: the settings come from the
 // environment Playwright starts it with (test ads, a server it intercepts), and one more page

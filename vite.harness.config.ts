@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { srcAlias } from './scripts/srcAlias';
+import react from '@vitejs/plugin-react';
+import { srcAlias } from './scripts/srcAlias.ts';
 
 // Builds the browser-test pages of harness/ into dist-harness/, apart from the app's build.
 const root = fileURLToPath(new URL('./harness', import.meta.url));
@@ -8,6 +9,8 @@ const root = fileURLToPath(new URL('./harness', import.meta.url));
 export default defineConfig({
   root,
   base: './',
+  // Built like the app (the same JSX transform, and the libraries' "use client" left as it is).
+  plugins: [react()],
   // The app's packaged files, for the pages that run the whole app.
   publicDir: fileURLToPath(new URL('./assets', import.meta.url)),
   resolve: {

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { srcAlias } from './scripts/srcAlias';
+import { srcAlias } from './scripts/srcAlias.ts';
 
 export default defineConfig({
   plugins: [react()],

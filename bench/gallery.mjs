@@ -42,14 +42,14 @@ export async function phonePage(browser) {
 
 async function openDashboard(page, baseURL) {
   await page.goto(baseURL);
-  await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor();
+  await page.locator('[data-cell]').getByRole('button').first().waitFor();
   await page.waitForLoadState('networkidle');
 }
 
 /** Taps `tap` (the gallery tile) and answers the time until every visible cell shows its picture. */
 export async function timeGridPaint(
   page,
-  tap = page.getByTestId('dashboard-grid').getByRole('button').first(),
+  tap = page.locator('[data-cell]').getByRole('button').first(),
 ) {
   await page.evaluate(() => {
     document.addEventListener(
@@ -146,11 +146,14 @@ async function cropSample(browser, baseURL, index) {
   const { context, page, errors } = await phonePage(browser);
   try {
     await openDashboard(page, baseURL);
-    await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+    await page.locator('[data-cell]').getByRole('button').first().click();
     const cell = page.locator(`[data-gallery-cell="${index}"]`);
     await cell.scrollIntoViewIfNeeded();
     await cell.click();
-    const viewer = page.getByTestId('photo-page');
+    const viewer = page.getByRole('region', {
+      name: /^(Photo viewer|Crop mode)$/,
+      includeHidden: true,
+    });
     await viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`).waitFor();
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await viewer.locator('[data-crop-handle]').waitFor();
@@ -237,12 +240,15 @@ async function heapAfterViewingAll(browser, baseURL) {
   };
   try {
     await openDashboard(page, baseURL);
-    await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+    await page.locator('[data-cell]').getByRole('button').first().click();
     const first = page.locator('[data-gallery-cell="0"]');
     await first.locator('[data-thumb-state="loaded"]').waitFor();
     const atGrid = await heap();
     await first.click();
-    const viewer = page.getByTestId('photo-page');
+    const viewer = page.getByRole('region', {
+      name: /^(Photo viewer|Crop mode)$/,
+      includeHidden: true,
+    });
     const count = await page.locator('[data-gallery-cell]').count();
     for (let index = 0; index < count; index++) {
       if (index > 0) await page.keyboard.press('ArrowRight');
@@ -250,7 +256,7 @@ async function heapAfterViewingAll(browser, baseURL) {
       await page.waitForFunction(
         (i) =>
           document
-            .querySelector('[data-testid="photo-page"]')
+            .querySelector('[role="region"][aria-label="Photo viewer"]')
             ?.getAttribute('data-current-index') === String(i),
         index,
       );

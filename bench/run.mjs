@@ -24,10 +24,6 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const server = await serveDirectory(dist);
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-const log = (line) => console.log(line);
-const context = { browser, baseURL: server.baseURL, executablePath, dist, log };
 // Each answers its report lines and the targets it missed. BENCH_ONLY=start,viewer runs some.
 const BENCHES = [
   ['start', runStartBench],
@@ -35,7 +31,20 @@ const BENCHES = [
   ['viewer', runViewerBench],
   ['scale', runScaleBench],
 ];
-const only = process.env.BENCH_ONLY?.split(',');
+const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : undefined;
+const unknown = only?.filter((name) => !BENCHES.some(([known]) => known === name)) ?? [];
+if (unknown.length > 0) {
+  // A misspelt name would otherwise run nothing and report every target met.
+  console.error(
+    `No benchmark named ${unknown.join(', ')} (BENCH_ONLY takes ${BENCHES.map(([n]) => n).join(', ')}).`,
+  );
+  process.exit(1);
+}
+
+const server = await serveDirectory(dist);
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const log = (line) => console.log(line);
+const context = { browser, baseURL: server.baseURL, executablePath, dist, log };
 const missed = [];
 try {
   for (const [name, run] of BENCHES) {

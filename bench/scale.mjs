@@ -48,7 +48,7 @@ async function sample(browser, baseURL, items) {
       IDLE_MS,
     );
     // Scroll with a finger-like gesture, timing each frame while it runs.
-    const grid = page.getByTestId('galleryPhotosGridView');
+    const grid = page.getByRole('list', { includeHidden: true }).locator('xpath=../..');
     const box = await grid.boundingBox();
     await page.evaluate(() => {
       window.__benchFrames = [];

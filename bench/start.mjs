@@ -154,7 +154,7 @@ export async function runStartBench({ browser, baseURL, log = () => {} }) {
     for (let i = 0; i < SAMPLES; i++) {
       log(`start sample ${i + 1}/${SAMPLES}`);
       blank.push(await sample(browser, blankServer.baseURL, '[data-blank-ready]'));
-      app.push(await sample(browser, baseURL, '[data-testid="dashboard-grid"] button'));
+      app.push(await sample(browser, baseURL, '[data-cell] button'));
     }
   } finally {
     await blankServer.close();

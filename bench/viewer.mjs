@@ -87,7 +87,7 @@ export function benchFolder(dist) {
 const APP = {
   async open(page, baseURL) {
     await page.goto(baseURL);
-    await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+    await page.locator('[data-cell]').getByRole('button').first().click();
     await page.locator('[data-gallery-cell="0"] [data-thumb-state="loaded"]').waitFor();
     await page.waitForLoadState('networkidle');
   },

@@ -13,7 +13,7 @@ async function openAbout(page: Page) {
   await dashboard(page).getByRole('button', { name: 'About' }).click();
   await expect(about(page)).toBeVisible();
   // Entered: the about page covers the dashboard, which the navigator then hides.
-  await expect(page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`)).toBeHidden();
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeHidden();
 }
 
 test('the About action opens the about page with its texts and logs no navigation event', async ({
@@ -52,18 +52,12 @@ test('the About action opens the about page with its texts and logs no navigatio
 test('back returns to the dashboard, from the bar and from the browser', async ({ page }) => {
   await openAbout(page);
   await about(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('[data-testid="route-page"]').last()).toHaveAttribute(
-    'data-route',
-    DASHBOARD,
-  );
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', DASHBOARD);
   await expect(dashboard(page)).toBeVisible();
   await dashboard(page).getByRole('button', { name: 'About' }).click();
   await expect(about(page)).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-testid="route-page"]').last()).toHaveAttribute(
-    'data-route',
-    DASHBOARD,
-  );
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', DASHBOARD);
 });
 
 test('"Contact Developer" opens the contact page outside the app, also from a tap beside the words', async ({

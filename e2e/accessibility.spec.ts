@@ -19,15 +19,15 @@ import {
 
 async function walkEveryState(page: Page): Promise<Finding[]> {
   const findings: Finding[] = [];
-  const route = (name: string) => page.locator(`[data-testid="route-page"][data-route="${name}"]`);
+  const route = (name: string) => page.locator(`[data-route="${name}"]`);
   await page.goto('./');
-  await expect(route(DASHBOARD_ROUTE).getByTestId('dashboard-grid')).toBeVisible();
+  await expect(route(DASHBOARD_ROUTE).locator('[data-cell]').first()).toBeVisible();
   await audit(page, 'dashboard', findings);
 
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(page.locator('input[aria-label="Search"]')).toBeFocused();
   await page.keyboard.type('harbor');
-  const results = page.getByTestId('search-results');
+  const results = page.getByRole('region', { name: 'Search results', includeHidden: true });
   await expect(results.getByRole('button')).toHaveCount(1);
   await audit(page, 'search with results', findings);
   await page.keyboard.press('Control+A');
@@ -37,13 +37,16 @@ async function walkEveryState(page: Page): Promise<Finding[]> {
   await page.keyboard.press('Escape');
   await expect(results).toBeHidden();
 
-  await route(DASHBOARD_ROUTE).getByTestId('dashboard-grid').getByRole('button').first().click();
+  await route(DASHBOARD_ROUTE).locator('[data-cell]').getByRole('button').first().click();
   const gallery = route(GALLERY_ROUTE);
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
   await audit(page, 'gallery', findings);
 
   await gallery.locator('[data-gallery-cell="4"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator('[data-photo-page="4"] img[data-decoded]')).toBeVisible();
   await audit(page, 'viewer, controls shown', findings);
   await viewer.getByRole('button', { name: 'Zoom' }).click();
@@ -109,8 +112,7 @@ for (const locale of ['en-US', 'he-IL']) {
 
 const serious = (findings: Finding[]) =>
   findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-const route = (page: Page, name: string) =>
-  page.locator(`[data-testid="route-page"][data-route="${name}"]`);
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** A 412-px phone, and the same phone at 200 % zoom. */
 const WIDTHS = [412, 206];
@@ -132,11 +134,7 @@ async function answerEngageServer(page: Page): Promise<void> {
 }
 
 async function openGalleryFromTile(page: Page): Promise<Locator> {
-  await route(page, DASHBOARD_ROUTE)
-    .getByTestId('dashboard-grid')
-    .getByRole('button')
-    .first()
-    .click();
+  await route(page, DASHBOARD_ROUTE).locator('[data-cell]').getByRole('button').first().click();
   const gallery = route(page, GALLERY_ROUTE);
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
   return gallery;
@@ -173,11 +171,7 @@ for (const width of WIDTHS) {
       await openGalleryFromTile(page);
       await page.goBack();
       await expect(route(page, GALLERY_ROUTE)).toHaveCount(0);
-      await route(page, DASHBOARD_ROUTE)
-        .getByTestId('dashboard-grid')
-        .getByRole('button')
-        .first()
-        .click();
+      await route(page, DASHBOARD_ROUTE).locator('[data-cell]').getByRole('button').first().click();
       await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
       await audit(page, 'test interstitial', findings);
 
@@ -219,7 +213,10 @@ for (const width of WIDTHS) {
       await page.goto('./');
       const gallery = await openGalleryFromTile(page);
       await gallery.locator('[data-gallery-cell="4"]').click();
-      const viewer = page.getByTestId('photo-page');
+      const viewer = page.getByRole('region', {
+        name: /^(Photo viewer|Crop mode)$/,
+        includeHidden: true,
+      });
       await expect(viewer.locator('[data-photo-page="4"] img[data-decoded]')).toBeVisible();
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -312,7 +309,10 @@ for (const width of [320, 200]) {
       await expect(rate).toHaveCount(0);
 
       await gallery.locator('[data-gallery-cell="4"]').click();
-      const viewer = page.getByTestId('photo-page');
+      const viewer = page.getByRole('region', {
+        name: /^(Photo viewer|Crop mode)$/,
+        includeHidden: true,
+      });
       await expect(viewer.locator('[data-photo-page="4"] img[data-decoded]')).toBeVisible();
       const release = await holdPicture(page, '**/file_1689149717557.png');
       const shared = page.waitForEvent('download');
@@ -344,7 +344,7 @@ function recordPageSlides(page: Page) {
     (window as unknown as { pageSlides: string[][] }).pageSlides = slides;
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (keyframes, options) {
-      if (this.matches('[data-testid="route-page"]') && Array.isArray(keyframes))
+      if (this.matches('[data-route]') && Array.isArray(keyframes))
         slides.push([keyframes[0], keyframes.at(-1)].map((k) => String(k?.transform)));
       return animate.call(this, keyframes, options);
     };
@@ -408,7 +408,10 @@ test.describe('motion', () => {
 
     const gallery = await openGalleryFromTile(page);
     await gallery.locator('[data-gallery-cell="4"]').click();
-    const viewer = page.getByTestId('photo-page');
+    const viewer = page.getByRole('region', {
+      name: /^(Photo viewer|Crop mode)$/,
+      includeHidden: true,
+    });
     const picture = viewer.locator('[data-photo-page="4"]');
     await expect(picture.locator('img[data-decoded]')).toBeVisible();
     await picture.focus();

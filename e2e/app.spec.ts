@@ -4,7 +4,7 @@ import { watchErrors } from './support';
 const DASHBOARD = '/dashboard_1645910998_d08e5c007c';
 
 async function topRoute(page: Page): Promise<string | null> {
-  return page.locator('[data-testid="route-page"]').last().getAttribute('data-route');
+  return page.locator('[data-route]').last().getAttribute('data-route');
 }
 
 test('starts on the dashboard route, in American English, left to right, without errors', async ({
@@ -12,7 +12,7 @@ test('starts on the dashboard route, in American English, left to right, without
 }) => {
   const errors = watchErrors(page);
   await page.goto('./');
-  await expect(page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
   expect(await topRoute(page)).toBe(DASHBOARD);
   await expect(page).toHaveTitle('Harbor Banner Backdrops');
   expect(
@@ -29,9 +29,7 @@ test.describe('on a right-to-left device', () => {
   test('lays the app out right to left in the device locale', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('./');
-    await expect(
-      page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`),
-    ).toBeVisible();
+    await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
     expect(
       await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
     ).toEqual(['he-IL', 'rtl']);

@@ -21,7 +21,7 @@ test('opens on the dashboard: one full-width square tile in Lato 25 bold white o
   const errors = watchErrors(page);
   await page.goto('./');
   await expect(dashboard(page)).toBeVisible();
-  await expect(page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
   await expect(
     dashboard(page).getByRole('heading', { name: 'Harbor Banner Backdrops' }),
   ).toBeVisible();
@@ -59,7 +59,7 @@ test('opens on the dashboard: one full-width square tile in Lato 25 bold white o
   // The caption sits in the strip at the bottom of the card, 8 below the strip's top.
   const [cardBox, stripBox, captionBox] = [
     await card.boundingBox(),
-    await cells.first().getByTestId('tile-strip').boundingBox(),
+    await caption.locator('..').boundingBox(),
     await caption.boundingBox(),
   ];
   expect(stripBox!.y + stripBox!.height).toBeCloseTo(cardBox!.y + cardBox!.height, 0);
@@ -101,7 +101,7 @@ test('the tile logs "v3-navigation" to GalleryActivityConfig and opens the galle
   await page.goto('./');
   await expect(dashboard(page)).toBeVisible();
   await dashboard(page).getByRole('button', { name: 'Harbor Banner Backdrops' }).click();
-  await expect(page.locator(`[data-testid="route-page"][data-route="${GALLERY}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${GALLERY}"]`)).toBeVisible();
   await expect.poll(() => lines.length).toBe(1);
   expect(lines[0]).toMatch(/v3-navigation \{"to":"GalleryActivityConfig"\}$/);
 });

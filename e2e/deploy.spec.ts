@@ -67,8 +67,7 @@ const runningEntry = (page: Page) =>
 const workerContext = (browser: Browser) =>
   browser.newContext({ serviceWorkers: 'allow', viewport: { width: 412, height: 823 } });
 
-const dashboard = (page: Page) =>
-  page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`);
+const dashboard = (page: Page) => page.locator(`[data-route="${DASHBOARD_ROUTE}"]`);
 
 test('the bundle carries the settings the app reads and no other variable of the build', async () => {
   const scripts = (await filesOf(after)).filter((f) => f.endsWith('.js') || f.endsWith('.html'));
@@ -197,7 +196,7 @@ const cropBox = (page: Page) => page.locator('[data-crop-handle]').first();
 
 /** The road to crop mode from the start screen; each step waits at most `timeout`. */
 async function openCrop(page: Page, timeout?: number): Promise<void> {
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click({ timeout });
+  await page.locator('[data-cell]').getByRole('button').first().click({ timeout });
   await page.locator('[data-gallery-cell="0"]').click({ timeout });
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click({ timeout });
   await expect(cropBox(page)).toBeVisible({ timeout });

@@ -30,13 +30,15 @@ async function tapTwice(page: Page, cdp: CDPSession, control: Locator, gapMs: nu
   await animationsDone(page);
 }
 
-const route = (page: Page, name: string) =>
-  page.locator(`[data-testid="route-page"][data-route="${name}"]`);
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function openViewer(page: Page): Promise<Locator> {
   const gallery = await openGallery(page);
   await gallery.locator('[data-gallery-cell="0"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator('[data-photo-page="0"] img[data-decoded]')).toBeVisible();
   await animationsDone(page);
   return viewer;

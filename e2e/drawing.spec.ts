@@ -42,7 +42,7 @@ test('keyboard focus rings every control that has no focus look of its own, and 
   const errors = watchErrors(page);
   await page.goto('./');
   const dashboard = route(page, DASHBOARD_ROUTE);
-  const tile = dashboard.getByTestId('dashboard-grid').getByRole('button').first();
+  const tile = dashboard.locator('[data-cell]').getByRole('button').first();
   await expect(tile).toBeVisible();
 
   // The first screen's plain controls.
@@ -76,7 +76,10 @@ test('keyboard focus rings every control that has no focus look of its own, and 
   await expectRing(page, true, 'gallery cell');
 
   await page.keyboard.press('Enter');
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.getByRole('heading', { level: 1 })).toBeFocused();
   await expectRing(page, false, "viewer's heading");
   const share = viewer.getByRole('button', { name: 'Share' });
@@ -205,7 +208,7 @@ test('a touch on the first screen’s controls splashes from the touch point, as
   const errors = watchErrors(page);
   await page.goto('./');
   const dashboard = route(page, DASHBOARD_ROUTE);
-  const tile = dashboard.getByTestId('dashboard-grid').getByRole('button').first();
+  const tile = dashboard.locator('[data-cell]').getByRole('button').first();
   await expect(tile).toBeVisible();
   // Once the later chunks are in, so that frames come at their pace.
   await page.waitForLoadState('networkidle');
@@ -310,14 +313,17 @@ test('every app bar draws the theme’s bar: white 34-px icons, the bold "Lato" 
   await animationsDone(page);
   looks.dashboard = await barLook(dashboard.locator('[data-app-bar]'));
 
-  await dashboard.getByTestId('dashboard-grid').getByRole('button').first().click();
+  await dashboard.locator('[data-cell]').getByRole('button').first().click();
   const gallery = route(page, GALLERY_ROUTE);
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
   await animationsDone(page);
   looks.gallery = await barLook(gallery.locator('[data-app-bar]'));
 
   await gallery.locator('[data-gallery-cell="4"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(viewer.locator('[data-icon-pending]')).toHaveCount(0);
   await animationsDone(page);
@@ -357,13 +363,16 @@ test.describe('texts as they are written', () => {
   }) => {
     await page.goto('./');
     const dashboard = route(page, DASHBOARD_ROUTE);
-    await expect(dashboard.getByTestId('dashboard-grid')).toBeVisible();
+    await expect(dashboard.locator('[data-cell]').first()).toBeVisible();
     expect(await page.evaluate(() => getComputedStyle(document.body).letterSpacing)).toBe('normal');
-    const tile = dashboard.getByTestId('dashboard-grid').getByRole('button').first();
+    const tile = dashboard.locator('[data-cell]').getByRole('button').first();
     await expect(tile.getByText('Harbor Banner Backdrops')).toHaveCSS('letter-spacing', 'normal');
     await tile.click();
     await route(page, GALLERY_ROUTE).locator('[data-gallery-cell="4"]').click();
-    const viewer = page.getByTestId('photo-page');
+    const viewer = page.getByRole('region', {
+      name: /^(Photo viewer|Crop mode)$/,
+      includeHidden: true,
+    });
     await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     expect(await relabelled(viewer)).toEqual([]);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -383,7 +392,7 @@ test.describe('texts as they are written', () => {
       await expect(text).toHaveCSS('letter-spacing', 'normal');
     await page.unroute('**/_app/AboutPage-*.js');
     await failed.getByRole('button', { name: 'Try again' }).click();
-    const policy = page.getByTestId('privacy-policy');
+    const policy = page.getByRole('heading', { name: 'PRIVACY POLICY' }).locator('..');
     await expect(policy).toHaveCSS('letter-spacing', 'normal');
     expect(await relabelled(page.getByRole('region', { name: 'About page' }))).toEqual([]);
   });

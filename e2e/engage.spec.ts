@@ -7,9 +7,8 @@ import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled, watchErrors } from './support'
 // Playwright serves at E2E_ENGAGE_URL; the server is answered here.
 test.use({ baseURL: process.env.E2E_ENGAGE_URL });
 
-const routePage = (page: Page, route: string) =>
-  page.locator(`[data-testid="route-page"][data-route="${route}"]`);
-const topPage = (page: Page) => page.locator('[data-testid="route-page"]').last();
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const topPage = (page: Page) => page.locator('[data-route]').last();
 const testBanner = (page: Page) => topPage(page).getByRole('img', { name: 'Test ad' });
 
 /** Answers every request to the server with `reply` (per path), recording the addresses. */
@@ -94,7 +93,7 @@ test('test banners on the dashboard, the gallery and the viewer, not on the abou
     .toBe(1);
   expect(lines.some((l) => l.includes('Admob banner imp '))).toBe(true);
 
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  await page.locator('[data-cell]').getByRole('button').first().click();
   const gallery = routePage(page, GALLERY_ROUTE);
   await expect(gallery).toBeVisible();
   await settled(gallery);
@@ -102,7 +101,10 @@ test('test banners on the dashboard, the gallery and the viewer, not on the abou
 
   await gallery.locator('[data-gallery-cell="0"]').click();
   await expect(gallery).toBeHidden();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
   await expect(testBanner(page)).toBeVisible();
   await expect.poll(() => lines.filter((l) => l.includes('v3-imp-banner-ad')).length).toBe(3);
@@ -133,11 +135,7 @@ const seededDraws = () => {
 };
 
 async function openGallery(page: Page) {
-  await routePage(page, DASHBOARD_ROUTE)
-    .getByTestId('dashboard-grid')
-    .getByRole('button')
-    .first()
-    .click();
+  await routePage(page, DASHBOARD_ROUTE).locator('[data-cell]').getByRole('button').first().click();
 }
 
 test.describe('interstitial on a configuration that asks for it', () => {

@@ -7,16 +7,11 @@ test.beforeEach(async ({ page }) => {
   await answerDemoServer(page);
 });
 
-const routePage = (page: Page, route: string) =>
-  page.locator(`[data-testid="route-page"][data-route="${route}"]`);
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 async function openGallery(page: Page) {
-  await routePage(page, DASHBOARD_ROUTE)
-    .getByTestId('dashboard-grid')
-    .getByRole('button')
-    .first()
-    .click();
+  await routePage(page, DASHBOARD_ROUTE).locator('[data-cell]').getByRole('button').first().click();
   const gallery = routePage(page, GALLERY_ROUTE);
   await expect(gallery).toBeVisible();
   await settled(gallery);
@@ -66,7 +61,10 @@ test('without test ads: the strip draws its rule alone, on every page from its f
   const gallery = await openGallery(page);
   await expect(gallery.locator('[data-banner-strip]')).toBeVisible();
   await gallery.locator('[data-gallery-cell="0"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer).toBeVisible();
   await expect(viewer.locator('[data-banner-strip]')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Test ad' })).toHaveCount(0);

@@ -21,8 +21,8 @@ const FILES = [
 /** Starts the app and taps the dashboard's gallery tile. */
 async function openGallery(page: Page): Promise<Locator> {
   await page.goto('./');
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY}"]`);
+  await page.locator('[data-cell]').getByRole('button').first().click();
+  const gallery = page.locator(`[data-route="${GALLERY}"]`);
   await expect(gallery).toBeVisible();
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(FILES.length);
   // Measure the page where it stands, not while it still slides in.
@@ -70,7 +70,7 @@ test('visible cells are painted with decoded thumbnails, never the full pictures
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   const gallery = await openGallery(page);
 
-  const grid = gallery.getByTestId('galleryPhotosGridView');
+  const grid = gallery.getByRole('list', { includeHidden: true }).locator('xpath=../..');
   const gridBox = await box(grid);
   const cells = gallery.locator('[data-gallery-cell]');
   let visible = 0;
@@ -113,7 +113,10 @@ test("the viewer's placeholders are the grid's decoded thumbnails, not fetched a
     );
 
   await cells.first().click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator('[data-photo-page="0"] img[data-decoded]')).toBeVisible();
   // The viewer takes the keys once it covers the grid.
   await expect(gallery).toBeHidden();
@@ -135,7 +138,7 @@ test('scrolling down to the end asks for a next page; back from the viewer keeps
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
   const gallery = await openGallery(page);
-  const grid = gallery.getByTestId('galleryPhotosGridView');
+  const grid = gallery.getByRole('list', { includeHidden: true }).locator('xpath=../..');
   await grid.hover();
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 400);
   const max = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
@@ -145,7 +148,7 @@ test('scrolling down to the end asks for a next page; back from the viewer keeps
     .toBeGreaterThan(0);
 
   const offset = await grid.evaluate((el) => el.scrollTop);
-  const pages = page.locator('[data-testid="route-page"]');
+  const pages = page.locator('[data-route]');
   const below = await pages.count();
   await gallery.locator('[data-gallery-cell="10"]').click();
   await expect(pages).toHaveCount(below + 1);

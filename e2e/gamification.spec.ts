@@ -10,7 +10,7 @@ const PROMOTION_PAGE = `http://localhost:${harnessPort}/webview-page.html`;
 
 async function start(page: Page, query: string) {
   await page.goto(`${HARNESS}gamification.html?${query}`);
-  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+  await expect(page.locator('[data-cell]').first()).toBeVisible();
 }
 
 /** Waits until the app has asked for the configuration `count` times (one per tick). */
@@ -24,11 +24,10 @@ async function ticks(page: Page, count: number) {
     .toBeGreaterThanOrEqual(count);
 }
 
-const pageOf = (page: Page, route: string) =>
-  page.locator(`[data-testid="route-page"][data-route="${route}"]`);
+const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 async function openGallery(page: Page) {
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  await page.locator('[data-cell]').getByRole('button').first().click();
   const gallery = pageOf(page, GALLERY_ROUTE);
   await expect(gallery).toBeVisible();
   await settled(gallery);

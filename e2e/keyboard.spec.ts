@@ -23,7 +23,7 @@ test('the main road by keyboard alone: dashboard, gallery, viewer, zoom, crop, w
   const errors = watchErrors(page);
   await page.goto('./');
   const dashboard = route(page, DASHBOARD_ROUTE);
-  const tile = dashboard.getByTestId('dashboard-grid').getByRole('button').first();
+  const tile = dashboard.locator('[data-cell]').getByRole('button').first();
   await expect(tile).toBeVisible();
 
   // Dashboard → gallery: focus lands on the gallery's heading.
@@ -37,7 +37,10 @@ test('the main road by keyboard alone: dashboard, gallery, viewer, zoom, crop, w
   const cell = gallery.locator('[data-gallery-cell="4"]');
   await tabTo(page, cell);
   await page.keyboard.press('Enter');
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer).toHaveAttribute('data-current-index', '4');
   await expect(viewer.getByRole('heading', { level: 1 })).toBeFocused();
 
@@ -137,7 +140,9 @@ test('the main road by keyboard alone: dashboard, gallery, viewer, zoom, crop, w
   const field = dashboard.locator('input[aria-label="Search"]');
   await expect(field).toBeFocused();
   await page.keyboard.type('harbor');
-  await expect(page.getByTestId('search-results').getByRole('button')).toHaveCount(1);
+  await expect(
+    page.getByRole('region', { name: 'Search results', includeHidden: true }).getByRole('button'),
+  ).toHaveCount(1);
   const seen: string[] = [];
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');
@@ -174,10 +179,7 @@ test('the rate dialog by keyboard: focus inside, Tab goes round its buttons, and
 }) => {
   const errors = watchErrors(page);
   await openWithRateDue(page, './');
-  const tile = route(page, DASHBOARD_ROUTE)
-    .getByTestId('dashboard-grid')
-    .getByRole('button')
-    .first();
+  const tile = route(page, DASHBOARD_ROUTE).locator('[data-cell]').getByRole('button').first();
   await tabTo(page, tile);
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
@@ -205,7 +207,7 @@ test('the gamification banner by keyboard: in the order drawn, never over the fo
   const harness = process.env.E2E_HARNESS_URL!;
   // A tick long enough to see the closed banner gone before it comes back.
   await page.goto(`${harness}gamification.html?config=banner&period=3000`);
-  const tile = page.getByTestId('dashboard-grid').getByRole('button').first();
+  const tile = page.locator('[data-cell]').getByRole('button').first();
   await tabTo(page, tile);
   await page.keyboard.press('Enter');
   const gallery = route(page, GALLERY_ROUTE);

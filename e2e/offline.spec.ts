@@ -21,11 +21,9 @@ const NEVER_FETCHED = GALLERY_PICTURES.length - 1;
 
 async function openGallery(page: Page, url: string) {
   await page.goto(url);
-  await expect(
-    page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
-  ).toBeVisible();
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
+  await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
+  await page.locator('[data-cell]').getByRole('button').first().click();
+  const gallery = page.locator(`[data-route="${GALLERY_ROUTE}"]`);
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(GALLERY_PICTURES.length);
   return gallery;
 }
@@ -80,7 +78,10 @@ test('once installed, the app starts offline with every thumbnail and picture; c
     const fetched = serverRequests(context);
     const onlineGallery = await openGallery(online, server.baseURL);
     await onlineGallery.locator(`[data-gallery-cell="${FETCHED}"]`).click();
-    const onlineViewer = online.getByTestId('photo-page');
+    const onlineViewer = online.getByRole('region', {
+      name: /^(Photo viewer|Crop mode)$/,
+      includeHidden: true,
+    });
     await onlineViewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(onlineViewer.locator('[data-crop-handle]')).toBeVisible();
     await onlineViewer.getByRole('button', { name: 'Close' }).click();
@@ -127,7 +128,10 @@ test('once installed, the app starts offline with every thumbnail and picture; c
 
     // Every picture opens in the viewer, drawn decoded from one of its display-sized copies.
     await cells.first().click();
-    const viewer = page.getByTestId('photo-page');
+    const viewer = page.getByRole('region', {
+      name: /^(Photo viewer|Crop mode)$/,
+      includeHidden: true,
+    });
     for (let i = 0; i < GALLERY_PICTURES.length; i++) {
       await expect(viewer).toHaveAttribute('data-current-index', String(i));
       await expect(viewer.getByRole('heading', { level: 1 })).toHaveText(GALLERY_PICTURES[i].title);

@@ -3,8 +3,8 @@ import { GALLERY_ROUTE, watchErrors } from './support';
 
 async function openGallery(page: Page) {
   await page.goto('./');
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
+  await page.locator('[data-cell]').getByRole('button').first().click();
+  const gallery = page.locator(`[data-route="${GALLERY_ROUTE}"]`);
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
   return gallery;
 }
@@ -20,7 +20,10 @@ test('a picture that fails in the viewer keeps its thumbnail under the error gly
   const gallery = await openGallery(page);
   await gallery.locator('[data-gallery-cell="4"] [data-thumb-state="loaded"]').waitFor();
   await gallery.locator('[data-gallery-cell="4"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   const shown = viewer.locator('[data-photo-page="4"] img[alt="harbor (4)"]');
   await expect(shown).toHaveAttribute('data-failed', '');
   // The thumbnail, drawn: not a blank page with a glyph.
@@ -55,12 +58,12 @@ test('thumbnails that failed while offline load when the connection comes back',
   // screen is drawn; the connection goes after all of it has arrived.
   const galleryCode = page.waitForResponse(/\/_app\/GalleryPage-[\w-]+\.js$/);
   await page.goto('./');
-  await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor();
+  await page.locator('[data-cell]').getByRole('button').first().waitFor();
   await galleryCode;
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
+  await page.locator('[data-cell]').getByRole('button').first().click();
+  const gallery = page.locator(`[data-route="${GALLERY_ROUTE}"]`);
   const cell = gallery.locator('[data-gallery-cell="0"]');
   await expect(cell.getByRole('img', { name: /could not be loaded/ })).toBeVisible();
 

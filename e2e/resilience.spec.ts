@@ -4,7 +4,10 @@ import { DASHBOARD_ROUTE, openGallery, watchErrors } from './support';
 async function openViewer(page: Page, index = 0): Promise<Locator> {
   const gallery = await openGallery(page);
   await gallery.locator(`[data-gallery-cell="${index}"]`).click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`)).toBeVisible();
   return viewer;
 }
@@ -125,13 +128,17 @@ test.describe('pieces of the app that fail to load', () => {
     await expect(
       page.getByText('The picture could not be opened. Please try again.'),
     ).toBeVisible();
-    await expect(page.getByTestId('photo-page')).toHaveCount(0);
+    await expect(
+      page.getByRole('region', { name: /^(Photo viewer|Crop mode)$/, includeHidden: true }),
+    ).toHaveCount(0);
     // No unhandled rejection: only the browser's own line about the aborted request.
     expect(errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 
     await page.unroute('**/_app/PhotoPage-*.js');
     await gallery.locator('[data-gallery-cell="3"]').click();
-    await expect(page.getByTestId('photo-page')).toHaveAttribute('data-current-index', '3');
+    await expect(
+      page.getByRole('region', { name: /^(Photo viewer|Crop mode)$/, includeHidden: true }),
+    ).toHaveAttribute('data-current-index', '3');
   });
 
   test('an about page whose chunk fails shows the error view, and "Try again" loads it', async ({
@@ -143,9 +150,7 @@ test.describe('pieces of the app that fail to load', () => {
     const failed = page.getByRole('alert', { name: 'This part of the app could not be loaded' });
     await expect(failed).toBeVisible();
     // The app around it stands: the dashboard is still below.
-    await expect(
-      page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
-    ).toBeAttached();
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeAttached();
 
     await page.unroute('**/_app/AboutPage-*.js');
     await failed.getByRole('button', { name: 'Try again' }).click();

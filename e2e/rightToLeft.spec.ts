@@ -5,10 +5,13 @@ const WIDTH = 412;
 
 async function openViewer(page: Page): Promise<Locator> {
   await page.goto('./');
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
+  await page.locator('[data-cell]').getByRole('button').first().click();
+  const gallery = page.locator(`[data-route="${GALLERY_ROUTE}"]`);
   await gallery.locator('[data-gallery-cell="2"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator('[data-photo-page="2"] img[data-decoded]')).toBeVisible();
   return viewer;
 }

@@ -20,13 +20,14 @@ function watch(page: Page) {
 
 // By its label: hidden, the field has no accessible name to find it by.
 const field = (page: Page) => page.locator('input[aria-label="Search"]');
-const grid = (page: Page) => page.getByTestId('dashboard-grid');
-const results = (page: Page) => page.getByTestId('search-results');
-const topRoute = (page: Page) => page.locator('[data-testid="route-page"]').last();
+const grid = (page: Page) => page.locator('[data-cell]').first();
+const results = (page: Page) =>
+  page.getByRole('region', { name: 'Search results', includeHidden: true });
+const topRoute = (page: Page) => page.locator('[data-route]').last();
 
 async function openDashboardSearch(page: Page) {
   await page.goto('./');
-  await expect(page.locator(`[data-testid="route-page"][data-route="${DASHBOARD}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${DASHBOARD}"]`)).toBeVisible();
   await expect(grid(page)).toBeVisible();
   await expect(field(page)).toBeHidden();
   const search = page.getByRole('button', { name: 'Search' });

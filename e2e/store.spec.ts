@@ -20,7 +20,7 @@ const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page' 
 async function openGallery(page: Page) {
   await dashboard(page).getByRole('button', { name: 'Harbor Banner Backdrops' }).click();
   await expect(gallery(page)).toBeVisible();
-  await settled(page.locator('[data-testid="route-page"]').last());
+  await settled(page.locator('[data-route]').last());
 }
 
 async function openProduct(page: Page, productId: string, title: string) {
@@ -78,8 +78,10 @@ test('searching products without an e-commerce configuration fails at each lette
   await openSearch(page);
   await page.keyboard.type('mug');
   await expect.poll(() => failures).toEqual(Array(3).fill('Ecommerce api config is null'));
-  await expect(page.getByTestId('search-results')).toBeHidden();
-  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Search results', includeHidden: true }),
+  ).toBeHidden();
+  await expect(page.locator('[data-cell]').first()).toBeVisible();
 });
 
 test.describe('the store configuration', () => {
@@ -109,7 +111,7 @@ test.describe('the store configuration', () => {
     const buttonBox = await button.boundingBox();
     await button.click();
     await expect(bubble(page)).toBeVisible();
-    await settled(page.getByTestId('route-dialog'));
+    await settled(bubble(page).locator('..'));
 
     // The summary's copy covers the button, and the panel hangs below it between the insets.
     const copy = bubble(page).getByRole('button', { name: 'Close store preferences' });
@@ -447,7 +449,7 @@ test('the store bubble by keyboard: focus moves as expected, every control shows
     await page.keyboard.press(key);
     if (expected === 'dialog') {
       await expect(page.getByRole('dialog', { name: 'Store preferences' })).toBeFocused();
-      await settled(page.getByTestId('route-dialog'));
+      await settled(bubble(page).locator('..'));
       continue;
     }
     await expect.poll(() => focusRing(page), { message: `after ${key}` }).toEqual(expected);

@@ -9,7 +9,7 @@ const EXPERIMENTAL = ['label-content-name-mismatch'];
 async function openMug(page: Page, address: string) {
   await (await searchMug(page, address)).click();
   await expect(productPage(page)).toBeVisible();
-  await settled(page.locator('[data-testid="route-page"]').last());
+  await settled(page.locator('[data-route]').last());
 }
 
 async function walkStoreStates(page: Page): Promise<Finding[]> {

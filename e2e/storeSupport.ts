@@ -17,7 +17,7 @@ export const barButton = (page: Page) =>
 
 /** Opens the dashboard's search strip, as the search tests do, and focuses its field. */
 export async function openSearch(page: Page) {
-  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+  await expect(page.locator('[data-cell]').first()).toBeVisible();
   const search = dashboard(page).getByRole('button', { name: 'Search' });
   // Its tooltip's code arrives after the first screen and rebuilds the button, which loses a
   // click that spans the swap: click once the tooltip shows.
@@ -35,7 +35,9 @@ export async function searchMug(page: Page, address = STORE): Promise<Locator> {
   await page.goto(address);
   await openSearch(page);
   await page.keyboard.type('mug');
-  const row = page.getByTestId('search-results').getByRole('button');
+  const row = page
+    .getByRole('region', { name: 'Search results', includeHidden: true })
+    .getByRole('button');
   await expect(row).toHaveCount(1);
   return row;
 }
@@ -57,5 +59,5 @@ export async function openBubble(page: Page, address = STORE) {
   await expect(button.getByText('EUR')).toBeVisible();
   await button.click();
   await expect(bubble(page)).toBeVisible();
-  await settled(page.getByTestId('route-dialog'));
+  await settled(bubble(page).locator('..'));
 }

@@ -82,11 +82,9 @@ export async function holdPicture(page: Page, glob: string): Promise<() => Promi
 /** Opens the app at `address` and its gallery from the dashboard's first tile; answers the gallery page. */
 export async function openGallery(page: Page, address = './'): Promise<Locator> {
   await page.goto(address);
-  await expect(
-    page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
-  ).toBeVisible();
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY_ROUTE}"]`);
+  await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
+  await page.locator('[data-cell]').getByRole('button').first().click();
+  const gallery = page.locator(`[data-route="${GALLERY_ROUTE}"]`);
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
   return gallery;
 }
@@ -153,9 +151,7 @@ export async function openWithRateDue(page: Page, address: string): Promise<void
   const start = new Date('2026-03-02T09:00:00Z').getTime();
   await page.clock.install({ time: start });
   await page.goto(address);
-  await expect(
-    page.locator(`[data-testid="route-page"][data-route="${DASHBOARD_ROUTE}"]`),
-  ).toBeVisible();
+  await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('prefs:rateApp_minimumDate')))
     .not.toBeNull();
@@ -166,8 +162,7 @@ export async function openWithRateDue(page: Page, address: string): Promise<void
 }
 
 /** The page of the route named `name`. */
-export const routePage = (page: Page, name: string) =>
-  page.locator(`[data-testid="route-page"][data-route="${name}"]`);
+export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** Presses Tab until `target` has focus; fails when it is not reached in `limit` presses. */
 export async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {

@@ -20,8 +20,8 @@ function recordDownloads(page: Page): Download[] {
 
 async function openGallery(page: Page): Promise<Locator> {
   await page.goto('./');
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY}"]`);
+  await page.locator('[data-cell]').getByRole('button').first().click();
+  const gallery = page.locator(`[data-route="${GALLERY}"]`);
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
   return gallery;
 }
@@ -73,12 +73,15 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   expect(assets[0]).toBe(`downloaded_assets${GALLERY}/file_1689149718482.png`);
 
   // Scroll the grid a little, so that coming back can show it kept its place.
-  const grid = gallery.getByTestId('galleryPhotosGridView');
+  const grid = gallery.getByRole('list', { includeHidden: true }).locator('xpath=../..');
   await grid.evaluate((el) => el.scrollTo({ top: 120 }));
   await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(120);
 
   await cells.nth(4).click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer).toHaveAttribute('data-current-index', '4');
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('harbor (4)');
   await expect(viewer.locator('[data-photo-page="4"] img[data-decoded]')).toBeVisible();
@@ -107,7 +110,7 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await viewer.getByRole('button', { name: 'Share' }).click();
   const sharing = page.getByRole('alertdialog', { name: 'Sharing' });
   await expect(sharing).toBeVisible();
-  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await sharing.locator('..').click({ position: { x: 5, y: 5 } });
   await page.waitForTimeout(300);
   await expect(sharing).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('sharing.png') });
@@ -190,7 +193,10 @@ test('a mouse drag and the arrow keys turn the page too; zooming and tapping sho
   const errors = watchErrors(page);
   const gallery = await openGallery(page);
   await gallery.locator('[data-gallery-cell="2"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer).toHaveAttribute('data-current-index', '2');
   await expect(viewer.locator('[data-photo-page="2"] img[data-decoded]')).toBeVisible();
   await expect(gallery).toBeHidden();
@@ -255,7 +261,10 @@ test('a double tap on a wallpaper location acts once and does not reach the pict
   const downloads = recordDownloads(page);
   const gallery = await openGallery(page);
   await gallery.locator('[data-gallery-cell="1"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator('[data-photo-page="1"] img[data-decoded]')).toBeVisible();
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(viewer.locator('[data-crop-handle]').first()).toBeVisible();
@@ -266,7 +275,7 @@ test('a double tap on a wallpaper location acts once and does not reach the pict
   await expect(page.locator('[data-snack="success"]')).toHaveText(
     "Picture saved: set it as your home-screen wallpaper from your device's settings.",
   );
-  await expect(page.getByTestId('route-dialog')).toHaveCount(0);
+  await expect(page.locator('[role="dialog"], [role="alertdialog"]')).toHaveCount(0);
   // The second tap met the leaving dialog: the controls stay, the viewer stays, one call.
   await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
@@ -297,7 +306,10 @@ test('the cropped file holds the framed rectangle of the packaged picture, pixel
   const errors = watchErrors(page);
   const gallery = await openGallery(page);
   await gallery.locator('[data-gallery-cell="5"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator('[data-photo-page="5"] img[data-decoded]')).toBeVisible();
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const box = viewer.getByRole('group', { name: 'Crop area' });

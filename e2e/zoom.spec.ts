@@ -8,10 +8,13 @@ test('zoomed in, the viewer draws a sharper copy in the same place; swiped away,
 }) => {
   const errors = watchErrors(page);
   await page.goto('./');
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY}"]`);
+  await page.locator('[data-cell]').getByRole('button').first().click();
+  const gallery = page.locator(`[data-route="${GALLERY}"]`);
   await gallery.locator('[data-gallery-cell="2"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   const image = viewer.locator('[data-photo-page="2"] img[data-decoded]');
   await expect(image).toBeVisible();
   // A 412-pixel screen at 1.75 pixels each takes the 720-wide copy.

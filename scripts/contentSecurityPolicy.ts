@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { DEMO_SERVER_BASE_URL } from '../src/shell/generated/demoServer';
+import { DEMO_SERVER_BASE_URL } from '../src/shell/generated/demoServer.ts';
 
 /** The origin of a configured address, or nothing for an empty or unusable one. */
 function originOf(address: string | undefined): string | undefined {

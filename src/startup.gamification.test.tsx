@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { InProcessHttpClient } from '@/platform/httpClient/InProcessHttpClient';
 import { fakePlatform } from '@/testSupport/fakePlatform';
@@ -36,8 +36,10 @@ describe('start-up without the event service', () => {
       root: { ...parts.root, disposeEventService: () => {} },
     });
     render(<>{root}</>);
-    expect(await screen.findByTestId('dashboard-grid')).toBeTruthy();
-    await vi.waitFor(() => expect(client.requests.length).toBeGreaterThanOrEqual(2));
+    expect(await screen.findByRole('button', { name: 'Harbor Banner Backdrops' })).toBeTruthy();
+    await waitFor(() => expect(client.requests.length).toBeGreaterThanOrEqual(2));
+    // The app bars' tooltips come after the first screen: the test ends once they are in.
+    await waitFor(() => expect(document.querySelector('[data-tooltip="pending"]')).toBeNull());
     expect(client.requests[0].headers.packageName).toBe(config.applicationId);
     expect(fakePlatform().crashReporter.captures).toEqual([]);
     expect(fakePlatform().developerLog.messages.filter((m) => m.includes('Gamification'))).toEqual(

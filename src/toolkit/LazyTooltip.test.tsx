@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Tooltip from '@mui/material/Tooltip';
 import { lazyTooltip } from './LazyTooltip';
@@ -64,7 +64,7 @@ describe('lazyTooltip', () => {
     fireEvent.pointerUp(before);
     fireEvent.click(before);
     expect(clicked).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(before.isConnected).toBe(false));
+    await waitFor(() => expect(before.isConnected).toBe(false));
     // The rebuilt child has the focus the old one had.
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Search' }));
     await userEvent.hover(screen.getByRole('button', { name: 'Search' }));

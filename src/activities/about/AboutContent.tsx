@@ -27,19 +27,13 @@ const FlexGap = ({ weight }: { weight: number }) => (
 function Text({
   style,
   extra,
-  testId,
   children,
 }: {
   style?: TextStyle;
   extra?: CSSProperties;
-  testId?: string;
   children: ReactNode;
 }) {
-  return (
-    <div data-testid={testId} style={{ lineHeight: 'normal', ...textStyleCss(style), ...extra }}>
-      {children}
-    </div>
-  );
+  return <div style={{ lineHeight: 'normal', ...textStyleCss(style), ...extra }}>{children}</div>;
 }
 
 /** The address a link may carry: web and mail addresses only, never a script. */
@@ -96,11 +90,7 @@ export function AboutContent({ config }: { config: AboutActivityConfig }) {
         <bdi>DEVELOPER&apos;S PAGE (AD)</bdi>
       </Button>
       <Gap size={16} />
-      <Text
-        style={text.bodyMedium}
-        extra={{ padding: '0 16px', whiteSpace: 'pre-wrap' }}
-        testId="privacy-policy"
-      >
+      <Text style={text.bodyMedium} extra={{ padding: '0 16px', whiteSpace: 'pre-wrap' }}>
         {/* Its section titles are headings, drawn as the text around them. */}
         {privacyPolicyParts(config.privacyPolicy).map((part, i) =>
           part.title ? (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/testSupport/fakePlatform';
+import { HIDE_NATIVE } from '@/shell/views/AlwaysShownScrollbar';
 import { AboutActivityConfig } from '@/shell/config/ActivityConfig';
 import { PackagedImage } from '@/shell/config/PackagedImage';
 import { aboutConfig } from '@/shell/generated/activities';
@@ -57,10 +58,10 @@ describe('AboutPage', () => {
       "DEVELOPER'S PAGE (AD)",
       'Contact Developer',
     ];
-    const content = within(page).getByTestId('about-scroll');
+    const content = page.querySelector<HTMLElement>(`.${HIDE_NATIVE}`)!;
     // Each text is isolated in its own direction (a bdi) inside the styled element.
     const found = texts.map((t) => within(content).getByText(t).parentElement!);
-    const privacy = within(content).getByTestId('privacy-policy');
+    const privacy = within(content).getByRole('heading', { name: 'PRIVACY POLICY' }).parentElement!;
     expect(privacy.textContent).toBe(aboutConfig().privacyPolicy);
     // Its section titles are headings; the contact entry is a link with its address.
     const sections = within(privacy).getAllByRole('heading', { level: 2 });
@@ -146,7 +147,7 @@ describe('AboutPage', () => {
       routes: { '/': () => <AboutPage config={aboutConfig()} scrollController={controller} /> },
       initialRoute: '/',
     });
-    const scroll = screen.getByTestId('about-scroll');
+    const scroll = document.querySelector<HTMLElement>(`.${HIDE_NATIVE}`)!;
     expect(scroll.scrollTop).toBe(120);
     scroll.scrollTop = 300;
     fireEvent.scroll(scroll);

@@ -34,7 +34,6 @@ function AboutBody({
 }) {
   return (
     <div
-      data-testid="about-overlay"
       style={{
         height: '100%',
         backgroundColor: aboutOverlayColor(config),
@@ -44,7 +43,6 @@ function AboutBody({
       }}
     >
       <AlwaysShownScrollbar
-        data-testid="about-scroll"
         style={{ flex: '1 1 0' }}
         contentStyle={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
         onMount={(el) => {

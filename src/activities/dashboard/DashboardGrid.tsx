@@ -30,7 +30,7 @@ export function DashboardGrid({
   });
   const { placed, extent } = layoutStaggered(state.cells, columns);
   return (
-    <div data-testid="dashboard-grid" style={{ containerType: 'inline-size', width: '100%' }}>
+    <div style={{ containerType: 'inline-size', width: '100%' }}>
       <div style={{ position: 'relative', height: columnsLength(extent, columns) }}>
         {state.tiles.map((tile, i) => {
           const cell = placed[i];

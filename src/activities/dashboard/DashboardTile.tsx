@@ -63,7 +63,6 @@ export function DashboardTile({
           }}
         >
           <div
-            data-testid="tile-strip"
             style={{
               width: '100%',
               boxSizing: 'border-box',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey } from '@/toolkit/navigator';
 import { NavigationManager, type NavigationListener } from '../navigation/NavigationManager';
@@ -53,8 +53,7 @@ describe('AboutAction', () => {
   it('its menu entry reads "About" and pushes "/about" on the navigator it is given', async () => {
     const nav = renderAction();
     expect(AboutAction.menuLabel).toBe('About');
-    AboutAction.onMenuSelected(nav());
-    await Promise.resolve();
+    await act(async () => AboutAction.onMenuSelected(nav()));
     expect(topRouteName(nav())).toBe('/about');
     expect(events).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { dashboardConfig, galleryConfig } from '../generated/activities';
 import { appDrawer } from '../generated/drawer';
 import { NavigationManager } from '../navigation/NavigationManager';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { HIDE_NATIVE } from '../views/AlwaysShownScrollbar';
 import { AppProviders, testAppConfig, topRouteName } from '@/testSupport/pageTestSupport';
 import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
 import { forgetSingleInstances } from '@/testSupport/singleInstances';
@@ -19,6 +20,9 @@ beforeEach(() => {
   NavigationManager.instance.eventLogger = (event, params) =>
     void events.push(`${event} ${params.to}`);
 });
+
+/** The entry list's scroll view. */
+const entries = (panel: HTMLElement) => panel.querySelector<HTMLElement>(`.${HIDE_NATIVE}`)!;
 
 function renderDrawerPage(drawer: DrawerConfig = appDrawer()) {
   const key = new NavigatorKey();
@@ -67,10 +71,10 @@ describe('app drawer', () => {
   it('shows the header, the entries in order and the About entry below a divider', async () => {
     const { open } = renderDrawerPage();
     const panel = await open();
-    const header = within(panel).getByTestId('drawer-header');
-    expect(within(header).getByText('Solvarine')).toBeTruthy();
+    const title = within(panel).getByText('Solvarine');
+    const header = title.parentElement!.parentElement!;
     // An empty subtitle still lays out its line.
-    expect(within(header).getByTestId('drawer-subtitle').textContent).toBe('');
+    expect(title.nextElementSibling!.textContent).toBe('');
     // The screen-sized copy of the configured header picture.
     expect(header.style.backgroundImage).toMatch(/display\/file_1689149472940-\d+\.webp/);
     expect(
@@ -111,14 +115,14 @@ describe('app drawer', () => {
     );
     const { open } = renderDrawerPage(many);
     let panel = await open();
-    const list = within(panel).getByTestId('drawer-entries');
+    const list = entries(panel);
     expect(list.contains(within(panel).getByRole('button', { name: 'About' }))).toBe(false);
-    expect(list.contains(within(panel).getByTestId('drawer-header'))).toBe(false);
+    expect(list.contains(within(panel).getByText('Header'))).toBe(false);
     list.scrollTop = 120;
     fireEvent.scroll(list);
     fireEvent.keyDown(panel, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByLabelText('Navigation menu')).toBeNull());
     panel = await open();
-    expect(within(panel).getByTestId('drawer-entries').scrollTop).toBe(120);
+    expect(entries(panel).scrollTop).toBe(120);
   });
 });

@@ -74,7 +74,6 @@ export function DrawerPanel({ drawer, theme }: { drawer: DrawerConfig; theme: Th
       <DrawerHeader drawer={drawer} theme={theme} />
       <DrawerEntryList drawer={drawer} />
       <Divider
-        data-testid="drawer-about-divider"
         sx={{ borderBottomWidth: 0.4, borderColor: cssColor(theme.colorScheme.secondary) }}
       />
       <DrawerAboutItem />
@@ -87,7 +86,6 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeDat
   const decoration = backgroundDecoration(drawer.headerImage, { color: theme.colorScheme.primary });
   return (
     <div
-      data-testid="drawer-header"
       style={{
         flex: 'none',
         height: HEADER_HEIGHT + top,
@@ -114,7 +112,6 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeDat
           {drawer.headerTitle}
         </div>
         <div
-          data-testid="drawer-subtitle"
           style={{
             lineHeight: 'normal',
             minHeight: '1lh',
@@ -132,7 +129,6 @@ function DrawerEntryList({ drawer }: { drawer: DrawerConfig }) {
   // The offset lives in the configuration, so every opening of the drawer starts where the last left off.
   return (
     <AlwaysShownScrollbar
-      data-testid="drawer-entries"
       style={{ flex: '1 1 0' }}
       onMount={(el) => {
         el.scrollTop = drawer.scrollController.offset;

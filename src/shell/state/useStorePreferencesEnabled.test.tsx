@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import {
   DeferredContainer,
   DeferredProviderScope,
@@ -40,9 +40,9 @@ describe('useStorePreferencesEnabled under the root made on demand', () => {
       expect(screen.getByTestId('flag').textContent).toBe('false');
       expect(make).not.toHaveBeenCalled();
       // Asked for once the first screen is drawn.
-      await vi.waitFor(() => expect(make).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(make).toHaveBeenCalledTimes(1));
       await act(() => root.load());
-      await vi.waitFor(() => expect(screen.getByTestId('flag').textContent).toBe(settled));
+      await waitFor(() => expect(screen.getByTestId('flag').textContent).toBe(settled));
     },
   );
 
@@ -59,7 +59,7 @@ describe('useStorePreferencesEnabled under the root made on demand', () => {
         <Flag />
       </DeferredProviderScope>,
     );
-    await vi.waitFor(() => expect(screen.getByTestId('flag').textContent).toBe('true'));
+    await waitFor(() => expect(screen.getByTestId('flag').textContent).toBe('true'));
     first.unmount();
 
     render(

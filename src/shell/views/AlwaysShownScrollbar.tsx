@@ -27,7 +27,7 @@ export function scrollbarThumb(
 }
 
 // Overlay scrollbars fade out (and phones have nothing else), so the thumb is drawn here.
-const HIDE_NATIVE = 'always-shown-scrollbar';
+export const HIDE_NATIVE = 'always-shown-scrollbar';
 let styleInstalled = false;
 function installStyle(): void {
   if (styleInstalled || typeof document === 'undefined') return;
@@ -46,7 +46,6 @@ export interface AlwaysShownScrollbarProps {
   onScroll?: (element: HTMLDivElement) => void;
   onMount?: (element: HTMLDivElement) => void;
   thumbColor?: string;
-  'data-testid'?: string;
   children: ReactNode;
 }
 
@@ -57,7 +56,6 @@ export function AlwaysShownScrollbar({
   onScroll,
   onMount,
   thumbColor = 'rgba(0, 0, 0, 0.45)',
-  'data-testid': testId,
   children,
 }: AlwaysShownScrollbarProps) {
   installStyle();
@@ -89,7 +87,6 @@ export function AlwaysShownScrollbar({
     <div style={{ position: 'relative', minHeight: 0, ...style }}>
       <div
         ref={scroller}
-        data-testid={testId}
         className={HIDE_NATIVE}
         onScroll={(event) => {
           onScroll?.(event.currentTarget);

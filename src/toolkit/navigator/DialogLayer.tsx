@@ -73,12 +73,10 @@ export function DialogLayer({
         disableRestoreFocus
         disableScrollLock
         transitionDuration={navigator._animated ? DIALOG_MS : 0}
-        data-testid="route-dialog"
         data-exiting={exiting || undefined}
         PaperComponent={BareSurface}
         slotProps={{
           backdrop: { style: { background: route.barrierColor } },
-          container: { 'data-testid': 'dialog-barrier' } as object,
           transition: {
             onEntered: () => navigator._enterDone(route),
             onExited: () => navigator._exitDone(route),

@@ -38,7 +38,7 @@ function renderNavigator(
   return { key, nav: () => key.currentState as NavigatorState, ...view };
 }
 
-const pages = () => screen.getAllByTestId('route-page');
+const pages = () => [...document.querySelectorAll<HTMLElement>('[data-route]')];
 
 describe('Navigator view', () => {
   it('announces the initial route once under StrictMode and exposes the state through the key', () => {
@@ -145,7 +145,7 @@ describe('Navigator dialogs', () => {
       for (const dismiss of [
         () => {
           // A tap outside the dialog: pressed and released on the barrier itself.
-          const barrier = screen.getByTestId('dialog-barrier');
+          const barrier = screen.getByRole('dialog').parentElement!;
           fireEvent.mouseDown(barrier);
           fireEvent.click(barrier);
         },

@@ -209,7 +209,6 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <div
       ref={ref}
-      data-testid="route-page"
       data-route={route.settings.name ?? ''}
       data-exiting={exiting || undefined}
       inert={below}

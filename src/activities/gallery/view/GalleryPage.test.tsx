@@ -88,7 +88,8 @@ function renderGallery({
 
 const cells = () =>
   screen.queryAllByRole('button').filter((b) => b.hasAttribute('data-gallery-cell'));
-const grid = () => screen.getByTestId('galleryPhotosGridView');
+// The grid's scroll view, around the list of its tiles.
+const grid = () => screen.getByRole('list').parentElement!.parentElement!;
 
 function pullDown(target: HTMLElement, distance: number) {
   fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });

@@ -90,7 +90,7 @@ function GalleryView({ config, page }: { config: GalleryActivityConfig; page: Ga
     onGalleryState(published, { cubit, scrollController, snackBars, theme }),
   );
   return (
-    <div data-testid="gallery-body" style={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
       {buildGalleryBody(state, { cubit, scrollController, config }, () =>
         retryGallery(cubit, size),
       )}

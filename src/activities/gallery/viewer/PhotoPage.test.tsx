@@ -87,9 +87,11 @@ function renderViewer({
       }),
     );
   });
-  return { navigator, viewer: () => screen.getByTestId('photo-page') };
+  return { navigator, viewer: viewerRegion };
 }
 
+const VIEWER_NAME = /^(Photo viewer|Crop mode)$/;
+const viewerRegion = () => screen.getByRole('region', { name: VIEWER_NAME });
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const asset = (index: number) => items[index].image.assetPath;
@@ -139,7 +141,7 @@ describe('PhotoPage viewer mode', () => {
     renderViewer({ initialIndex: 4 });
     fireEvent.keyDown(window, { key: 'ArrowRight' });
     await waitFor(() => expect(title()).toBe('harbor (3)'));
-    expect(screen.getByTestId('photo-page').getAttribute('data-current-index')).toBe('5');
+    expect(viewerRegion().getAttribute('data-current-index')).toBe('5');
   });
 
   it.each([
@@ -149,7 +151,7 @@ describe('PhotoPage viewer mode', () => {
   ] as const)('on $platform the column holds $buttons', ({ platform, buttons }) => {
     fakePlatform().deviceInfo.platform = platform;
     renderViewer();
-    const column = screen.getByTestId('photo-page').querySelector<HTMLElement>('[data-controls]')!;
+    const column = viewerRegion().querySelector<HTMLElement>('[data-controls]')!;
     expect(
       within(column)
         .getAllByRole('button')
@@ -180,7 +182,7 @@ describe('PhotoPage viewer mode', () => {
   it('the back button closes the viewer', async () => {
     const { navigator } = renderViewer();
     press('Back');
-    await waitFor(() => expect(screen.queryByTestId('photo-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('region', { name: VIEWER_NAME })).toBeNull());
     expect(navigator.routes).toHaveLength(1);
   });
 });
@@ -318,7 +320,7 @@ describe('PhotoPage crop mode and wallpaper', () => {
     expect(
       await screen.findByText('An error has occurred while trying to set wallpaper.'),
     ).toBeTruthy();
-    expect(screen.queryByTestId('viewer-busy')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading the picture' })).toBeNull();
     expect(viewer().getAttribute('data-viewer-mode')).toBe('viewer');
     expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).toBeNull();
     expect(lines).toEqual(['Error: No space left on device']);

@@ -193,7 +193,6 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
           )}
           {cropState instanceof WallpaperCropBusy && (
             <div
-              data-testid="viewer-busy"
               // The buttons under it stay usable.
               style={{
                 ...fill,
@@ -240,7 +239,6 @@ function Column({
 }) {
   return (
     <div
-      data-testid="photo-page"
       role="region"
       aria-label={mode === 'crop' ? 'Crop mode' : 'Photo viewer'}
       data-viewer-mode={mode}

@@ -130,7 +130,6 @@ export function GalleryGrid({
       <PullToRefresh onRefresh={onRefresh} scrollElement={scrollElement}>
         <div
           ref={attach}
-          data-testid="galleryPhotosGridView"
           style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         >
           <NearViewportContext.Provider value={near}>

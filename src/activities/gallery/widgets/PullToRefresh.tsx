@@ -113,7 +113,6 @@ export function PullToRefresh({ onRefresh, scrollElement, children }: PullToRefr
       {phase.kind !== 'idle' && (
         <Paper
           elevation={2}
-          data-testid="refresh-indicator"
           data-phase={phase.kind}
           sx={{
             position: 'absolute',

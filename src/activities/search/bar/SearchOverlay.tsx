@@ -54,7 +54,6 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
   return (
     <div
       ref={root}
-      data-testid="search-overlay"
       style={{
         position: 'relative',
         width: '100%',

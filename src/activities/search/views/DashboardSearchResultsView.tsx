@@ -19,7 +19,8 @@ export function DashboardSearchResultsView() {
   const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
   return (
     <div
-      data-testid="search-results"
+      role="region"
+      aria-label="Search results"
       onClick={dismissKeyboardOnEmptyTap}
       style={{ position: 'relative', minHeight: '100%', height: '100%' }}
     >
@@ -33,7 +34,7 @@ function DashboardResults({ state }: { state: SearchResultsState }) {
   if (state.isLoading && state.results.length === 0) return <PanelSpinner />;
   if (state.results.length > 0) {
     return (
-      <div aria-label="Search results" aria-busy={state.isLoading}>
+      <div aria-busy={state.isLoading}>
         {state.isLoading && (
           <Row>
             <LinearProgress aria-label="Searching" sx={{ height: '1px', width: '100%' }} />

@@ -14,7 +14,8 @@ export function SearchResultsView() {
   const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
   return (
     <div
-      data-testid="search-results"
+      role="region"
+      aria-label="Search results"
       onClick={dismissKeyboardOnEmptyTap}
       style={{ position: 'absolute', inset: 0 }}
     >
@@ -29,7 +30,7 @@ function PageResults({ state }: { state: SearchResultsState }) {
   if (state.results.length > 0) {
     return (
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <div aria-label="Search results" aria-busy={state.isLoading}>
+        <div aria-busy={state.isLoading}>
           {state.isLoading ? (
             <LinearProgress aria-label="Searching" />
           ) : (

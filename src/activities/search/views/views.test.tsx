@@ -123,7 +123,7 @@ describe('page results panel', () => {
   it('leaves a 4-high gap above the rows once the search has finished', () => {
     const cubit = renderPanel('page');
     cubit.set(new SearchLoaded([gallery()], false));
-    const list = screen.getByLabelText('Search results');
+    const list = screen.getByLabelText('Search results').querySelector<HTMLElement>('[aria-busy]')!;
     expect((list.firstElementChild as HTMLElement).style.height).toBe('4px');
   });
 });

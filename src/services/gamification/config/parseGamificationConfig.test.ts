@@ -1,4 +1,3 @@
-import '@/testSupport/iteratorHelpers';
 import * as fc from 'fast-check';
 import {
   GamificationBannerConfig,

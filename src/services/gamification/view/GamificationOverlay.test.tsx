@@ -119,8 +119,9 @@ describe('GamificationOverlay', () => {
     for (const close of [
       () => {
         // A tap outside the dialog: pressed and released on the barrier itself.
-        fireEvent.mouseDown(screen.getByTestId('dialog-barrier'));
-        fireEvent.click(screen.getByTestId('dialog-barrier'));
+        const barrier = screen.getByRole('dialog').parentElement!;
+        fireEvent.mouseDown(barrier);
+        fireEvent.click(barrier);
       },
       () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
     ]) {
@@ -175,7 +176,7 @@ describe('presentation fonts', () => {
     expect(heading().style.fontFamily).toBe(themeFont);
     await act(async () => fonts.release());
     for (let i = 0; i < 3; i++) {
-      cubit.dismiss();
+      act(() => cubit.dismiss());
       await act(() => cubit.refresh());
     }
     expect(heading().style.fontFamily).toBe(themeFont);

@@ -37,10 +37,7 @@ export function WallpaperCropView({ cropController, bytes }: WallpaperCropViewPr
   const aspectRatio = screenAspectRatio(size);
   const onSecondary = theme.colorScheme.onSecondary;
   return (
-    <div
-      data-testid="wallpaper-crop-view"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div
         data-strip="top"
         style={{ height: CROP_TOP_STRIP, flex: 'none', background: CROP_STRIP_COLOR }}
