@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { settled, watchErrors } from './support';
+import { openDashboardSearch as openSearch, settled, watchErrors } from './support';
 
 // Built apart with VITE_APP_CONFIGURATION (see playwright.config.ts).
 const STORE = process.env.E2E_STORE_URL!;
@@ -17,21 +17,6 @@ async function openGallery(page: Page) {
   await dashboard(page).getByRole('button', { name: 'Harbor Banner Backdrops' }).click();
   await expect(gallery(page)).toBeVisible();
   await settled(page.locator('[data-testid="route-page"]').last());
-}
-
-/** Opens the dashboard's search strip, as the search tests do, and focuses its field. */
-async function openSearch(page: Page) {
-  await expect(page.getByTestId('dashboard-grid')).toBeVisible();
-  const search = dashboard(page).getByRole('button', { name: 'Search' });
-  // Its tooltip's code arrives after the first screen and rebuilds the button, which loses a
-  // click that spans the swap: click once the tooltip shows.
-  await search.hover();
-  await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
-  await search.click();
-  // The field comes with search's own chunk: typed into once it is there.
-  const field = page.locator('input[aria-label="Search"]');
-  await expect(field).toBeVisible();
-  await field.click();
 }
 
 async function openProduct(page: Page, productId: string, title: string) {

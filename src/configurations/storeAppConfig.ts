@@ -13,6 +13,7 @@ import { activityList } from '@/shell/generated/activities';
 import { buildAppConfig } from '@/shell/generated/appConfig';
 import { inMemoryStore } from '@/activities/ecommerce/api/inMemoryStore';
 import { sampleCatalog } from '@/activities/ecommerce/api/sampleCatalog';
+import { storeApiAddress } from './storeApiAddress';
 
 // Never fetched: the in-memory store answers every request in the page.
 export const STORE_URL = 'https://store.invalid/api';
@@ -31,15 +32,23 @@ function productSearchingActivities(): Activity[] {
   return activityList().map((a) => new Activity(searchingProducts(a.config), a.dashboardTiles));
 }
 
-/** This app with a store: the in-memory one, and the store preferences in the app bars. */
+/**
+ * This app with a store, and the store preferences in the app bars: the store at the build
+ * setting VITE_STORE_API_URL over the network, or without it the in-memory one.
+ */
 export function buildStoreAppConfig(): AppConfig {
+  const address = storeApiAddress(import.meta.env.VITE_STORE_API_URL);
   return buildAppConfig({
     activities: productSearchingActivities(),
-    ecommerceApiConfig: new EcommerceApiConfig({
-      baseUrl: STORE_URL,
-      storePreferencesEnabled: true,
-      httpClient: new InProcessHttpClient(inMemoryStore(STORE_URL, sampleCatalog)),
-    }),
+    ecommerceApiConfig: new EcommerceApiConfig(
+      address
+        ? { baseUrl: address, storePreferencesEnabled: true }
+        : {
+            baseUrl: STORE_URL,
+            storePreferencesEnabled: true,
+            httpClient: new InProcessHttpClient(inMemoryStore(STORE_URL, sampleCatalog)),
+          },
+    ),
   });
 }
 
