@@ -1,3 +1,7 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { answerDemoServer, GALLERY_ROUTE, settled, watchErrors } from './support';
 
@@ -122,24 +126,163 @@ test('the action opens the promotion page, which closes the dialog; other window
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('a page that cannot be reached shows the packaged error page in the dialog', async ({
-  page,
-}) => {
-  await start(page, `config=banner&url=${encodeURIComponent('http://127.0.0.1:9/unreachable')}`);
+/** Opens the banner's page in the dialog; answers the frame. */
+async function openPromotion(page: Page, query: string) {
+  await start(page, query);
   await ticks(page, 1);
   const gallery = await openGallery(page);
   await gallery.getByRole('button', { name: 'Some button text' }).click();
-  const frame = page.frameLocator('[data-gamification-dialog] iframe');
-  await expect(frame.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
-  await expect(page.locator('[data-gamification-dialog] iframe')).toHaveAttribute(
-    'src',
-    /assets\/error_page\.html$/,
+  await expect(page.locator('[data-gamification-dialog]')).toBeVisible();
+  return page.frameLocator('[data-gamification-dialog] iframe');
+}
+
+const ERROR_PAGE = /assets\/error_page\.html$/;
+
+// Pages on another origin than the app, served by the test: one sent as hardened sites send
+// theirs, one that takes 20 s to come, and a picture without any CORS header.
+let elsewhere: Server;
+let ELSEWHERE = '';
+test.beforeAll(async () => {
+  const picture = await readFile(new URL('../assets/icon-512.png', import.meta.url));
+  const html = (heading: string) =>
+    `<!doctype html><html lang="en"><title>${heading}</title><h1>${heading}</h1></html>`;
+  elsewhere = createServer((request, response) => {
+    const path = new URL(request.url!, 'http://x').pathname;
+    if (path === '/hardened') {
+      response.writeHead(200, {
+        'content-type': 'text/html',
+        'cross-origin-resource-policy': 'same-origin',
+      });
+      return response.end(html('Hardened promotion page'));
+    }
+    if (path === '/slow') {
+      const timer = setTimeout(() => {
+        response.writeHead(200, { 'content-type': 'text/html' });
+        response.end(html('Slow promotion page'));
+      }, 20_000);
+      return request.on('close', () => clearTimeout(timer));
+    }
+    if (path === '/picture.png') {
+      response.writeHead(200, { 'content-type': 'image/png' });
+      return response.end(picture);
+    }
+    response.writeHead(404);
+    response.end();
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  ELSEWHERE = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+});
+test.afterAll(() => new Promise<void>((resolve) => elsewhere.close(() => resolve())));
+
+test.describe('a page the frame can show is shown', () => {
+  for (const [label, address, heading, policy] of [
+    [
+      'sent with Cross-Origin-Resource-Policy: same-origin',
+      () => `${ELSEWHERE}/hardened`,
+      'Hardened promotion page',
+      undefined,
+    ],
+    [
+      'on a host the policy lets no request reach',
+      () => PROMOTION_PAGE,
+      'Promotion test page',
+      "connect-src 'self'",
+    ],
+  ] as const) {
+    test(label, async ({ page }) => {
+      const frame = await openPromotion(
+        page,
+        `config=banner&url=${encodeURIComponent(address())}${policy ? `&policy=${encodeURIComponent(policy)}` : ''}`,
+      );
+      await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
+      await expect(page.locator('[data-gamification-dialog] iframe')).not.toHaveAttribute(
+        'src',
+        ERROR_PAGE,
+      );
+    });
+  }
+
+  test('taking 20 s to come', async ({ page }) => {
+    test.setTimeout(60_000);
+    const frame = await openPromotion(
+      page,
+      `config=banner&url=${encodeURIComponent(`${ELSEWHERE}/slow`)}`,
+    );
+    const spinner = page.getByRole('dialog').getByRole('progressbar');
+    await expect(spinner).toBeVisible();
+    await page.waitForTimeout(16_000);
+    await expect(spinner).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Slow promotion page' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(spinner).toHaveCount(0);
+    await expect(page.locator('[data-gamification-dialog] iframe')).toHaveAttribute(
+      'src',
+      `${ELSEWHERE}/slow`,
+    );
+  });
+});
+
+test.describe('a page that cannot be reached shows the packaged error page in the dialog', () => {
+  for (const [label, query, offline] of [
+    ['offline', '', true],
+    ['refused by the page’s policy', `&policy=${encodeURIComponent("frame-src 'self'")}`, false],
+  ] as const) {
+    test(label, async ({ page }) => {
+      await start(page, `config=banner${query}`);
+      await ticks(page, 1);
+      const gallery = await openGallery(page);
+      if (offline) {
+        // The packaged page comes from the app's cache offline; this test page has none.
+        await page.route('**/assets/error_page.html', (route) =>
+          route.fulfill({
+            path: fileURLToPath(new URL('../assets/assets/error_page.html', import.meta.url)),
+          }),
+        );
+        await page.context().setOffline(true);
+      }
+      await gallery.getByRole('button', { name: 'Some button text' }).click();
+      const frame = page.frameLocator('[data-gamification-dialog] iframe');
+      await expect(frame.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+      await expect(page.locator('[data-gamification-dialog] iframe')).toHaveAttribute(
+        'src',
+        ERROR_PAGE,
+      );
+      await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
+      // The system back action closes it, as the barrier and Escape do.
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator('[data-gamification-layer]')).toBeVisible();
+    });
+  }
+});
+
+test('a page that navigates its frame to the app’s origin reaches neither its window nor its storage', async ({
+  page,
+}) => {
+  const frame = await openPromotion(page, 'config=banner');
+  await expect(frame.getByRole('heading', { name: 'Promotion test page' })).toBeVisible();
+  const reports = page.evaluate(
+    () =>
+      new Promise<unknown>((resolve) =>
+        window.addEventListener('message', (event) => {
+          if (event.data?.reachReport) resolve(event.data.reachReport);
+        }),
+      ),
   );
-  await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
-  // The system back action closes it, as the barrier and Escape do.
-  await page.goBack();
+  const promotion = page.frame({ url: /from=promotion/ })!;
+  await promotion.evaluate(
+    (target) => void (location.href = target),
+    `${HARNESS}webview-page.html?reach`,
+  );
+  expect(await reports).toEqual({
+    parentDocument: 'refused (SecurityError)',
+    storage: 'refused (SecurityError)',
+  });
+  // Its messages still reach the app's handlers, from the frame's own window.
+  await frame.getByRole('button', { name: 'Close from page' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('[data-gamification-layer]')).toBeVisible();
 });
 
 test('the icon standing right draws its label first, the arrow pointing at the icon', async ({

@@ -33,6 +33,7 @@ import {
   createGamificationCubit,
   type GamificationCubitOptions,
 } from './services/gamification/GamificationCubit';
+import { lazyGamificationOverlay } from './services/gamification/view/lazyGamificationOverlay';
 
 /** How the root of the UI is handed to the toolkit; tests pass their own. */
 export type MountRoot = (root: ReactNode) => void;
@@ -102,7 +103,7 @@ const loadGamificationOverlay = () =>
     import('./activities/webview/WebContentView'),
   ]).then(([overlay, web]) => overlay.createGamificationOverlay(web.WebContentPage));
 const LazyBannerSlot = lazyPiece(loadBannerSlot);
-const GamificationOverlay = lazyPiece(loadGamificationOverlay);
+const GamificationOverlay = lazyGamificationOverlay(loadGamificationOverlay);
 
 function BannerSlot({ config }: { config: ActivityConfig }) {
   return useFirstScreenShown() ? <LazyBannerSlot config={config} /> : null;
