@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { answerDemoServer, GALLERY_ROUTE, settled, watchErrors } from './support';
 
 // The test page runs the whole app with a test configuration answered in-process and a tick of
@@ -328,4 +329,149 @@ test("with this app's own answer nothing is laid over any page and nothing fails
   await ticks(page, 4);
   await expect(page.locator('[data-gamification-overlay]')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test.describe('long texts without spaces', () => {
+  const LONG = 'HarbourBannerBackdropsPromotion'.repeat(4).slice(0, 105);
+
+  /** Asserts the box lies within the screen's width. */
+  async function onScreen(page: Page, box: { x: number; width: number } | null) {
+    const { width } = page.viewportSize()!;
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+  }
+
+  for (const [label, query] of [
+    ['a title', `title=${LONG}`],
+    ['a button label', `button=${LONG.slice(0, 60)}`],
+  ] as const) {
+    test(`${label} wraps inside the banner, its controls on screen`, async ({ page }) => {
+      await start(page, `config=banner&${query}`);
+      await ticks(page, 1);
+      const gallery = await openGallery(page);
+      const banner = gallery.locator('[data-gamification-banner]');
+      await expect(banner).toBeVisible();
+      const card = (await banner.boundingBox())!;
+      expect(card.width).toBeCloseTo(page.viewportSize()!.width - 50, 0);
+      const close = banner.getByRole('button', { name: 'Close' });
+      const action = banner.getByRole('button').last();
+      for (const control of [close, action]) {
+        const box = await control.boundingBox();
+        await onScreen(page, box);
+        expect(box!.x).toBeGreaterThanOrEqual(card.x);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+      }
+      for (const text of [banner.getByRole('heading'), action]) {
+        const { scrollWidth, clientWidth } = await text.evaluate((el) => ({
+          scrollWidth: el.scrollWidth,
+          clientWidth: el.clientWidth,
+        }));
+        expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
+      }
+      await close.click();
+      await expect(banner).toHaveCount(0);
+    });
+  }
+
+  test('a label keeps the round icon on screen', async ({ page }) => {
+    await start(page, `config=icon&title=${LONG.slice(0, 60)}`);
+    await ticks(page, 1);
+    const gallery = await openGallery(page);
+    const icon = gallery.locator('[data-gamification-icon]');
+    await expect(icon).toBeVisible();
+    const box = (await icon.boundingBox())!;
+    await onScreen(page, box);
+    expect(box.width).toBeCloseTo(84, 0);
+    await onScreen(page, await gallery.locator('[data-gamification-label]').boundingBox());
+  });
+});
+
+test('the icon’s label is centred when it wraps and takes a tap without passing it on', async ({
+  page,
+}) => {
+  await start(
+    page,
+    `config=icon&title=${encodeURIComponent('Harbour festival tickets on sale all weekend, only here')}`,
+  );
+  await ticks(page, 1);
+  const gallery = await openGallery(page);
+  const label = gallery.locator('[data-gamification-label]');
+  await expect(label).toBeVisible();
+  const geometry = await label.evaluate((el) => {
+    const text = el.lastElementChild!.firstElementChild!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const lines = Array.from(range.getClientRects()).map((r) => r.left + r.width / 2);
+    const box = text.getBoundingClientRect();
+    return { lines, centre: box.left + box.width / 2 };
+  });
+  expect(geometry.lines.length).toBeGreaterThan(1);
+  for (const line of geometry.lines) expect(line).toBeCloseTo(geometry.centre, 0);
+
+  // A gallery tile lies below the label: a tap there must not open the viewer.
+  const box = (await label.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  expect(
+    await page.evaluate(
+      ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-gamification-label]'),
+      [x, y],
+    ),
+  ).toBe(true);
+  const routes = page.locator('[data-testid="route-page"]');
+  const before = await routes.count();
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(500);
+  await expect(routes).toHaveCount(before);
+  await expect(label).toBeVisible();
+});
+
+test('the icon shows its picture, tinted, from a host that sends no CORS header', async ({
+  page,
+}) => {
+  await start(page, `config=icon&image=${encodeURIComponent(`${ELSEWHERE}/picture.png`)}`);
+  await ticks(page, 1);
+  const gallery = await openGallery(page);
+  const picture = gallery.locator('[data-picture]');
+  await expect(picture).toHaveAttribute('data-picture', 'ready');
+  await expect(picture.locator('img')).toHaveJSProperty('complete', true);
+  // The canned icon's tint is white over a blue circle; the picture itself is an opaque,
+  // mostly dark one. Tinted, it is a white square.
+  const shot = await picture.screenshot();
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  let white = 0;
+  for (let i = 0; i < data.length; i += info.channels)
+    if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) white++;
+  expect(white / (info.width * info.height)).toBeGreaterThan(0.9);
+});
+
+test('an overlay whose code fails to load draws nothing, logs it, and comes at the next navigation', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('GamificationOverlay could not be loaded'))
+      logged.push(message.text());
+  });
+  const chunk = '**/GamificationOverlay-*.js';
+  let asked = 0;
+  await page.route(chunk, (route) => {
+    asked++;
+    return route.abort('internetdisconnected');
+  });
+  await start(page, 'config=banner');
+  await ticks(page, 1);
+  const gallery = await openGallery(page);
+  await expect.poll(() => logged.length).toBeGreaterThan(0);
+  await expect(page.getByText('This part of the app could not be loaded')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /try again/i })).toHaveCount(0);
+  await expect(gallery.locator('[data-gamification-layer]')).toBeEmpty();
+  const failedAsks = asked;
+
+  await page.unroute(chunk);
+  await gallery.getByRole('button', { name: 'About' }).click();
+  await expect(pageOf(page, '/about')).toBeVisible();
+  await page.goBack();
+  await expect(gallery.locator('[data-gamification-banner]')).toBeVisible();
+  expect(failedAsks).toBeGreaterThan(0);
 });
