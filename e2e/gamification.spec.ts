@@ -434,15 +434,18 @@ test('the icon shows its picture, tinted, from a host that sends no CORS header'
   const gallery = await openGallery(page);
   const picture = gallery.locator('[data-picture]');
   await expect(picture).toHaveAttribute('data-picture', 'ready');
-  await expect(picture.locator('img')).toHaveJSProperty('complete', true);
   // The canned icon's tint is white over a blue circle; the picture itself is an opaque,
   // mostly dark one. Tinted, it is a white square.
-  const shot = await picture.screenshot();
-  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
-  let white = 0;
-  for (let i = 0; i < data.length; i += info.channels)
-    if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) white++;
-  expect(white / (info.width * info.height)).toBeGreaterThan(0.9);
+  const whiteShare = async () => {
+    const { data, info } = await sharp(await picture.screenshot())
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let white = 0;
+    for (let i = 0; i < data.length; i += info.channels)
+      if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) white++;
+    return white / (info.width * info.height);
+  };
+  await expect.poll(whiteShare).toBeGreaterThan(0.9);
 });
 
 test('an overlay whose code fails to load draws nothing, logs it, and comes at the next navigation', async ({

@@ -55,13 +55,7 @@ export function GamificationBanner({
         >
           {config.title}
         </h2>
-        <IconButton
-          aria-label="Close"
-          onClick={onClose}
-          size="small"
-          edge="end"
-          style={{ flex: 'none' }}
-        >
+        <IconButton aria-label="Close" onClick={onClose} size="small" edge="end">
           <CodePointIcon icon={Icons.close} color="#000" />
         </IconButton>
       </div>
