@@ -448,33 +448,38 @@ test('the icon shows its picture, tinted, from a host that sends no CORS header'
   await expect.poll(whiteShare).toBeGreaterThan(0.9);
 });
 
-test('an overlay whose code fails to load draws nothing, logs it, and comes at the next navigation', async ({
-  page,
-}) => {
-  const logged: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('GamificationOverlay could not be loaded'))
-      logged.push(message.text());
-  });
-  const chunk = '**/GamificationOverlay-*.js';
-  let asked = 0;
-  await page.route(chunk, (route) => {
-    asked++;
-    return route.abort('internetdisconnected');
-  });
-  await start(page, 'config=banner');
-  await ticks(page, 1);
-  const gallery = await openGallery(page);
-  await expect.poll(() => logged.length).toBeGreaterThan(0);
-  await expect(page.getByText('This part of the app could not be loaded')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /try again/i })).toHaveCount(0);
-  await expect(gallery.locator('[data-gamification-layer]')).toBeEmpty();
-  const failedAsks = asked;
+for (const [config, shown] of [
+  ['banner', true],
+  // This app's own answer lays nothing over any page: a failure must not draw anything either.
+  ['app', false],
+] as const) {
+  test(`an overlay whose code fails to load draws nothing, logs it, and comes at the next navigation (${config})`, async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('GamificationOverlay could not be loaded'))
+        logged.push(message.text());
+    });
+    const chunk = '**/GamificationOverlay-*.js';
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await start(page, `config=${config}`);
+    await ticks(page, 1);
+    const gallery = await openGallery(page);
+    await expect.poll(() => logged.length).toBeGreaterThan(0);
+    await expect(page.getByText('This part of the app could not be loaded')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /try again/i })).toHaveCount(0);
+    await expect(gallery.locator('[data-gamification-layer]')).toBeEmpty();
 
-  await page.unroute(chunk);
-  await gallery.getByRole('button', { name: 'About' }).click();
-  await expect(pageOf(page, '/about')).toBeVisible();
-  await page.goBack();
-  await expect(gallery.locator('[data-gamification-banner]')).toBeVisible();
-  expect(failedAsks).toBeGreaterThan(0);
-});
+    await page.unroute(chunk);
+    const fetched = page.waitForResponse((response) =>
+      /\/GamificationOverlay-[^/]*\.js$/.test(response.url()),
+    );
+    await gallery.getByRole('button', { name: 'About' }).click();
+    await expect(pageOf(page, '/about')).toBeVisible();
+    expect((await fetched).ok()).toBe(true);
+    await page.goBack();
+    await expect(gallery.locator('[data-gamification-banner]')).toHaveCount(shown ? 1 : 0);
+    await expect(page.getByText('This part of the app could not be loaded')).toHaveCount(0);
+  });
+}
