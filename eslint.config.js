@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist-harness',
       'dist-store',
       'dist-storeless-search',
+      'dist-store-http',
       'dist-e2e',
       'node_modules',
       'assets',

@@ -14,12 +14,18 @@ const storelessPort = storePort + 1;
 process.env.E2E_STORE_URL = `http://127.0.0.1:${storePort}/`;
 process.env.E2E_STORELESS_URL = `http://127.0.0.1:${storelessPort}/`;
 
+// The store configuration once more, calling a store API over HTTP on another port.
+const storeHttpPort = appPort + 2;
+const storeApiPort = appPort + 3;
+process.env.E2E_STORE_HTTP_URL = `http://127.0.0.1:${storeHttpPort}/`;
+process.env.E2E_STORE_API_URL = `http://127.0.0.1:${storeApiPort}/api`;
+
 /** Builds the app with a test configuration into its own folder and serves it. */
-function testConfiguration(name: string, port: number) {
-  const outDir = `dist-${name}`;
+function testConfiguration(name: string, port: number, folder = name, settings = '') {
+  const outDir = `dist-${folder}`;
   return {
     // A mode of its own, so that Vite lets its preview run beside the app's.
-    command: `VITE_APP_CONFIGURATION=${name} npx vite build --mode ${name} --outDir ${outDir} --emptyOutDir && npx vite preview --mode ${name} --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
+    command: `${settings}VITE_APP_CONFIGURATION=${name} npx vite build --mode ${folder} --outDir ${outDir} --emptyOutDir && npx vite preview --mode ${folder} --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
@@ -72,6 +78,18 @@ export default defineConfig({
     },
     testConfiguration('store', storePort),
     testConfiguration('storeless-search', storelessPort),
+    testConfiguration(
+      'store',
+      storeHttpPort,
+      'store-http',
+      `VITE_STORE_API_URL=${process.env.E2E_STORE_API_URL} `,
+    ),
+    {
+      command: `node e2e/storeServer.mjs ${storeApiPort}`,
+      url: `${process.env.E2E_STORE_API_URL}/currencies`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
 
     {
       command: `npx vite build -c vite.e2e.config.ts && npx vite preview -c vite.e2e.config.ts --port ${engagePort} --strictPort --host 127.0.0.1`,

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { settled } from './support';
+import { openDashboardSearch, settled } from './support';
 
 // Built apart with VITE_APP_CONFIGURATION (see playwright.config.ts).
 export const STORE = process.env.E2E_STORE_URL!;
@@ -15,20 +15,7 @@ export const bubble = (page: Page) =>
 export const barButton = (page: Page) =>
   page.locator('button:has(> [data-store-summary="app-bar"])').first();
 
-/** Opens the dashboard's search strip, as the search tests do, and focuses its field. */
-export async function openSearch(page: Page) {
-  await expect(page.locator('[data-cell]').first()).toBeVisible();
-  const search = dashboard(page).getByRole('button', { name: 'Search' });
-  // Its tooltip's code arrives after the first screen and rebuilds the button, which loses a
-  // click that spans the swap: click once the tooltip shows.
-  await search.hover();
-  await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
-  await search.click();
-  // The field comes with search's own chunk: typed into once it is there.
-  const field = page.locator('input[aria-label="Search"]');
-  await expect(field).toBeVisible();
-  await field.click();
-}
+export const openSearch = openDashboardSearch;
 
 /** Opens the store at `address` and searches "mug"; answers its one result row. */
 export async function searchMug(page: Page, address = STORE): Promise<Locator> {

@@ -172,3 +172,20 @@ export async function tabTo(page: Page, target: Locator, limit = 30): Promise<vo
   }
   await expect(target).toBeFocused();
 }
+
+/** Opens the dashboard's search strip and focuses its field. */
+export async function openDashboardSearch(page: Page): Promise<void> {
+  await expect(page.locator('[data-cell]').first()).toBeVisible();
+  const search = page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', {
+    name: 'Search',
+  });
+  // Its tooltip's code arrives after the first screen and rebuilds the button, which loses a
+  // click that spans the swap: click once the tooltip shows.
+  await search.hover();
+  await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
+  await search.click();
+  // The field comes with search's own chunk: typed into once it is there.
+  const field = page.locator('input[aria-label="Search"]');
+  await expect(field).toBeVisible();
+  await field.click();
+}

@@ -17,7 +17,6 @@ import { setPrintHook } from './platform/printHook/printHook';
 import { appKinds } from './activities/appKinds';
 import { appSlots, preloadStorePreferences } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
-import { lazyPiece } from './shell/views/lazyPiece';
 import { afterFirstScreen } from './toolkit/afterFirstScreen';
 import { bannerSlotFor } from './services/ads/BannerSlot';
 import { initAds } from './services/ads/initAds';
@@ -33,6 +32,7 @@ import {
   createGamificationCubit,
   type GamificationCubitOptions,
 } from './services/gamification/GamificationCubit';
+import { lazyGamificationOverlay } from './services/gamification/view/lazyGamificationOverlay';
 
 /** How the root of the UI is handed to the toolkit; tests pass their own. */
 export type MountRoot = (root: ReactNode) => void;
@@ -101,7 +101,7 @@ const loadGamificationOverlay = () =>
     import('./services/gamification/view/GamificationOverlay'),
     import('./activities/webview/WebContentView'),
   ]).then(([overlay, web]) => overlay.createGamificationOverlay(web.WebContentPage));
-const GamificationOverlay = lazyPiece(loadGamificationOverlay);
+const GamificationOverlay = lazyGamificationOverlay(loadGamificationOverlay);
 
 /**
  * The page frames' places this app fills: search, the banner strip, the rate check and the

@@ -15,6 +15,7 @@ import { activityList } from '@/shell/generated/activities';
 import { buildAppConfig } from '@/shell/generated/appConfig';
 import { inMemoryStore } from '@/activities/ecommerce/api/inMemoryStore';
 import { sampleCatalog } from '@/activities/ecommerce/api/sampleCatalog';
+import { storeApiAddress } from './storeApiAddress';
 
 // Never fetched: the in-memory store answers every request in the page.
 export const STORE_URL = 'https://store.invalid/api';
@@ -62,15 +63,23 @@ function storeServer(query: URLSearchParams): HttpHandler {
   };
 }
 
-/** This app with a store: the in-memory one, and the store preferences in the app bars. */
+/**
+ * This app with a store, and the store preferences in the app bars: the store at the build
+ * setting VITE_STORE_API_URL over the network, or without it the in-memory one.
+ */
 export function buildStoreAppConfig(query = new URLSearchParams(location.search)): AppConfig {
+  const address = storeApiAddress(import.meta.env.VITE_STORE_API_URL);
   return buildAppConfig({
     activities: productSearchingActivities(),
-    ecommerceApiConfig: new EcommerceApiConfig({
-      baseUrl: STORE_URL,
-      storePreferencesEnabled: true,
-      httpClient: new InProcessHttpClient(storeServer(query)),
-    }),
+    ecommerceApiConfig: new EcommerceApiConfig(
+      address
+        ? { baseUrl: address, storePreferencesEnabled: true }
+        : {
+            baseUrl: STORE_URL,
+            storePreferencesEnabled: true,
+            httpClient: new InProcessHttpClient(storeServer(query)),
+          },
+    ),
   });
 }
 

@@ -3,17 +3,9 @@ import { Provide } from '@/toolkit/Provider';
 import { WebContentCubit, WebContentLoaded, WebContentLoading } from './WebContentCubit';
 import { WebContentPage, WebContentView } from './WebContentView';
 
-function stubFetch() {
-  const pending: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const fetch = vi.fn(
-    () =>
-      new Promise<Response>((resolve, reject) =>
-        pending.push({ resolve: () => resolve(new Response('')), reject }),
-      ),
-  );
-  vi.stubGlobal('fetch', fetch);
-  return { fetch, pending };
-}
+// The view tells a page's load from the frame alone: no request may go out beside it.
+const fetchSpy = vi.fn(() => Promise.reject(new TypeError('no request may be made')));
+beforeEach(() => vi.stubGlobal('fetch', fetchSpy));
 
 function renderView(handlers = [] as { name: string; callback: () => void }[]) {
   const cubit = new WebContentCubit();
@@ -29,26 +21,23 @@ function renderView(handlers = [] as { name: string; callback: () => void }[]) {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('WebContentView', () => {
-  it('shows the spinner until the page reports 100', async () => {
-    const { pending } = stubFetch();
+  it('shows the spinner until the page reports 100', () => {
     const { cubit, frame, spinner } = renderView();
     expect(spinner()).not.toBeNull();
     expect(cubit.state).toBeInstanceOf(WebContentLoading);
-    await act(async () => pending[0].resolve());
-    expect(spinner()).not.toBeNull();
     fireEvent.load(frame());
     expect(spinner()).toBeNull();
     expect(cubit.state).toBeInstanceOf(WebContentLoaded);
   });
 
   it('shows the packaged error page in the same view when the page cannot be reached', async () => {
-    const { pending } = stubFetch();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const { cubit, frame, spinner } = renderView();
-    fireEvent.load(frame());
-    await act(async () => pending[0].reject(new TypeError('Failed to fetch')));
+    await act(async () => fireEvent.load(frame()));
     expect(frame().getAttribute('src')).toBe('fake-asset:assets/error_page.html');
     expect(cubit.state).toBeInstanceOf(WebContentLoading);
     expect(spinner()).not.toBeNull();
@@ -58,14 +47,14 @@ describe('WebContentView', () => {
   });
 
   it("answers the page's calls with the handlers it was given", () => {
-    stubFetch();
     const callback = vi.fn();
     const { frame } = renderView([{ name: 'closeWebView', callback }]);
     const message = { webViewHandler: 'closeWebView', args: ['x'] };
     window.dispatchEvent(
       new MessageEvent('message', {
         data: message,
-        origin: 'https://page.example',
+        // Every document in the frame has an opaque origin.
+        origin: 'null',
         source: frame().contentWindow,
       }),
     );
@@ -73,11 +62,11 @@ describe('WebContentView', () => {
   });
 
   it('gives a page of its own a new cubit that closes with it', () => {
-    stubFetch();
     const close = vi.spyOn(WebContentCubit.prototype, 'close');
     const { unmount } = render(<WebContentPage url="https://page.example/" handlers={[]} />);
     expect(screen.getByTitle('Web page').tagName).toBe('IFRAME');
     unmount();
     expect(close).toHaveBeenCalledTimes(1);
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

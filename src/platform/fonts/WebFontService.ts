@@ -1,11 +1,11 @@
 import { FontRegistry, type FontLoader } from './FontService';
+import { FONT_CSS_URL, FONT_FILE_ORIGIN } from './fontHosts';
+
+export { FONT_CSS_URL, FONT_FILE_ORIGIN };
 
 /** The families the app ships (self-hosted, so they work offline). */
 export const PACKAGED_FAMILIES = ['Roboto', 'Lato'] as const;
 
-export const FONT_CSS_URL = 'https://fonts.googleapis.com/css2';
-/** Only font files from here are taken from the stylesheet. */
-export const FONT_FILE_ORIGIN = 'https://fonts.gstatic.com';
 export const FONT_LOAD_TIMEOUT_MS = 10_000;
 
 export interface FontFaceRule {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { IframeWebView, type ReachabilityProbe } from './IframeWebView';
-import { frameSandbox } from './sandbox';
+import { IframeWebView } from './IframeWebView';
 import { readHandlerCall, type WebViewController, type WebViewSettings } from './WebView';
 
 const settings: WebViewSettings = {
@@ -12,14 +11,7 @@ const settings: WebViewSettings = {
   useWideViewPort: false,
 };
 
-function deferredProbe() {
-  const calls: { url: string; resolve: () => void; reject: (e: Error) => void }[] = [];
-  const probe: ReachabilityProbe = (url) =>
-    new Promise<void>((resolve, reject) => calls.push({ url, resolve, reject }));
-  return { probe, calls };
-}
-
-function renderView(url = 'https://page.example/start', probe = deferredProbe()) {
+function renderView(url = 'https://page.example/start', online = () => true) {
   const log: string[] = [];
   let controller!: WebViewController;
   const view = render(
@@ -27,7 +19,7 @@ function renderView(url = 'https://page.example/start', probe = deferredProbe())
       initialUrl={url}
       settings={settings}
       title="Web page"
-      probe={probe.probe}
+      isOnline={online}
       onWebViewCreated={(c) => {
         controller = c;
         log.push('created');
@@ -38,57 +30,85 @@ function renderView(url = 'https://page.example/start', probe = deferredProbe())
     />,
   );
   const frame = () => view.container.querySelector('iframe');
-  return { ...view, log, probe, frame, controller: () => controller };
+  return { ...view, log, frame, controller: () => controller };
 }
 
-async function settle() {
-  await act(async () => {});
+/** What the browser tells the page when its policy refuses an address. */
+function policyViolation(effectiveDirective: string, blockedURI: string) {
+  const event = new Event('securitypolicyviolation');
+  Object.assign(event, { effectiveDirective, blockedURI });
+  act(() => void document.dispatchEvent(event));
 }
+
+let fetchSpy: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  fetchSpy = vi.fn(() => Promise.reject(new TypeError('no request may be made')));
+  vi.stubGlobal('fetch', fetchSpy);
+});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('IframeWebView loading', () => {
-  it('reports the load once the page both loaded and was reachable, in either order', async () => {
-    const first = renderView();
-    expect(first.frame()?.getAttribute('src')).toBe('https://page.example/start');
-    expect(first.probe.calls.map((c) => c.url)).toEqual(['https://page.example/start']);
-    fireEvent.load(first.frame()!);
-    expect(first.log).toEqual(['created', 'progress 10']);
-    first.probe.calls[0].resolve();
-    await settle();
-    expect(first.log).toEqual([
+  it('reports the load when the frame itself has loaded, asking the network nothing', () => {
+    const view = renderView();
+    expect(view.frame()?.getAttribute('src')).toBe('https://page.example/start');
+    expect(view.log).toEqual(['created', 'progress 10']);
+    fireEvent.load(view.frame()!);
+    expect(view.log).toEqual([
       'created',
       'progress 10',
       'progress 100',
       'stop https://page.example/start',
     ]);
-    first.unmount();
-
-    const second = renderView();
-    second.probe.calls[0].resolve();
-    await settle();
-    expect(second.log).toEqual(['created', 'progress 10']);
-    fireEvent.load(second.frame()!);
-    expect(second.log.slice(2)).toEqual(['progress 100', 'stop https://page.example/start']);
+    // The page navigating itself loads the frame again: loaded again.
+    fireEvent.load(view.frame()!);
+    expect(view.log.slice(4)).toEqual(['progress 100', 'stop https://page.example/start']);
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('reports an unreachable page as a load error and shows a packaged file in the same view', async () => {
-    const view = renderView();
+  it.each([
+    ['offline from the start to the load', [false, false], 'error https://page.example/start -2'],
+    ['offline at the start only', [false, true], 'stop https://page.example/start'],
+    ['offline at the load only', [true, false], 'stop https://page.example/start'],
+  ])('a page %s ends in %s', (_, answers, last) => {
+    const online = vi.fn<() => boolean>();
+    for (const answer of answers) online.mockReturnValueOnce(answer);
+    const view = renderView('https://page.example/start', online);
     fireEvent.load(view.frame()!);
-    view.probe.calls[0].reject(new TypeError('Failed to fetch'));
-    await settle();
+    expect(view.log.at(-1)).toBe(last);
+  });
+
+  it('shows a packaged file in the same view after a failure, offline too, without a request', async () => {
+    const view = renderView('https://page.example/start', () => false);
+    fireEvent.load(view.frame()!);
     expect(view.log).toEqual(['created', 'progress 10', 'error https://page.example/start -2']);
 
     await act(() => view.controller().loadFile('assets/error_page.html'));
     const frame = view.frame()!;
     expect(frame.getAttribute('src')).toBe('fake-asset:assets/error_page.html');
-    // The app's own page gets no same-origin right, so it cannot lift its sandbox.
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     fireEvent.load(frame);
     expect(view.log.slice(3)).toEqual([
       'progress 10',
       'progress 100',
-      `stop ${'fake-asset:assets/error_page.html'}`,
+      'stop fake-asset:assets/error_page.html',
     ]);
-    expect(view.probe.calls).toHaveLength(1);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the page', 'frame-src', 'https://page.example/start', true],
+    ['the page’s origin', 'frame-src', 'https://page.example', true],
+    ['the page under child-src', 'child-src', 'https://page.example/start', true],
+    ['another origin', 'frame-src', 'https://other.example/start', false],
+    ['the page, for a picture', 'img-src', 'https://page.example/start', false],
+  ])('a policy refusing %s (%s) is a failure: %s', (_, directive, blocked, fails) => {
+    const view = renderView();
+    policyViolation(directive, blocked);
+    fireEvent.load(view.frame()!);
+    expect(view.log.slice(2)).toEqual(
+      fails
+        ? ['error https://page.example/start -11']
+        : ['progress 100', 'stop https://page.example/start'],
+    );
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd'])(
@@ -97,13 +117,17 @@ describe('IframeWebView loading', () => {
       const view = renderView(url);
       expect(view.frame()).toBeNull();
       expect(view.log[1]).toMatch(/^error .* -10$/);
-      expect(view.probe.calls).toEqual([]);
     },
   );
 
-  it('sandboxes the frame without top navigation', () => {
-    const sandbox = renderView().frame()!.getAttribute('sandbox')!.split(' ');
+  it.each([
+    'https://page.example/a',
+    `${location.origin}/assets/error_page.html`,
+    'http://localhost:4191/p.html',
+  ])('never gives %s the same-origin right, nor top navigation', (url) => {
+    const sandbox = renderView(url).frame()!.getAttribute('sandbox')!.split(' ');
     expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
   });
 });
@@ -119,11 +143,7 @@ describe('IframeWebView script handlers', () => {
       .controller()
       .addJavaScriptHandler('close', (args) => calls.push(`later ${JSON.stringify(args)}`));
     view.controller().addJavaScriptHandler('other', () => calls.push('other'));
-    const post = (
-      data: unknown,
-      source: MessageEventSource | null,
-      origin = 'https://page.example',
-    ) => window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+    const post = (data: unknown, source: MessageEventSource | null, origin = 'null') => window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
     return { view, calls, post, own: view.frame()!.contentWindow! };
   }
 
@@ -142,7 +162,8 @@ describe('IframeWebView script handlers', () => {
     post({ webViewHandler: 'close' }, second.contentWindow);
     post({ webViewHandler: 'close' }, null);
     post({ webViewHandler: 'close' }, own, 'https://evil.example');
-    post({ webViewHandler: 'close' }, own, 'null');
+    // The page's own origin could only come from a frame whose sandbox no longer holds.
+    post({ webViewHandler: 'close' }, own, 'https://page.example');
     for (const data of [
       'close',
       null,
@@ -153,18 +174,6 @@ describe('IframeWebView script handlers', () => {
     ])
       post(data, own);
     expect(calls).toEqual([]);
-  });
-});
-
-describe('frameSandbox', () => {
-  it.each([
-    ['https://page.example/a', 'https://app.example', 'https://page.example', true],
-    ['http://localhost:4191/p.html', 'http://127.0.0.1:4191', 'http://localhost:4191', true],
-    ['https://app.example/assets/error_page.html', 'https://app.example', 'null', false],
-  ])('%s in %s: messages from %s, same-origin right %s', (url, app, origin, sameOrigin) => {
-    const result = frameSandbox(url, app);
-    expect(result.messageOrigin).toBe(origin);
-    expect(result.sandbox.includes('allow-same-origin')).toBe(sameOrigin);
   });
 });
 

@@ -1,16 +1,12 @@
 /**
- * The iframe's sandbox for a page and the origin its messages carry. Scripts, forms and pop-ups
- * run; the page may never navigate the app itself. A page of the app's own origin gets no
- * same-origin right, as scripts plus same-origin would let it lift its own sandbox; its
- * messages then come from the opaque origin "null".
+ * The iframe's sandbox. Scripts, forms and pop-ups run; the page may never navigate the app
+ * itself. No document in the frame ever gets the same-origin right, wherever the frame
+ * navigates: the right is taken when a document loads, not when the frame is given its first
+ * address, so a page allowed its own origin could navigate the frame to the app's origin and
+ * the document there would reach the app's window and storage. Every document in the frame
+ * therefore has an opaque origin, and its messages come from the origin "null".
  */
-export function frameSandbox(
-  pageUrl: string,
-  appOrigin: string,
-): { sandbox: string; messageOrigin: string } {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-  const pageOrigin = new URL(pageUrl).origin;
-  if (pageOrigin === appOrigin || pageOrigin === 'null')
-    return { sandbox: base, messageOrigin: 'null' };
-  return { sandbox: `${base} allow-same-origin`, messageOrigin: pageOrigin };
-}
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The origin of every message a document in the frame posts. */
+export const FRAME_MESSAGE_ORIGIN = 'null';

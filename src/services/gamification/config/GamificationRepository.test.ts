@@ -93,6 +93,22 @@ describe('GamificationRepository', () => {
     expect((fakePlatform().preferences as FakePreferencesOpener).store.writes).toEqual([]);
   });
 
+  it.each([
+    ['a number', 42],
+    ['a flag', true],
+    ['an empty text', ''],
+  ])('replaces a stored identifier that is %s by a new one, once', async (_, damaged) => {
+    const store = new FakePreferences({ [GAMIFICATION_UUID_KEY]: damaged });
+    installFakePlatform({ preferences: new FakePreferencesOpener(store) });
+    const { client, repository } = repositoryWith();
+    await expect(repository.getConfig()).resolves.toBeDefined();
+    await repository.getConfig();
+    const uuid = store.getString(GAMIFICATION_UUID_KEY)!;
+    expect(isUuid(uuid) && uuidVersion(uuid)).toBe(1);
+    expect(store.writes).toEqual([{ key: GAMIFICATION_UUID_KEY, value: uuid }]);
+    expect(client.requests.map((request) => request.headers.uuid)).toEqual([uuid, uuid]);
+  });
+
   it('answers the canned banner with the in-process client', async () => {
     const config = await repositoryWith().repository.getConfig();
     expect(config?.isEnabled).toBe(true);

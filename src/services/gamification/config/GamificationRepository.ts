@@ -27,13 +27,18 @@ export class GamificationRepository implements GamificationConfigSource {
     readonly client: HttpClient,
   ) {}
 
-  /** The installation's identifier for these requests, made (version 1) and stored on first use. */
+  /**
+   * The installation's identifier for these requests, made (version 1) and stored on first use.
+   * A stored value that is not a text, or an empty one, is damaged: it is replaced by a new
+   * identifier, which later calls then find.
+   */
   async getGamificationUuid(): Promise<string> {
     const preferences = await platform().preferences.open();
-    if (!preferences.containsKey(GAMIFICATION_UUID_KEY))
-      await preferences.setString(GAMIFICATION_UUID_KEY, uuidV1());
+    const stored = preferences.getString(GAMIFICATION_UUID_KEY);
+    if (stored) return stored;
+    await preferences.setString(GAMIFICATION_UUID_KEY, uuidV1());
     const uuid = preferences.getString(GAMIFICATION_UUID_KEY);
-    if (uuid === undefined) throw new Error(`"${GAMIFICATION_UUID_KEY}" holds no text`);
+    if (!uuid) throw new Error(`"${GAMIFICATION_UUID_KEY}" holds no text after it was written`);
     return uuid;
   }
 

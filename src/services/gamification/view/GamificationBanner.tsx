@@ -28,6 +28,9 @@ export function GamificationBanner({
         pointerEvents: 'auto',
         marginInline: 25,
         width: 'calc(100% - 50px)',
+        // Never wider than the layer, whatever its texts: they wrap and break inside.
+        minWidth: 0,
+        overflowWrap: 'anywhere',
         boxSizing: 'border-box',
         background: cssColor(config.themeColor),
         borderRadius: 14,
@@ -41,6 +44,7 @@ export function GamificationBanner({
           lang="en"
           style={{
             flex: '1 1 0',
+            minWidth: 0,
             margin: 0,
             fontFamily: titleFont,
             fontSize: config.titleSize,
@@ -82,9 +86,13 @@ export function GamificationBanner({
             fontWeight: 600,
             color: cssColor(config.buttonTextColor),
             textAlign: 'center',
+            maxWidth: '100%',
+            minWidth: 0,
           }}
         >
-          <span lang="en">{config.buttonText}</span>
+          <span lang="en" style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+            {config.buttonText}
+          </span>
         </ButtonBase>
       </div>
     </section>

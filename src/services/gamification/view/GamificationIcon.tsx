@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useNetworkImage } from '@/platform/networkImage/useNetworkImage';
@@ -10,25 +10,43 @@ import { useFontFamily } from './useFontFamily';
 
 const ARROW_ROOM = 20;
 
-/** The picture, 50 by 50, in the ring's colour; nothing when it cannot be had. */
+/**
+ * The picture, 50 by 50, in the ring's colour; nothing when it cannot be had. It is drawn as an
+ * image whose colour a filter replaces, keeping its shape: a picture from a host that sends no
+ * CORS header cannot be read by the page (nor used as a CSS mask), but an image shows it all
+ * the same, and the browser applies the filter where it can.
+ */
 function TintedPicture({ url, color }: { url: string; color: string }) {
   const image = useNetworkImage(url);
+  const filterId = `gamification-tint-${useId().replace(/[^\w-]/g, '')}`;
   const src = image.phase === 'ready' ? image.src : undefined;
   return (
     <span
       aria-hidden="true"
       data-picture={image.phase}
-      style={{
-        width: 50,
-        height: 50,
-        display: 'block',
-        background: src ? color : 'transparent',
-        maskImage: src ? `url("${src}")` : undefined,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-      }}
-    />
+      style={{ width: 50, height: 50, display: 'block', position: 'relative' }}
+    >
+      <svg width="0" height="0" style={{ position: 'absolute' }} focusable="false">
+        <filter id={filterId} colorInterpolationFilters="sRGB">
+          <feFlood floodColor={color} />
+          <feComposite in2="SourceAlpha" operator="in" />
+        </filter>
+      </svg>
+      {src && (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          style={{
+            width: 50,
+            height: 50,
+            display: 'block',
+            objectFit: 'contain',
+            filter: `url(#${filterId})`,
+          }}
+        />
+      )}
+    </span>
   );
 }
 
@@ -79,7 +97,7 @@ export function GamificationIcon({
   );
   const label = (
     <IconLabel key="label" pointsTo={arrowSide}>
-      <span
+      <div
         lang="en"
         style={{
           fontFamily: titleFont,
@@ -87,17 +105,25 @@ export function GamificationIcon({
           fontWeight: 700,
           color: cssColor(config.titleColor),
           textAlign: 'center',
+          overflowWrap: 'anywhere',
           unicodeBidi: 'isolate',
         }}
       >
         {config.title}
-      </span>
+      </div>
     </IconLabel>
   );
   return (
     <div
       data-gamification-icon-row=""
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 13 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 13,
+        // The label gives way to a long title; the icon, the only tap target, keeps its size.
+        paddingInline: 8,
+      }}
     >
       {iconFirst ? [icon, label] : [label, icon]}
     </div>
@@ -128,6 +154,9 @@ function IconLabel({ pointsTo, children }: { pointsTo: IconLocation; children: R
       data-arrow={pointsTo}
       style={{
         position: 'relative',
+        minWidth: 0,
+        // Takes taps without acting on them, so that none reaches the page below.
+        pointerEvents: 'auto',
         marginLeft: pointsTo === IconLocation.left ? ARROW_ROOM : 0,
         marginRight: pointsTo === IconLocation.right ? ARROW_ROOM : 0,
       }}
