@@ -296,6 +296,13 @@ export function ZoomablePhoto({
     if (!pointers.current.delete(event.pointerId)) return;
     begin();
   };
+  // Lost to the page view taking it for a swipe, the pointer is no longer the picture's. The
+  // surface taking it over from the element under the finger (the browser's own capture of a
+  // touch) fires this too, bubbling up from that element: the surface still holds it then.
+  const onLostPointerCapture = (event: React.PointerEvent) => {
+    if (surface.current?.hasPointerCapture?.(event.pointerId)) return;
+    onPointerEnd(event);
+  };
   // Released, a pan or a pinch is no tap on the picture.
   const onClickCapture = (event: React.MouseEvent) => {
     if (!swallowClick.current) return;
@@ -330,8 +337,7 @@ export function ZoomablePhoto({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      // The page view took the pointer for a swipe: it is no longer the picture's.
-      onLostPointerCapture={onPointerEnd}
+      onLostPointerCapture={onLostPointerCapture}
       onClickCapture={onClickCapture}
       onWheel={onWheel}
       style={{
