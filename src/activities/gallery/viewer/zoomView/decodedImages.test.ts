@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { DecodedImages } from './decodedImages';
 
 /** Images that decode at once, or fail for addresses containing "broken"; counts each made. */
-function fakeImages() {
+function fakeImages(natural = { width: 720, height: 1280 }) {
   const made: Array<{ src: string; srcset: string }> = [];
   const images: HTMLImageElement[] = [];
   const createImage = () => {
     const image = document.createElement('img');
     Object.defineProperties(image, {
-      naturalWidth: { value: 720 },
-      naturalHeight: { value: 1280 },
+      naturalWidth: { value: natural.width },
+      naturalHeight: { value: natural.height },
       currentSrc: { get: () => image.src },
     });
     image.decode = () => {
@@ -38,6 +38,21 @@ describe('DecodedImages', () => {
     expect(images.peek(sources)).toBe(a);
     await images.decode(sources);
     expect(made).toEqual([{ src: 'd/a-1080.webp', srcset: 'd/a-720.webp 720w' }]);
+  });
+
+  // A 720-wide candidate picked for a 408-px slot at 1.75 pixels each reports 408 × 725.
+  it.each([
+    [
+      'known: the candidate chosen',
+      (url: string) => (url.endsWith('a-1080.webp') ? { width: 1080, height: 1920 } : undefined),
+      { width: 1080, height: 1920 },
+    ],
+    ['unknown: as the browser reports it', () => undefined, { width: 408, height: 725 }],
+  ])('takes the size of a candidate from its list where it is %s', async (_, sizeOf, expected) => {
+    const { createImage } = fakeImages({ width: 408, height: 725 });
+    const images = new DecodedImages(2, createImage);
+    const sources = { src: 'd/a-1080.webp', srcSet: 'd/a-720.webp 720w', sizes: '99vw', sizeOf };
+    expect((await images.decode(sources)).size).toEqual(expected);
   });
 
   it('keeps only the pictures used last', async () => {

@@ -11,6 +11,11 @@ export interface ImageSources {
    * (The decoded size cannot tell: a candidate of a srcset reports its size in CSS pixels.)
    */
   readonly sharper?: (pixelWidth: number, drawnUrl: string) => string | undefined;
+  /**
+   * The pixel size of the candidate at `url`, where it is known. The browser reports a srcset
+   * candidate's size in CSS pixels, scaled by its density and rounded, which stretches it.
+   */
+  readonly sizeOf?: (url: string) => Size | undefined;
 }
 
 export interface DecodedPicture {
@@ -64,9 +69,10 @@ export class DecodedImages {
     image.src = sources.src;
     const decoding = (typeof image.decode === 'function' ? image.decode() : loaded(image)).then(
       () => {
+        const url = image.currentSrc || sources.src;
         const picture = {
-          url: image.currentSrc || sources.src,
-          size: { width: image.naturalWidth, height: image.naturalHeight },
+          url,
+          size: sources.sizeOf?.(url) ?? { width: image.naturalWidth, height: image.naturalHeight },
         };
         this.entries.set(key, { image, picture });
         while (this.entries.size > this.capacity) {
