@@ -8,6 +8,7 @@ import {
   useState,
   type Ref,
 } from 'react';
+import { platform } from '@/platform/PlatformServices';
 import { placeholderImages, zoomedImages, type ImageSources } from './decodedImages';
 import type { ScaleStateController } from './ScaleStateController';
 import { useDecodedImage } from './useDecodedImage';
@@ -81,15 +82,22 @@ export function ZoomablePhoto({
   const [attempt, setAttempt] = useState(0);
   const full = useDecodedImage(sources, attempt);
   const failed = full.status === 'failed';
-  // A picture that failed is tried again when its page is shown again.
+  // A picture that failed is tried again when its page is shown again, and when a connection
+  // comes back (offline, most likely, is why it failed).
   const wasActive = useRef(active);
   useEffect(() => {
     if (active && !wasActive.current && failed) setAttempt((a) => a + 1);
     wasActive.current = active;
   }, [active, failed]);
+  useEffect(() => {
+    if (!failed) return;
+    return platform().connectivity.onConnectivityChanged((type) => {
+      if (type !== 'none') setAttempt((a) => a + 1);
+    });
+  }, [failed]);
   const placeholder = useDecodedImage(
     full.status === 'ready' || !placeholderSrc ? null : { src: placeholderSrc },
-    0,
+    attempt,
     placeholderImages,
   );
   // Zoomed in beyond what the chosen copy holds, a sharper copy is decoded and drawn in its
