@@ -91,10 +91,36 @@ describe('DecodedImages', () => {
     await images.decode(copy('a'));
     await images.decode(copy('b'));
     await expect(images.decode(copy('broken'))).rejects.toThrow();
-    const [evicted, kept, failed] = made;
-    for (const image of [evicted, failed])
-      expect(['src', 'srcset', 'sizes'].filter((name) => image.hasAttribute(name))).toEqual([]);
+    // The evicted image decoded the broken picture (and was let go again).
+    const [evicted, kept] = made;
+    expect(made).toHaveLength(2);
+    expect(['src', 'srcset', 'sizes'].filter((name) => evicted.hasAttribute(name))).toEqual([]);
     expect(kept.getAttribute('srcset')).toBe('b-720.webp 720w');
     expect(images.peek(copy('b'))).toBeDefined();
+  });
+
+  // Emptied or not, an image that once had a srcset lives as long as the page: new ones for each
+  // picture would pile up over a long session.
+  it('decodes the next pictures with the images it let go, so a long session makes no more', async () => {
+    const { made, images: created, createImage } = fakeImages();
+    const images = new DecodedImages(2, createImage);
+    const copy = (n: number) => ({
+      src: `p${n}-1440.webp`,
+      srcSet: `p${n}-720.webp 720w`,
+      sizes: '99vw',
+    });
+    for (let n = 0; n < 12; n++) {
+      await images.decode(copy(n));
+      if (n % 4 === 3) await expect(images.decode({ src: `broken-${n}.webp` })).rejects.toThrow();
+    }
+    // Two held, one spare between them: never more than three made.
+    expect(created.length).toBeLessThanOrEqual(3);
+    expect(made.map((m) => m.src)).toContain('p11-1440.webp');
+    // The ones held are the last two, each with its own picture.
+    expect(images.peek(copy(11))).toBeDefined();
+    expect(images.peek(copy(10))).toBeDefined();
+    expect(images.peek(copy(9))).toBeUndefined();
+    const srcsets = created.map((image) => image.getAttribute('srcset')).filter(Boolean);
+    expect(srcsets.sort()).toEqual(['p10-720.webp 720w', 'p11-720.webp 720w']);
   });
 });

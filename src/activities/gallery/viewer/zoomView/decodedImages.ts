@@ -32,6 +32,8 @@ const keyOf = (s: ImageSources) => `${s.src}\n${s.srcSet ?? ''}\n${s.sizes ?? ''
  * screen-sized picture costs megabytes. Failures are not kept, so a later visit tries again.
  * An image let go is emptied first: the browser keeps an image with a srcset alive for as long
  * as the document lives (it may pick anew on a resize), so dropping it alone would not free it.
+ * For the same reason the emptied images are kept and decode the next pictures: new ones for
+ * each picture would pile up for the whole session.
  */
 export class DecodedImages {
   private readonly entries = new Map<
@@ -39,6 +41,8 @@ export class DecodedImages {
     { image: HTMLImageElement; picture: DecodedPicture }
   >();
   private readonly pending = new Map<string, Promise<DecodedPicture>>();
+  /** Emptied images, to decode the next pictures with. */
+  private readonly spare: HTMLImageElement[] = [];
 
   constructor(
     private readonly capacity = 3,
@@ -62,7 +66,7 @@ export class DecodedImages {
     const key = keyOf(sources);
     const running = this.pending.get(key);
     if (running) return running;
-    const image = this.createImage();
+    const image = this.spare.pop() ?? this.createImage();
     image.decoding = 'async';
     if (sources.sizes) image.sizes = sources.sizes;
     if (sources.srcSet) image.srcset = sources.srcSet;
@@ -78,12 +82,12 @@ export class DecodedImages {
         while (this.entries.size > this.capacity) {
           const [oldest, entry] = this.entries.entries().next().value!;
           this.entries.delete(oldest);
-          release(entry.image);
+          this.release(entry.image);
         }
         return picture;
       },
       (error: unknown) => {
-        release(image);
+        this.release(image);
         throw error;
       },
     );
@@ -92,14 +96,16 @@ export class DecodedImages {
     decoding.then(forget, forget);
     return decoding;
   }
-}
 
-/** Empties an image the cache lets go (without the srcset the browser frees it with the rest). */
-function release(image: HTMLImageElement): void {
-  // All three go before the browser looks again, so it fetches nothing in their place.
-  image.removeAttribute('srcset');
-  image.removeAttribute('sizes');
-  image.removeAttribute('src');
+  /** Empties an image the cache lets go (its picture freed with the rest) and keeps it for reuse. */
+  private release(image: HTMLImageElement): void {
+    // All three go before the browser looks again, so it fetches nothing in their place.
+    image.removeAttribute('srcset');
+    image.removeAttribute('sizes');
+    image.removeAttribute('src');
+    image.onload = image.onerror = null;
+    this.spare.push(image);
+  }
 }
 
 function loaded(img: HTMLImageElement): Promise<void> {
