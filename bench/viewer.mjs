@@ -34,8 +34,12 @@ export const TARGETS = {
   swipeRatio: 1.0,
   longestFrameRatio: 2,
   droppedExtra: 3,
+  // The scale a pinch reaches within this share of the fingers' spread ratio (up to the maximum).
+  pinchFollow: 0.05,
   pinchUpdatesPerFrame: 0.9,
   memoryRatio: 0.5,
+  // DOM nodes at the end of a long session against their count after its first steps.
+  domGrowth: 2,
 };
 const root = fileURLToPath(new URL('..', import.meta.url));
 const spread = (values, digits = 2) =>
@@ -164,6 +168,110 @@ const stopFrames = (page) =>
   });
 const dropped = (frames) => frames.reduce((n, f) => n + Math.max(0, Math.round(f / 16.7) - 1), 0);
 
+// The pinch: two fingers level about the middle, spreading from 80 to 160 px (within both
+// viewers' maximum scale, so that every move has a new size to show), one move a frame.
+const PINCH = { from: 80, to: 160, moves: 40 };
+
+// In the page: how far each viewer lets the picture on screen grow from where it rests.
+const maxZoomFinder = {
+  app: (index) => {
+    const surface = document.querySelector(`[data-photo-page="${index}"] [data-zoom-surface]`);
+    const picture = document.querySelector(`[data-photo-page="${index}"] [data-picture]`);
+    const s = surface.getBoundingClientRect();
+    const p = picture.getBoundingClientRect();
+    // Twice the covered scale, from the contained picture it rests at.
+    return 2 * Math.max(s.width / p.width, s.height / p.height);
+  },
+  pswp: () => {
+    const levels = window.pswp.currSlide.zoomLevels;
+    return levels.max / levels.initial;
+  },
+};
+
+/**
+ * Spreads two fingers over the picture of `index` and answers how it followed:
+ * - `follow`: the scale reached against the fingers' spread ratio (capped at the maximum);
+ * - `updates`: of the gesture's frames in which the fingers moved, the share that drew a new
+ *   size (a frame without a new finger position has nothing new to draw; the harness, waiting
+ *   for each move's frame, leaves about one such frame between two moves);
+ * - `updatesAll`: the share of every frame from the first move to the last that drew one.
+ * A pinch that changes the picture once and then stops scores far below 1 on each.
+ */
+async function pinchSample(cdp, page, kind, index) {
+  const maxZoom = await page.evaluate(({ source, i }) => new Function(`return ${source}`)()(i), {
+    source: maxZoomFinder[kind].toString(),
+    i: index,
+  });
+  await page.evaluate((i) => {
+    window.__benchSizes = [];
+    window.__benchStop = false;
+    // Input is handled at the start of a frame: a move marks the frame that draws it. The size is
+    // read once the frame is drawn (a message posted from its callbacks), so that a viewer that
+    // applies a move in a frame callback of its own is seen in the same frame.
+    let moved = 0;
+    addEventListener('touchmove', () => moved++, { capture: true, passive: true });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const img = window.__benchPicture(i);
+      window.__benchSizes.push({ moved, width: img ? img.getBoundingClientRect().width : 0 });
+      moved = 0;
+    };
+    const tick = () => {
+      channel.port2.postMessage(null);
+      if (!window.__benchStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, index);
+  const y = 420;
+  const points = (spreadPx) => [
+    { x: 206 - spreadPx / 2, y, id: 1 },
+    { x: 206 + spreadPx / 2, y, id: 2 },
+  ];
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: points(PINCH.from),
+  });
+  await frame();
+  for (let m = 1; m <= PINCH.moves; m++) {
+    const spreadPx = PINCH.from + ((PINCH.to - PINCH.from) * m) / PINCH.moves;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(spreadPx),
+    });
+    await frame();
+  }
+  await frame();
+  const sizes = await page.evaluate(() => {
+    window.__benchStop = true;
+    return window.__benchSizes;
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(600);
+  const first = sizes.findIndex((s) => s.moved > 0);
+  const last = sizes.findLastIndex((s) => s.moved > 0);
+  let frames = 0;
+  let moved = 0;
+  let changed = 0;
+  let changedWhenMoved = 0;
+  for (let i = Math.max(first, 1); i <= last; i++) {
+    const isNew = Math.abs(sizes[i].width - sizes[i - 1].width) > 0.05;
+    frames++;
+    if (isNew) changed++;
+    if (sizes[i].moved > 0) {
+      moved++;
+      if (isNew) changedWhenMoved++;
+    }
+  }
+  const rest = sizes[Math.max(first - 1, 0)].width;
+  const expected = Math.min(PINCH.to / PINCH.from, maxZoom);
+  return {
+    follow: first > 0 && rest > 0 ? sizes[last].width / rest / expected : 0,
+    updates: moved > 0 ? changedWhenMoved / moved : 0,
+    updatesAll: frames > 0 ? changed / frames : 0,
+  };
+}
+
 async function viewerSample(browser, baseURL, kind) {
   const viewer = kind === 'app' ? APP : PSWP;
   const { context, page, errors } = await phonePage(browser);
@@ -203,45 +311,8 @@ async function viewerSample(browser, baseURL, kind) {
     }
     const frames = await stopFrames(page);
 
-    // Pinch: two fingers spreading, one move a frame; how many frames show a new picture size.
-    const index = SWIPES;
     await page.waitForTimeout(300);
-    await page.evaluate((i) => {
-      window.__benchSizes = [];
-      window.__benchStop = false;
-      const tick = () => {
-        const img = window.__benchPicture(i);
-        window.__benchSizes.push(img ? Math.round(img.getBoundingClientRect().width * 10) : 0);
-        if (!window.__benchStop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    }, index);
-    const y = 420;
-    const points = (spreadPx) => [
-      { x: 206 - spreadPx, y, id: 1 },
-      { x: 206 + spreadPx, y, id: 2 },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(40) });
-    const moves = 30;
-    for (let m = 1; m <= moves; m++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: points(40 + m * 3),
-      });
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const sizes = await page.evaluate(() => {
-      window.__benchStop = true;
-      return window.__benchSizes;
-    });
-    // Frames from the first change to the last: the share of them that showed a new size.
-    const first = sizes.findIndex((s, i) => i > 0 && s !== sizes[i - 1]);
-    let last = first;
-    for (let i = first; i < sizes.length; i++) if (sizes[i] !== sizes[i - 1]) last = i;
-    let changed = 0;
-    for (let i = first; i <= last; i++) if (sizes[i] !== sizes[i - 1]) changed++;
-    const pinch = first > 0 ? changed / (last - first + 1) : 0;
+    const pinch = await pinchSample(cdp, page, kind, SWIPES);
     if (errors.length) throw new Error(`Page errors (${kind}): ${errors.join('; ')}`);
     return {
       tapMs,
@@ -249,7 +320,9 @@ async function viewerSample(browser, baseURL, kind) {
       worstSwipeMs: Math.max(...swipeMs),
       longestFrame: Math.max(...frames),
       dropped: dropped(frames),
-      pinch,
+      pinchFollow: pinch.follow,
+      pinchUpdates: pinch.updates,
+      pinchUpdatesAll: pinch.updatesAll,
     };
   } finally {
     await context.close();
@@ -293,6 +366,76 @@ export async function memorySample(executablePath, baseURL, kind) {
     return rss;
   } finally {
     await browser.close();
+  }
+}
+
+// A long session: the viewer opened and closed, then swiped through, many times over.
+const SESSION = { opens: 100, swipes: 300, warmUp: 10 };
+
+/**
+ * DOM nodes (after a forced garbage collection) of a long viewer session: after the first
+ * `warmUp` opens and closes and after all of them, then likewise for the swipes. Nodes the
+ * page lets go of but the browser keeps (an image of a srcset stays alive with the page) show
+ * as a count that grows with the session.
+ */
+async function domSample(browser, baseURL) {
+  const context = await browser.newContext({
+    viewport: { width: VIEWPORT_WIDTH, height: 823 },
+    deviceScaleFactor: DPR,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  const nodes = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).nodes;
+  };
+  try {
+    await APP.open(page, baseURL);
+    const viewer = page.getByTestId('photo-page');
+    const count = GALLERY_PICTURES.length;
+    const opens = {};
+    for (let i = 1; i <= SESSION.opens; i++) {
+      const index = i % count;
+      await page.locator(APP.cell(index)).click();
+      await viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`).waitFor();
+      await viewer.getByRole('button', { name: 'Back' }).click();
+      await viewer.waitFor({ state: 'detached' });
+      if (i === SESSION.warmUp) opens.start = await nodes();
+    }
+    opens.end = await nodes();
+    // The swipes in a fresh page, so that they start from what the viewer alone holds.
+    await APP.open(page, baseURL);
+    await page.locator(APP.cell(0)).click();
+    await page.evaluate(settledScript);
+    await page.evaluate(
+      (source) => (window.__benchPicture = new Function(`return ${source}`)()),
+      pictureFinder.app.toString(),
+    );
+    await page.evaluate(() => window.__benchSettled(0, window.__benchPicture));
+    const swipes = {};
+    let index = 0;
+    let step = 1;
+    for (let i = 1; i <= SESSION.swipes; i++) {
+      if (index + step < 0 || index + step >= count) step = -step;
+      index += step;
+      // Finger moving left turns to the next picture.
+      await touchSwipe(cdp, page, step > 0 ? 330 : 90, step > 0 ? 90 : 330);
+      await page.evaluate((n) => window.__benchSettled(n, window.__benchPicture), index);
+      if (i === SESSION.warmUp) swipes.start = await nodes();
+    }
+    // The last page settled, its neighbours built.
+    await page.waitForTimeout(500);
+    swipes.end = await nodes();
+    if (errors.length) throw new Error(`Page errors (long session): ${errors.join('; ')}`);
+    return { opens, swipes };
+  } finally {
+    await context.close();
   }
 }
 
@@ -342,12 +485,31 @@ export async function runViewerBench({ browser, executablePath, dist, log = () =
     );
     if (!(appDropped <= pswpDropped + TARGETS.droppedExtra))
       missedTargets.push(`dropped frames ${appDropped} vs ${pswpDropped}`);
-    const appPinch = med(app, 'pinch');
+    const appFollow = med(app, 'pinchFollow');
     lines.push(
-      `Pinch, picture updates per frame: app ${appPinch.toFixed(2)} [${spread(app.map((a) => a.pinch))}], PhotoSwipe ${med(pswp, 'pinch').toFixed(2)} (target ≥ ${TARGETS.pinchUpdatesPerFrame})`,
+      `Pinch from ${PINCH.from} to ${PINCH.to} px, scale reached ÷ the fingers' spread ratio (capped at the viewer's maximum): app ${appFollow.toFixed(2)} [${spread(app.map((a) => a.pinchFollow))}], PhotoSwipe ${med(pswp, 'pinchFollow').toFixed(2)} [${spread(pswp.map((a) => a.pinchFollow))}] (target within ±${TARGETS.pinchFollow})`,
     );
-    if (!(appPinch >= TARGETS.pinchUpdatesPerFrame))
-      missedTargets.push(`pinch updates per frame ${appPinch.toFixed(2)}`);
+    if (!(Math.abs(appFollow - 1) <= TARGETS.pinchFollow))
+      missedTargets.push(`pinch scale ÷ spread ${appFollow.toFixed(2)}`);
+    const appUpdates = med(app, 'pinchUpdates');
+    lines.push(
+      `Pinch, share of the frames with a finger move that drew a new size: app ${appUpdates.toFixed(2)} [${spread(app.map((a) => a.pinchUpdates))}], PhotoSwipe ${med(pswp, 'pinchUpdates').toFixed(2)} [${spread(pswp.map((a) => a.pinchUpdates))}] (target ≥ ${TARGETS.pinchUpdatesPerFrame}); of every frame from the first move to the last: app ${med(app, 'pinchUpdatesAll').toFixed(2)}, PhotoSwipe ${med(pswp, 'pinchUpdatesAll').toFixed(2)}`,
+    );
+    if (!(appUpdates >= TARGETS.pinchUpdatesPerFrame))
+      missedTargets.push(`pinch frames with a new size ${appUpdates.toFixed(2)}`);
+    log('viewer long session');
+    const dom = await domSample(browser, server.baseURL);
+    for (const [label, { start, end }] of [
+      [`${SESSION.opens} viewer opens and closes`, dom.opens],
+      [`${SESSION.swipes} swipes`, dom.swipes],
+    ]) {
+      const growth = end / start;
+      lines.push(
+        `DOM nodes over ${label}: ${start} after the first ${SESSION.warmUp}, ${end} at the end, ratio ${growth.toFixed(2)} (target ≤ ${TARGETS.domGrowth})`,
+      );
+      if (!(growth <= TARGETS.domGrowth))
+        missedTargets.push(`DOM nodes over ${label} ${growth.toFixed(2)}`);
+    }
     const mb = (b) => `${(b / 1024 / 1024).toFixed(0)} MB`;
     const memRatio = median(memory.app) / median(memory.pswp);
     lines.push(

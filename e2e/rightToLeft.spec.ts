@@ -22,23 +22,36 @@ async function box(locator: Locator) {
   return b!;
 }
 
+/** Zoom, Share and the wallpaper button: aligned right at the right edge, the icon right of the label. */
+async function expectPhotoButtonsAtTheRight(viewer: Locator) {
+  for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+    const button = viewer.getByRole('button', { name, exact: true });
+    await expect
+      .poll(
+        async () => {
+          const b = await box(button);
+          return Math.round(WIDTH - b.x - b.width);
+        },
+        { message: name },
+      )
+      .toBe(16);
+  }
+  const wallpaper = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
+  const label = await box(wallpaper.locator('bdi'));
+  const icon = await box(wallpaper.locator('svg'));
+  expect(icon.x).toBeGreaterThanOrEqual(label.x + label.width - 1);
+}
+
 test.describe('in he-IL', () => {
   test.use({ locale: 'he-IL' });
 
-  test('the viewer and crop mode mirror: buttons at the left edge, 16 px from it', async ({
+  test('the viewer and crop mode mirror, but for the photo buttons at the right edge, 16 px from it', async ({
     page,
   }, testInfo) => {
     const errors = watchErrors(page);
     const viewer = await openViewer(page);
-    for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
-      const button = viewer.getByRole('button', { name, exact: true });
-      await expect.poll(async () => Math.round((await box(button)).x), { message: name }).toBe(16);
-    }
-    // The wallpaper icon is at the label's end, the left side here.
+    await expectPhotoButtonsAtTheRight(viewer);
     const wallpaper = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
-    const label = await box(wallpaper.locator('bdi'));
-    const icon = await box(wallpaper.locator('svg'));
-    expect(icon.x + icon.width).toBeLessThanOrEqual(label.x + 1);
     // The back button and the title start from the right.
     const back = await box(viewer.getByRole('button', { name: 'Back' }));
     expect(back.x).toBeGreaterThan(WIDTH / 2);
@@ -81,13 +94,5 @@ test.describe('in he-IL', () => {
 
 test('left to right, the same buttons stand at the right edge, 16 px from it', async ({ page }) => {
   const viewer = await openViewer(page);
-  for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
-    const button = viewer.getByRole('button', { name, exact: true });
-    await expect
-      .poll(async () => {
-        const b = await box(button);
-        return Math.round(WIDTH - b.x - b.width);
-      })
-      .toBe(16);
-  }
+  await expectPhotoButtonsAtTheRight(viewer);
 });

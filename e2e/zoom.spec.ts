@@ -47,3 +47,25 @@ test('zoomed in, the viewer draws a sharper copy in the same place; swiped away,
   await expect(image).toHaveAttribute('src', /-720\.webp$/);
   expect(errors).toEqual([]);
 });
+
+test('the viewer draws each picture in its own proportions, whichever copy the screen takes', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY}"]`);
+  // 1080 × 1920, 1242 × 2208 and 1440 × 2560: each is 9 ∶ 16 and has a 720-wide copy.
+  await gallery.locator('[data-gallery-cell="0"]').click();
+  const viewer = page.getByTestId('photo-page');
+  for (const index of [0, 1, 2]) {
+    if (index > 0) await page.keyboard.press('ArrowRight');
+    const image = viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`);
+    await expect(image).toHaveAttribute('src', /-720\.webp$/);
+    const drawn = (await viewer
+      .locator(`[data-photo-page="${index}"] [data-picture]`)
+      .boundingBox())!;
+    expect(drawn.width).toBeCloseTo(412, 1);
+    // Within a tenth of a pixel of 412 × 16 ∕ 9.
+    expect(Math.abs(drawn.height - (412 * 16) / 9), `picture ${index}`).toBeLessThan(0.1);
+  }
+});

@@ -172,9 +172,11 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
           {controlsVisible && (
             <div
               data-controls=""
+              // At the right-hand edge and aligned right in every locale: this column does not mirror.
+              dir="ltr"
               style={{
                 position: 'absolute',
-                insetInlineEnd: EDGE,
+                right: EDGE,
                 bottom: EDGE,
                 display: 'flex',
                 flexDirection: 'column',

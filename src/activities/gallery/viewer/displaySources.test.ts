@@ -18,6 +18,21 @@ describe('displayImageSources', () => {
     expect(JSON.stringify(sources)).not.toContain('.png');
   });
 
+  it("knows each copy's pixel size, and none of an address that is not a copy", () => {
+    const asset = 'downloaded_assets/photogallery_1645956317_1abc7ec319/file_1689149718269.png';
+    const url = (width: number) =>
+      fakePlatform().assetBundle.url(
+        `display/photogallery_1645956317_1abc7ec319/file_1689149718269-${width}.webp`,
+      );
+    const { sizeOf } = displayImageSources(asset);
+    // A 1242 × 2208 picture: no copy wider than itself, the height in proportion.
+    expect([720, 1080, 1440].map((width) => sizeOf?.(url(width)))).toEqual([
+      { width: 720, height: 1280 },
+      { width: 1080, height: 1920 },
+      undefined,
+    ]);
+  });
+
   it('shows a picture the build made no copies of as it is', () => {
     expect(displayImageSources('elsewhere/photo.png')).toEqual({
       src: fakePlatform().assetBundle.url('elsewhere/photo.png'),

@@ -28,5 +28,9 @@ export function displayImageSources(assetPath: string): ImageSources {
       const copy = displaySourceFor(assetPath, pixelWidth);
       return copy && copy.width > (drawn?.width ?? 0) ? urlOf(copy.path) : undefined;
     },
+    sizeOf: (url) => {
+      const copy = copies.find((c) => urlOf(c.path) === url);
+      return copy && { width: copy.width, height: copy.height };
+    },
   };
 }

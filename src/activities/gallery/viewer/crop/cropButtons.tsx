@@ -31,9 +31,10 @@ export function SetWallpaperButton({ image }: { image: PackagedImage }) {
       color="secondary"
       onClick={press}
       data-set-wallpaper=""
+      // The icon right of the label in every locale.
+      dir="ltr"
       style={{ ...clickable, gap: 8 }}
     >
-      {/* The icon after the label: at the end side, which mirrors with the layout. */}
       <bdi>SET AS WALLPAPER</bdi>
       <CodePointIcon icon={Icons.wallpaper} />
     </Fab>

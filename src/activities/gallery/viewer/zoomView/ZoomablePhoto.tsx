@@ -8,6 +8,7 @@ import {
   useState,
   type Ref,
 } from 'react';
+import { platform } from '@/platform/PlatformServices';
 import { prefersReducedMotion } from '@/toolkit/reducedMotion';
 import { placeholderImages, zoomedImages, type ImageSources } from './decodedImages';
 import type { ScaleStateController } from './ScaleStateController';
@@ -82,15 +83,22 @@ export function ZoomablePhoto({
   const [attempt, setAttempt] = useState(0);
   const full = useDecodedImage(sources, attempt);
   const failed = full.status === 'failed';
-  // A picture that failed is tried again when its page is shown again.
+  // A picture that failed is tried again when its page is shown again, and when a connection
+  // comes back (offline, most likely, is why it failed).
   const wasActive = useRef(active);
   useEffect(() => {
     if (active && !wasActive.current && failed) setAttempt((a) => a + 1);
     wasActive.current = active;
   }, [active, failed]);
+  useEffect(() => {
+    if (!failed) return;
+    return platform().connectivity.onConnectivityChanged((type) => {
+      if (type !== 'none') setAttempt((a) => a + 1);
+    });
+  }, [failed]);
   const placeholder = useDecodedImage(
     full.status === 'ready' || !placeholderSrc ? null : { src: placeholderSrc },
-    0,
+    attempt,
     placeholderImages,
   );
   // Zoomed in beyond what the chosen copy holds, a sharper copy is decoded and drawn in its
@@ -297,6 +305,13 @@ export function ZoomablePhoto({
     if (!pointers.current.delete(event.pointerId)) return;
     begin();
   };
+  // Lost to the page view taking it for a swipe, the pointer is no longer the picture's. The
+  // surface taking it over from the element under the finger (the browser's own capture of a
+  // touch) fires this too, bubbling up from that element: the surface still holds it then.
+  const onLostPointerCapture = (event: React.PointerEvent) => {
+    if (surface.current?.hasPointerCapture?.(event.pointerId)) return;
+    onPointerEnd(event);
+  };
   // Released, a pan or a pinch is no tap on the picture.
   const onClickCapture = (event: React.MouseEvent) => {
     if (!swallowClick.current) return;
@@ -331,8 +346,7 @@ export function ZoomablePhoto({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      // The page view took the pointer for a swipe: it is no longer the picture's.
-      onLostPointerCapture={onPointerEnd}
+      onLostPointerCapture={onLostPointerCapture}
       onClickCapture={onClickCapture}
       onWheel={onWheel}
       style={{

@@ -11,6 +11,11 @@ export interface ImageSources {
    * (The decoded size cannot tell: a candidate of a srcset reports its size in CSS pixels.)
    */
   readonly sharper?: (pixelWidth: number, drawnUrl: string) => string | undefined;
+  /**
+   * The pixel size of the candidate at `url`, where it is known. The browser reports a srcset
+   * candidate's size in CSS pixels, scaled by its density and rounded, which stretches it.
+   */
+  readonly sizeOf?: (url: string) => Size | undefined;
 }
 
 export interface DecodedPicture {
@@ -27,6 +32,8 @@ const keyOf = (s: ImageSources) => `${s.src}\n${s.srcSet ?? ''}\n${s.sizes ?? ''
  * screen-sized picture costs megabytes. Failures are not kept, so a later visit tries again.
  * An image let go is emptied first: the browser keeps an image with a srcset alive for as long
  * as the document lives (it may pick anew on a resize), so dropping it alone would not free it.
+ * For the same reason the emptied images are kept and decode the next pictures: new ones for
+ * each picture would pile up for the whole session.
  */
 export class DecodedImages {
   private readonly entries = new Map<
@@ -34,6 +41,8 @@ export class DecodedImages {
     { image: HTMLImageElement; picture: DecodedPicture }
   >();
   private readonly pending = new Map<string, Promise<DecodedPicture>>();
+  /** Emptied images, to decode the next pictures with. */
+  private readonly spare: HTMLImageElement[] = [];
 
   constructor(
     private readonly capacity = 3,
@@ -57,27 +66,28 @@ export class DecodedImages {
     const key = keyOf(sources);
     const running = this.pending.get(key);
     if (running) return running;
-    const image = this.createImage();
+    const image = this.spare.pop() ?? this.createImage();
     image.decoding = 'async';
     if (sources.sizes) image.sizes = sources.sizes;
     if (sources.srcSet) image.srcset = sources.srcSet;
     image.src = sources.src;
     const decoding = (typeof image.decode === 'function' ? image.decode() : loaded(image)).then(
       () => {
+        const url = image.currentSrc || sources.src;
         const picture = {
-          url: image.currentSrc || sources.src,
-          size: { width: image.naturalWidth, height: image.naturalHeight },
+          url,
+          size: sources.sizeOf?.(url) ?? { width: image.naturalWidth, height: image.naturalHeight },
         };
         this.entries.set(key, { image, picture });
         while (this.entries.size > this.capacity) {
           const [oldest, entry] = this.entries.entries().next().value!;
           this.entries.delete(oldest);
-          release(entry.image);
+          this.release(entry.image);
         }
         return picture;
       },
       (error: unknown) => {
-        release(image);
+        this.release(image);
         throw error;
       },
     );
@@ -86,14 +96,16 @@ export class DecodedImages {
     decoding.then(forget, forget);
     return decoding;
   }
-}
 
-/** Empties an image the cache lets go (without the srcset the browser frees it with the rest). */
-function release(image: HTMLImageElement): void {
-  // All three go before the browser looks again, so it fetches nothing in their place.
-  image.removeAttribute('srcset');
-  image.removeAttribute('sizes');
-  image.removeAttribute('src');
+  /** Empties an image the cache lets go (its picture freed with the rest) and keeps it for reuse. */
+  private release(image: HTMLImageElement): void {
+    // All three go before the browser looks again, so it fetches nothing in their place.
+    image.removeAttribute('srcset');
+    image.removeAttribute('sizes');
+    image.removeAttribute('src');
+    image.onload = image.onerror = null;
+    this.spare.push(image);
+  }
 }
 
 function loaded(img: HTMLImageElement): Promise<void> {
