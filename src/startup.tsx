@@ -18,7 +18,7 @@ import { setPrintHook } from './platform/printHook/printHook';
 import { appKinds } from './activities/appKinds';
 import { appSlots } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
-import { lazyPiece } from './shell/views/lazyPiece';
+import { decorationPiece, lazyPiece } from './shell/views/lazyPiece';
 import { afterFirstScreen, useFirstScreenShown } from './toolkit/afterFirstScreen';
 import { initAds } from './services/ads/initAds';
 import {
@@ -101,7 +101,7 @@ const loadGamificationOverlay = () =>
     import('./services/gamification/view/GamificationOverlay'),
     import('./activities/webview/WebContentView'),
   ]).then(([overlay, web]) => overlay.createGamificationOverlay(web.WebContentPage));
-const LazyBannerSlot = lazyPiece(loadBannerSlot);
+const LazyBannerSlot = decorationPiece(loadBannerSlot);
 const GamificationOverlay = lazyPiece(loadGamificationOverlay);
 
 function BannerSlot({ config }: { config: ActivityConfig }) {

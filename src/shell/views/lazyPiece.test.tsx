@@ -14,7 +14,7 @@ describe('lazyPiece', () => {
       .fn<() => Promise<(props: { name: string }) => React.ReactNode>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(({ name }) => <p>hello {name}</p>);
-    const Piece = lazyPiece(load, <p>loading</p>);
+    const Piece = lazyPiece(load, { loading: () => <p>loading</p> });
 
     render(
       <div>
