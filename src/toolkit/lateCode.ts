@@ -69,7 +69,7 @@ export function lateCode<T>(load: () => Promise<T>): LateCode<T> {
  * a failure), under the caller's Suspense and error boundaries. Mount anew to try again.
  */
 export function useLateComponent<P extends object>(
-  code: LateCode<ComponentType<P>>,
+  code: Pick<LateCode<ComponentType<P>>, 'load' | 'current'>,
   /** What to draw instead, for this mount, when the load fails (else the failure is thrown). */
   instead?: (error: unknown) => ComponentType<P>,
 ): ComponentType<P> {

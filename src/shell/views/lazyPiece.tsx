@@ -14,7 +14,7 @@ import { lateCode, useLateComponent } from '@/toolkit/lateCode';
 import { MuiScope } from '@/toolkit/muiScope';
 import { focusQuietly, pageFocusTarget } from '@/toolkit/navigator/routeFocus';
 import { useTextDirection, type TextDirection } from '@/toolkit/textDirection';
-import { loadMuiTheming } from '../theme/lateMuiScope';
+import { loadMuiTheming, muiThemingLoaded } from '../theme/lateMuiScope';
 import { ErrorView } from './ErrorView';
 
 export const PIECE_FAILED_TITLE = 'This part of the app could not be loaded';
@@ -78,9 +78,9 @@ export interface LazyPiece<P> {
 /**
  * A lazily loaded component under an error boundary. Once its code has arrived (a prefetch
  * through `preload`, or an earlier use), a new use draws it in the same render, so a page
- * slides in drawn; until then `loading` shows. When its code fails to load (or it fails to build), `failed`
- * shows in its place, and the load is not kept: "Try again", or the next mount, fetches it
- * afresh. A piece may draw with MUI: MUI's theming loads beside it, and the piece draws in the
+ * slides in drawn; until then `loading` shows. When its code fails to load (or it fails to
+ * build), `failed` shows in its place, and the load is not kept: "Try again", or the next
+ * mount, fetches it afresh. A piece may draw with MUI: MUI's theming loads beside it, and the piece draws in the
  * theme in force here.
  */
 export function lazyPiece<P extends object>(
@@ -88,20 +88,23 @@ export function lazyPiece<P extends object>(
   { loading, failed, kind }: LazyPieceOptions<P> = {},
 ): LazyPiece<P> {
   const code = lateCode(load);
-  // Its code with MUI's theming for each direction: what it needs to draw at once, under its
-  // MUI scope, which then never waits.
-  const withTheming = (direction: TextDirection) =>
-    lateCode(() =>
-      Promise.all([code.load(), loadMuiTheming(direction)]).then(([Piece]) => {
-        const Scoped = (props: P) => (
-          <MuiScope>
-            <Piece {...props} />
-          </MuiScope>
-        );
-        return Scoped;
-      }),
-    );
-  const ready = { ltr: withTheming('ltr'), rtl: withTheming('rtl') };
+  // Drawn under its MUI scope, which never waits: the piece draws once its code and MUI's
+  // theming for the direction in force are both there, however they came.
+  let scoped: ComponentType<P> | undefined;
+  const scope = (Piece: ComponentType<P>) =>
+    (scoped ??= (props: P) => (
+      <MuiScope>
+        <Piece {...props} />
+      </MuiScope>
+    ));
+  const ready = (direction: TextDirection) => ({
+    current: () => {
+      const Piece = code.current();
+      return Piece && muiThemingLoaded(direction) ? scope(Piece) : undefined;
+    },
+    load: () =>
+      Promise.all([code.load(), loadMuiTheming(direction)]).then(([Piece]) => scope(Piece)),
+  });
   // A decoration whose code fails is left out quietly, without an error boundary's noise.
   const drawNothing = (error: unknown) => {
     reportPieceFailure(error, { decoration: true });
@@ -110,7 +113,7 @@ export function lazyPiece<P extends object>(
 
   function Loaded({ props, onArrived }: { props: P; onArrived?: () => void }) {
     const Piece = useLateComponent(
-      ready[useTextDirection()],
+      ready(useTextDirection()),
       kind === 'decoration' ? drawNothing : undefined,
     );
     return (
@@ -137,7 +140,7 @@ export function lazyPiece<P extends object>(
       </PieceBoundary>
     );
   }
-  LazyPiece.preload = (direction: TextDirection = 'ltr') => ready[direction].load();
+  LazyPiece.preload = (direction: TextDirection = 'ltr') => ready(direction).load();
   return LazyPiece;
 }
 
