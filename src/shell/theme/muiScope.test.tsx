@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
-import { MuiScope, ProvideMuiScope } from '@/toolkit/muiScope';
+import { ProvideMuiScope } from '@/toolkit/muiScope';
 import { ProvideTextDirection } from '@/toolkit/textDirection';
 import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
 import { appTheme } from '../generated/theme';
 import { lazyPiece } from '../views/lazyPiece';
 import { cssColor } from './color';
-import { lateMuiScope, loadMuiTheming, muiThemingLoaded } from './lateMuiScope';
+import { lateMuiScope, muiThemingLoaded } from './lateMuiScope';
 import { ThemeScope } from './ThemeScope';
 import type { ThemeData } from './ThemeData';
 
@@ -62,7 +62,13 @@ describe("MUI's theming, which comes with the parts drawn with MUI", () => {
     expect(muiThemingLoaded('rtl')).toBe(true);
   });
 
-  it('once loaded for right to left, a scope draws in the same render, and a part outside any scope is untouched', async () => {
+  it('once its theming is loaded for right to left, a scope draws in the same render, and a part outside any scope is untouched', async () => {
+    // A fresh module graph: nothing of the right-to-left styles has been loaded or drawn yet.
+    vi.resetModules();
+    const { MuiScope, ProvideMuiScope } = await import('@/toolkit/muiScope');
+    const { ProvideTextDirection } = await import('@/toolkit/textDirection');
+    const { ThemeScope } = await import('./ThemeScope');
+    const { lateMuiScope, loadMuiTheming } = await import('./lateMuiScope');
     await loadMuiTheming('rtl');
     render(
       <ProvideMuiScope value={lateMuiScope}>
