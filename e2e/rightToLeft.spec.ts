@@ -88,7 +88,8 @@ test.describe('in he-IL', () => {
     await page.getByRole('button', { name: 'About', exact: true }).click();
     const thumb = page.locator('[data-scrollbar-thumb]');
     await expect(thumb).toBeVisible();
-    expect((await box(thumb)).x).toBeLessThan(8);
+    // The page is drawn while it slides in: measured where it comes to rest.
+    await expect.poll(async () => (await box(thumb)).x).toBeLessThan(8);
   });
 });
 

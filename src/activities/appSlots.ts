@@ -1,3 +1,4 @@
+import type { TextDirection } from '@/toolkit/textDirection';
 import type { ScaffoldSlots } from '@/shell/scaffold/slots';
 import {
   loadFlagModule,
@@ -25,8 +26,8 @@ const StorePreferencesButton = lazyPiece(() =>
  * For a configuration that puts the store-preferences button in the bars: its code and the
  * flag's, so that the first bar is drawn with the button (the root container is made beside).
  */
-export const preloadStorePreferences = () =>
-  Promise.all([StorePreferencesButton.preload(), loadFlagModule()]);
+export const preloadStorePreferences = (direction: TextDirection) =>
+  Promise.all([StorePreferencesButton.preload(direction), loadFlagModule()]);
 
 /** This app's activity pieces in the page frames' places; the rest stay empty. */
 export const appSlots: Partial<ScaffoldSlots> = {

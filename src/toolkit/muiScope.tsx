@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ComponentType, type ReactNode } from 'react';
+import { useTextDirection, type TextDirection } from './textDirection';
 
 /** A view that gives the MUI components below it the theme in force where it stands. */
 export type MuiScopeView = ComponentType<{ children: ReactNode }>;
@@ -6,8 +7,8 @@ export type MuiScopeView = ComponentType<{ children: ReactNode }>;
 export interface MuiScopeSource {
   /** Draws its children under MUI's theming; suspends while that loads. */
   readonly View: MuiScopeView;
-  /** Loads MUI's theming, so that a view about to draw with it will not wait. */
-  readonly load: () => Promise<unknown>;
+  /** Loads MUI's theming for a direction, so that a view about to draw with it will not wait. */
+  readonly load: (direction: TextDirection) => Promise<unknown>;
 }
 
 // MUI (and its style engine) is not part of the first screen: the first screen draws with plain
@@ -20,11 +21,12 @@ const InsideScope = createContext(false);
 /** Given by the root (or a test): what themes MUI's components. */
 export const ProvideMuiScope = ScopeSource.Provider;
 
-/** Loads MUI's theming for this subtree (nothing to load without a source). */
+/** Loads MUI's theming for this subtree and its text direction (nothing without a source). */
 export function useLoadMuiScope(): () => Promise<unknown> {
-  return useContext(ScopeSource)?.load ?? noLoad;
+  const load = useContext(ScopeSource)?.load;
+  const direction = useTextDirection();
+  return useCallback(() => (load ? load(direction) : Promise.resolve()), [load, direction]);
 }
-const noLoad = () => Promise.resolve();
 
 /** Set by the scope view under it: a theme scope nested inside themes MUI's components too. */
 export const MarkMuiScope = InsideScope.Provider;

@@ -1,11 +1,13 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { TextButton } from './controls';
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -196,4 +198,46 @@ export function useSnackBars(): SnackBarMessenger {
   const queue = useContext(MessengerContext);
   if (!queue) throw new Error('useSnackBars() needs a <SnackBarHost> above this view');
   return queue;
+}
+
+/**
+ * A snack bar drawn with plain elements, for when the usual view's code cannot be had: the
+ * message is still shown and said (a status live region), its action still works, and it goes
+ * when its time is up, without an exit animation.
+ */
+export function PlainSnackBarView({ queue, entry, open }: SnackBarViewProps) {
+  useEffect(() => {
+    if (!open) queue._exited(entry);
+  }, [queue, entry, open]);
+  const { content, action, backgroundColor = '#323232', color = '#ffffff' } = entry.options;
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'fixed',
+        insetInline: 8,
+        bottom: 8,
+        zIndex: 1400,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '6px 16px',
+        borderRadius: 4,
+        fontSize: '0.875rem',
+        lineHeight: 1.43,
+        backgroundColor,
+        color,
+      }}
+    >
+      <bdi style={{ flex: '1 1 auto', padding: '8px 0' }}>{content}</bdi>
+      {action && (
+        <TextButton
+          color={action.textColor ?? color}
+          style={{ marginInlineStart: 8 }}
+          onClick={() => queue._pressAction(entry)}
+        >
+          {action.label}
+        </TextButton>
+      )}
+    </div>
+  );
 }

@@ -1,4 +1,8 @@
-import { lazyPiece } from '@/shell/views/lazyPiece';
+import { pagePiece } from '@/shell/scaffold/pagePiece';
+import { afterFirstScreen } from '@/toolkit/afterFirstScreen';
 
-// The about page is seldom opened, so it loads on its first opening and stays off the first screen.
-export const LazyAboutPage = lazyPiece(async () => (await import('./AboutPage')).AboutPage);
+/** The about page, whose code comes after the first screen. */
+export const LazyAboutPage = pagePiece(async () => (await import('./AboutPage')).AboutPage);
+
+// Fetched once the first screen is drawn, so that the page slides in drawn.
+afterFirstScreen(() => void LazyAboutPage.preload().catch(() => undefined));

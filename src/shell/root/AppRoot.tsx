@@ -10,7 +10,7 @@ import {
 import { Provide, useLookup, type ProviderKey } from '@/toolkit/Provider';
 import { afterFirstScreen } from '@/toolkit/afterFirstScreen';
 import { ProvideMuiScope } from '@/toolkit/muiScope';
-import { SnackBarHost } from '@/toolkit/snackBars';
+import { PlainSnackBarView, SnackBarHost } from '@/toolkit/snackBars';
 import type { Activity } from '../activities/Activity';
 import { AppConfig, type AppServices } from '../config/AppConfig';
 import { AppGate } from '../gate/AppGate';
@@ -29,13 +29,16 @@ import type { ThemeData } from '../theme/ThemeData';
 import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
 import { UpdateOffer } from '../update/UpdateOffer';
 import { BuildErrorBoundary } from '../views/BuildErrorBoundary';
-import { lazyPiece } from '../views/lazyPiece';
+import { lazyPiece, PieceFailedDialog, reportPieceFailure } from '../views/lazyPiece';
 import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
 import './baseline.css';
 
-// No snack bar shows on the first screen: the view's code is fetched once that is drawn.
-const loadSnackBarView = () => import('@/toolkit/SnackBarView').then((m) => m.SnackBarView);
-const SnackBarView = lazyPiece(loadSnackBarView);
+// No snack bar shows on the first screen: the view's code is fetched once that is drawn. A
+// message whose view cannot be had is still shown and said, drawn plain.
+const SnackBarView = lazyPiece(
+  () => import('@/toolkit/SnackBarView').then((m) => m.SnackBarView),
+  { failed: (props) => <PlainSnackBarView {...props} /> },
+);
 
 /**
  * The root view: owns the navigator key and provides the app's parts
@@ -55,10 +58,8 @@ export function AppRoot({
   // a retried first render would set it up twice and hide the first error behind that failure.
   const [state] = useState(() => ({ navigatorKey: new NavigatorKey(), services }));
   useEffect(() => () => disposeAppRoot(root), [root]);
-  // A failure here is met again, under the error view, when a snack bar shows.
-  useEffect(() => afterFirstScreen(() => void loadSnackBarView().catch(() => undefined)), []);
-  // MUI draws every part beyond the first screen; a failure is met again where a part needs it.
-  useEffect(() => afterFirstScreen(() => void loadMuiTheming().catch(() => undefined)), []);
+  // A failure here is met again when a snack bar shows.
+  useEffect(() => afterFirstScreen(() => void SnackBarView.preload().catch(() => undefined)), []);
   return (
     <ProvideMuiScope value={lateMuiScope}>
       <ProvideAppParts parts={parts}>
@@ -144,6 +145,12 @@ function Application({
   const locale = app.locales[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   useDocumentSettings(appConfig.appName, locale, direction);
+  // MUI draws every part beyond the first screen, in this direction; a failure is met again
+  // where a part needs it.
+  useEffect(
+    () => afterFirstScreen(() => void loadMuiTheming(direction).catch(() => undefined)),
+    [direction],
+  );
   useBodyStyle(appConfig.theme);
   return (
     <TextDirectionScope direction={direction}>
@@ -165,6 +172,8 @@ function Application({
                     syncWithBrowserHistory
                     lang={APP_TEXT_LANGUAGE}
                     pageBackground={cssColor(appConfig.theme.scaffoldBackgroundColor)}
+                    failedDialog={PieceFailedDialog}
+                    onDialogFailed={reportPieceFailure}
                   />
                 </BuildErrorBoundary>
               }

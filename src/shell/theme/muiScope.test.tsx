@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
-import { MuiScope, ProvideMuiScope } from '@/toolkit/muiScope';
+import { ProvideMuiScope } from '@/toolkit/muiScope';
 import { ProvideTextDirection } from '@/toolkit/textDirection';
 import { LAZY_LOAD_MS } from '@/testSupport/lazyLoad';
 import { appTheme } from '../generated/theme';
 import { lazyPiece } from '../views/lazyPiece';
 import { cssColor } from './color';
-import { lateMuiScope } from './lateMuiScope';
+import { lateMuiScope, muiThemingLoaded } from './lateMuiScope';
 import { ThemeScope } from './ThemeScope';
 import type { ThemeData } from './ThemeData';
 
@@ -45,26 +45,46 @@ describe("MUI's theming, which comes with the parts drawn with MUI", () => {
     expect(probe('inner')).toBe(`${cssColor(BLUE.primaryColor)} ltr`);
   });
 
-  it('follows the text direction, and leaves a part outside any scope untouched', async () => {
-    // Right to left, the style plugin loads first: an awaited render lets the scope wait for it.
-    await act(async () => {
-      render(
-        <ProvideMuiScope value={lateMuiScope}>
-          <ProvideTextDirection value="rtl">
-            <ThemeScope theme={BLUE}>
-              {/* The first screen's own views: no MUI theming around them. */}
-              <MuiProbe name="first screen" />
-              <MuiScope>
-                <MuiProbe name="scoped" />
-              </MuiScope>
-            </ThemeScope>
-          </ProvideTextDirection>
-        </ProvideMuiScope>,
-      );
-    });
-    expect(probe('first screen')).not.toContain(cssColor(BLUE.primaryColor));
+  it('follows the text direction: a piece waits for the right-to-left styles, and draws once they are there', async () => {
+    const Piece = lazyPiece(async () => () => <MuiProbe name="piece" />);
+    render(
+      <ProvideMuiScope value={lateMuiScope}>
+        <ProvideTextDirection value="rtl">
+          <ThemeScope theme={BLUE}>
+            <Piece />
+          </ThemeScope>
+        </ProvideTextDirection>
+      </ProvideMuiScope>,
+    );
     expect(
-      (await screen.findByLabelText('scoped', undefined, { timeout: LAZY_LOAD_MS })).textContent,
+      (await screen.findByLabelText('piece', undefined, { timeout: LAZY_LOAD_MS })).textContent,
     ).toBe(`${cssColor(BLUE.primaryColor)} rtl`);
+    expect(muiThemingLoaded('rtl')).toBe(true);
+  });
+
+  it('once its theming is loaded for right to left, a scope draws in the same render, and a part outside any scope is untouched', async () => {
+    // A fresh module graph: nothing of the right-to-left styles has been loaded or drawn yet.
+    vi.resetModules();
+    const { MuiScope, ProvideMuiScope } = await import('@/toolkit/muiScope');
+    const { ProvideTextDirection } = await import('@/toolkit/textDirection');
+    const { ThemeScope } = await import('./ThemeScope');
+    const { lateMuiScope, loadMuiTheming } = await import('./lateMuiScope');
+    await loadMuiTheming('rtl');
+    render(
+      <ProvideMuiScope value={lateMuiScope}>
+        <ProvideTextDirection value="rtl">
+          <ThemeScope theme={BLUE}>
+            {/* The first screen's own views: no MUI theming around them. */}
+            <MuiProbe name="first screen" />
+            <MuiScope>
+              <MuiProbe name="scoped" />
+            </MuiScope>
+          </ThemeScope>
+        </ProvideTextDirection>
+      </ProvideMuiScope>,
+    );
+    // No waiting: a control drawn under the scope never blinks out while a plugin loads.
+    expect(probe('scoped')).toBe(`${cssColor(BLUE.primaryColor)} rtl`);
+    expect(probe('first screen')).not.toContain(cssColor(BLUE.primaryColor));
   });
 });

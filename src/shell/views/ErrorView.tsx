@@ -9,6 +9,8 @@ export interface ErrorViewProps {
   title: string;
   message?: string;
   onRetry: () => void;
+  /** The heading's id, for a container named by it (a dialog); one of its own otherwise. */
+  titleId?: string;
 }
 
 // Laid out as a dialog's title, content and actions, with plain elements: a view that stands
@@ -37,8 +39,9 @@ const ACTIONS: CSSProperties = {
 const STANDARD = { paper: '#ffffff', text: 'rgba(0, 0, 0, 0.87)', primary: '#1976d2' };
 
 /** The panel an activity shows in place of content that failed to load; drawn in place, not as a dialog. */
-export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
-  const titleId = useId();
+export function ErrorView({ title, message, onRetry, titleId: givenId }: ErrorViewProps) {
+  const ownId = useId();
+  const titleId = givenId ?? ownId;
   const theme = useOptionalAppTheme();
   const dark = theme?.brightness === 'dark';
   const text = theme ? cssColor(theme.colorScheme.onBackground) : STANDARD.text;

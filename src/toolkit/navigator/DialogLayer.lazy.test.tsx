@@ -54,3 +54,60 @@ describe('a dialog pushed before the dialog layer has loaded', () => {
     expect(key.currentState!.routes).toHaveLength(1);
   });
 });
+
+describe('a dialog whose layer code fails to load', () => {
+  it('shows the failure in its place with the page standing, closes on Escape, and loads next time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.resetModules();
+    vi.doMock('./DialogLayer', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { Navigator } = await import('./Navigator');
+    const { NavigatorKey } = await import('./NavigatorState');
+    const { showDialog } = await import('./showDialog');
+    const { useDialogTitleId } = await import('./hooks');
+    const failures: unknown[] = [];
+    const Failed = ({ retry }: { retry: () => void }) => (
+      <div role="alertdialog" aria-label="Could not load">
+        <button type="button" onClick={retry}>
+          Try again
+        </button>
+      </div>
+    );
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        routes={{ '/': () => <p>home</p> }}
+        initialRoute="/"
+        failedDialog={Failed}
+        onDialogFailed={(error) => failures.push(error)}
+      />,
+    );
+    function Title() {
+      return <h2 id={useDialogTitleId()}>Leave?</h2>;
+    }
+    const open = () => showDialog<string>(key.currentState!, () => <Title />);
+
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = open();
+    });
+    const failed = await screen.findByRole('alertdialog', { name: 'Could not load' });
+    // In the dialog's place, focus inside; the page below is still there.
+    await vi.waitFor(() => expect(failed.contains(document.activeElement)).toBe(true));
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(failures).toHaveLength(1);
+    fireEvent.keyDown(failed, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(key.currentState!.routes).toHaveLength(1);
+
+    // The network is back: the next dialog fetches the layer's code again.
+    vi.doUnmock('./DialogLayer');
+    act(() => void open());
+    expect(
+      await screen.findByRole('dialog', { name: 'Leave?' }, { timeout: LAZY_LOAD_MS }),
+    ).toBeTruthy();
+  });
+});

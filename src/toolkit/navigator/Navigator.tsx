@@ -1,5 +1,4 @@
 import {
-  lazy,
   memo,
   Suspense,
   useEffect,
@@ -8,6 +7,9 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  createContext,
+  useContext,
+  type ComponentProps,
   type CSSProperties,
   type JSX,
   type RefObject,
@@ -21,17 +23,15 @@ import {
 } from './NavigatorState';
 import { DialogRoute, type Route } from './Route';
 import { afterFirstScreen } from '../afterFirstScreen';
+import { lateCode, useLateComponent } from '../lateCode';
+import { DialogLayerBoundary, type FailedDialogView } from './FailedDialogLayer';
 
 // The dialog layer (MUI's modal) is not on the first screen: its code loads after it, or on the
-// first dialog pushed before then, which shows once the code has arrived.
-// Once loaded, it renders at once (a lazy component suspends on its first render anyway).
-let LoadedDialogLayer: typeof import('./DialogLayer').DialogLayer | undefined;
+// first dialog pushed before then, which shows once the code has arrived. Once loaded, it
+// renders at once; a failed load is not kept, so the next dialog fetches it again.
+const dialogLayer = lateCode(() => import('./DialogLayer').then((m) => m.DialogLayer));
 /** Loads the dialog layer's code; answers when it has arrived. */
-export const loadDialogLayer = () =>
-  import('./DialogLayer').then((m) => {
-    LoadedDialogLayer = m.DialogLayer;
-  });
-const LazyDialogLayer = lazy(() => loadDialogLayer().then(() => ({ default: LoadedDialogLayer! })));
+export const loadDialogLayer: () => Promise<unknown> = dialogLayer.load;
 import { canTakeFocus, focusQuietly, pageFocusTarget } from './routeFocus';
 import { animateRoute, transitionsSupported } from './transitions';
 
@@ -51,6 +51,13 @@ export interface NavigatorProps {
   lang?: string;
   /** What each page is drawn on, under its own content (white by default). */
   pageBackground?: string;
+  /**
+   * Shown in a dialog's place when its code fails to load (without one, the dialog closes);
+   * the pages below stay as they are.
+   */
+  failedDialog?: FailedDialogView;
+  /** Told of a dialog whose code failed. */
+  onDialogFailed?: (error: unknown) => void;
 }
 
 const NO_OBSERVERS: readonly NavigatorObserver[] = [];
@@ -69,6 +76,8 @@ export function Navigator({
   style,
   lang,
   pageBackground = '#ffffff',
+  failedDialog,
+  onDialogFailed,
 }: NavigatorProps): JSX.Element {
   const [navigator] = useState(
     () => new NavigatorState({ routes, initialRoute, observers, animated: transitionsSupported() }),
@@ -131,20 +140,37 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div
-        data-navigator=""
-        lang={lang}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          ...style,
-          ...({ [PAGE_BACKGROUND]: pageBackground } as CSSProperties),
-        }}
-      >
-        {layers}
-      </div>
+      <DialogFailure.Provider value={{ View: failedDialog, onError: onDialogFailed }}>
+        <div
+          data-navigator=""
+          lang={lang}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflow: 'hidden',
+            ...style,
+            ...({ [PAGE_BACKGROUND]: pageBackground } as CSSProperties),
+          }}
+        >
+          {layers}
+        </div>
+      </DialogFailure.Provider>
     </NavigatorContext.Provider>
+  );
+}
+
+const DialogFailure = createContext<{
+  View: FailedDialogView | undefined;
+  onError: ((error: unknown) => void) | undefined;
+}>({ View: undefined, onError: undefined });
+
+/** The dialog layer, drawn at once when its code is there, else once it has arrived. */
+function LateDialogLayer(props: ComponentProps<typeof import('./DialogLayer').DialogLayer>) {
+  const DialogLayer = useLateComponent(dialogLayer);
+  return (
+    <Suspense fallback={null}>
+      <DialogLayer {...props} />
+    </Suspense>
   );
 }
 
@@ -195,15 +221,21 @@ const RouteLayer = memo(function RouteLayer({
   }, [navigator, route, exiting]);
 
   usePageFocus(ref, route, below || exiting, navigator.routes[0] === route);
+  const failure = useContext(DialogFailure);
 
   if (route instanceof DialogRoute) {
-    const DialogLayer = LoadedDialogLayer ?? LazyDialogLayer;
     return (
-      <Suspense fallback={null}>
-        <DialogLayer navigator={navigator} route={route} exiting={exiting} lang={lang}>
+      <DialogLayerBoundary
+        navigator={navigator}
+        route={route}
+        exiting={exiting}
+        View={failure.View}
+        onError={failure.onError}
+      >
+        <LateDialogLayer navigator={navigator} route={route} exiting={exiting} lang={lang}>
           {content}
-        </DialogLayer>
-      </Suspense>
+        </LateDialogLayer>
+      </DialogLayerBoundary>
     );
   }
   return (

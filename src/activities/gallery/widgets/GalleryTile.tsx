@@ -3,6 +3,7 @@ import { GridTileStyle, type GalleryActivityConfig } from '@/shell/config/Activi
 import { cssColor, withOpacity } from '@/shell/theme/color';
 import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { useLoadMuiScope } from '@/toolkit/muiScope';
 import { useNavigator } from '@/toolkit/navigator';
 import { useSnackBars } from '@/toolkit/snackBars';
 import type { GalleryItem } from '../content/GalleryItem';
@@ -24,6 +25,7 @@ export function GalleryTile({ tileStyle, items, index, config }: GalleryTileProp
   const navigator = useNavigator();
   const theme = useAppTheme();
   const snackBars = useSnackBars();
+  const loadTheming = useLoadMuiScope();
   const item = items[index];
   const onSurface = theme.colorScheme.onSurface;
   return (
@@ -37,6 +39,7 @@ export function GalleryTile({ tileStyle, items, index, config }: GalleryTileProp
       onClick={() =>
         void openPhoto(navigator, items, index, config, {
           onFailed: () => snackBars.showSnackBar({ content: OPEN_PHOTO_FAILED }),
+          loadTheming,
         })
       }
       sx={{ display: 'block', position: 'relative', width: '100%', height: '100%' }}

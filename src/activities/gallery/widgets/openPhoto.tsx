@@ -1,6 +1,7 @@
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import { loadMuiTheming } from '@/shell/theme/lateMuiScope';
+import { loadIconGlyphs } from '@/toolkit/icons';
 import { PageRoute, type NavigatorState } from '@/toolkit/navigator';
 import type { GalleryItem } from '../content/GalleryItem';
 
@@ -19,6 +20,7 @@ const opening = new WeakMap<NavigatorState, Promise<void>>();
  * interstitial may come first) and then pushes the route on `navigator`. A second tap while
  * this opening is still under way does not push a second viewer. Never rejects: a viewer that
  * cannot load is reported through `onFailed` (`load` is the viewer's chunk; tests pass their own).
+ * `loadTheming` loads MUI's theming for the tile's text direction.
  */
 export function openPhoto(
   navigator: NavigatorState,
@@ -28,7 +30,12 @@ export function openPhoto(
   {
     onFailed = () => {},
     load = loadPhotoViewer,
-  }: { onFailed?: (error: unknown) => void; load?: typeof loadPhotoViewer } = {},
+    loadTheming = loadMuiTheming,
+  }: {
+    onFailed?: (error: unknown) => void;
+    load?: typeof loadPhotoViewer;
+    loadTheming?: () => Promise<unknown>;
+  } = {},
 ): Promise<void> {
   const current = opening.get(navigator);
   if (current) return current;
@@ -41,8 +48,13 @@ export function openPhoto(
   opening.set(navigator, done);
   void (async () => {
     try {
-      // The viewer draws with MUI: its theming comes with it.
-      const [{ PhotoPage }] = await Promise.all([load(), loadMuiTheming()]);
+      // The viewer draws with MUI: its theming comes with it, and so do its buttons' glyphs
+      // (should they fail, the buttons keep their places and names).
+      const [{ PhotoPage }] = await Promise.all([
+        load(),
+        loadTheming(),
+        loadIconGlyphs().catch(() => undefined),
+      ]);
       const route = new PageRoute({
         builder: () => <PhotoPage items={items} initialIndex={index} config={config} />,
       });

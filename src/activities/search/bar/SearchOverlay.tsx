@@ -36,6 +36,12 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
     };
   }, [fieldReady]);
   const showField = fieldReady || visible;
+  // A field whose code failed is asked for again at the next opening: built anew then.
+  const [opening, setOpening] = useState({ visible, count: 0 });
+  if (opening.visible !== visible) {
+    const again = visible && loadedSearchParts() === undefined;
+    setOpening({ visible, count: again ? opening.count + 1 : opening.count });
+  }
 
   const lastBuilt = useRef(state);
   useLayoutEffect(() => {
@@ -76,7 +82,7 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
             borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onSurface)}`,
           }}
         >
-          {showField && <LazySearchField onQuery={onQuery} />}
+          {showField && <LazySearchField key={opening.count} onQuery={onQuery} />}
         </div>
       </SearchReveal>
     </div>

@@ -13,7 +13,9 @@ import { WallpaperCropCubit, cropFailed, saveCroppedImage } from './WallpaperCro
 // cropperjs comes with crop mode only.
 export const loadCropView = () => import('../cropView/CropView');
 // Under an error boundary: a chunk that fails to load shows the error view with "Try again".
-const LazyCropView = lazyPiece(async () => (await loadCropView()).CropView, <Centred />);
+const LazyCropView = lazyPiece(async () => (await loadCropView()).CropView, {
+  loading: () => <Centred />,
+});
 
 /** The crop view crop mode draws; tests put a fake in its place. */
 export const CropViewImplementation = createContext<ComponentType<CropViewProps>>(LazyCropView);
