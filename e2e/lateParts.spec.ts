@@ -5,8 +5,7 @@ const ABOUT_ROUTE = '/about';
 const PIECE_FAILED = 'This part of the app could not be loaded';
 const APP_BAR_TITLE = '[role="heading"][aria-level="1"], h1';
 
-const routePage = (page: Page, route: string) =>
-  page.locator(`[data-testid="route-page"][data-route="${route}"]`);
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 interface SlideFrame {
   moving: boolean;
@@ -24,9 +23,7 @@ function recordSlideIn(page: Page, route: string, content: string[]): Promise<Sl
         const frames: SlideFrame[] = [];
         const started = performance.now();
         const tick = () => {
-          const layer = document.querySelector<HTMLElement>(
-            `[data-testid="route-page"][data-route="${route}"]`,
-          );
+          const layer = document.querySelector<HTMLElement>(`[data-route="${route}"]`);
           if (layer) {
             const moving = layer.getAnimations().some((a) => a.playState === 'running');
             const drawn = content.every((selector) => layer.querySelector(selector) !== null);
@@ -69,10 +66,7 @@ test.describe('pages slide in drawn', () => {
 
   test('the about page slides in with its texts', async ({ page }) => {
     const dashboard = await showDashboard(page);
-    const frames = recordSlideIn(page, ABOUT_ROUTE, [
-      APP_BAR_TITLE,
-      '[data-testid="about-scroll"] h2',
-    ]);
+    const frames = recordSlideIn(page, ABOUT_ROUTE, [APP_BAR_TITLE, '.always-shown-scrollbar h2']);
     await dashboard.getByRole('button', { name: 'About' }).click();
     await expectSlidesInDrawn(await frames);
   });
@@ -103,9 +97,7 @@ test.describe('in he-IL with slow chunks', () => {
       const samples: Array<string | null> = [];
       (window as unknown as { barSamples: typeof samples }).barSamples = samples;
       const where = (label: string) => {
-        const button = document.querySelector<HTMLElement>(
-          `[data-testid="route-page"] [aria-label="${label}"]`,
-        );
+        const button = document.querySelector<HTMLElement>(`[data-route] [aria-label="${label}"]`);
         if (!button || !button.checkVisibility({ visibilityProperty: true })) return null;
         const r = button.getBoundingClientRect();
         return r.width > 0 ? `${Math.round(r.x)},${Math.round(r.y)}` : null;
@@ -144,7 +136,9 @@ test('the viewer opens with its glyphs when the glyphs come late', async ({ page
         const started = performance.now();
         const tick = () => {
           if (performance.now() - started > 15_000) return resolve(counts);
-          const viewer = document.querySelector('[data-testid="photo-page"]');
+          const viewer = document.querySelector(
+            '[aria-label="Photo viewer"], [aria-label="Crop mode"]',
+          );
           if (viewer) counts.push(viewer.querySelectorAll('[data-icon-pending]').length);
           if (counts.length >= 20) return resolve(counts);
           requestAnimationFrame(tick);
@@ -190,9 +184,7 @@ test.describe('a page whose code fails keeps its frame', () => {
       await failed.getByRole('button', { name: 'Try again' }).click();
       await expect(failed).toHaveCount(0);
       await expect(
-        layer
-          .locator(name === 'about' ? '[data-testid="about-scroll"]' : '[data-gallery-cell]')
-          .first(),
+        layer.locator(name === 'about' ? '.always-shown-scrollbar' : '[data-gallery-cell]').first(),
       ).toBeVisible();
       // Focus did not fall to the body with the button that went.
       await expect

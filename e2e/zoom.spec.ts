@@ -53,7 +53,7 @@ test('the viewer draws each picture in its own proportions, whichever copy the s
 }) => {
   await page.goto('./');
   await page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  const gallery = page.locator(`[data-testid="route-page"][data-route="${GALLERY}"]`);
+  const gallery = page.locator(`[data-route="${GALLERY}"]`);
   // 1080 × 1920, 1242 × 2208 and 1440 × 2560: each is 9 ∶ 16 and has a 720-wide copy.
   await gallery.locator('[data-gallery-cell="0"]').click();
   const viewer = page.getByTestId('photo-page');
