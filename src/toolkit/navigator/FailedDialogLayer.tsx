@@ -38,7 +38,6 @@ function FailedDialog({
   };
   return (
     <div
-      data-testid="dialog-barrier"
       style={{
         position: 'fixed',
         inset: 0,
