@@ -66,7 +66,11 @@ describe("a snack bar's action", () => {
     expect(contrast(getComputedStyle(action).color, bar)).toBeGreaterThanOrEqual(4.5);
     // Focused by keyboard, MUI marks it; the ring is drawn in a colour that shows on the bar.
     fireEvent.keyDown(document.body, { key: 'Tab' });
-    act(() => action.focus());
+    // The focus ripple's pulse starts on a timer of its own: let it run inside act.
+    await act(async () => {
+      action.focus();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     expect(action.classList.contains('Mui-focusVisible')).toBe(true);
     const [width, line, color] = getComputedStyle(action).outline.split(/\s+(?![^(]*\))/);
     expect([width, line]).toEqual(['3px', 'solid']);

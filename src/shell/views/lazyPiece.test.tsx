@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { decorationPiece, lazyPiece, PIECE_FAILED_TITLE } from './lazyPiece';
@@ -119,7 +119,8 @@ describe('lazyPiece, once its code is there and when it fails', () => {
         <Banner name="banner" />
       </div>,
     );
-    await vi.waitFor(() => expect(platform.developerLog.messages).toHaveLength(1));
+    // The failed load settles React's suspended render: waited for inside act.
+    await act(() => vi.waitFor(() => expect(platform.developerLog.messages).toHaveLength(1)));
     expect(container.querySelector('[data-testid="frame"]')!.innerHTML).toBe('');
     expect(platform.crashReporter.captures).toEqual([]);
   });
