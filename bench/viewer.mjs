@@ -397,7 +397,10 @@ async function domSample(browser, baseURL) {
   };
   try {
     await APP.open(page, baseURL);
-    const viewer = page.getByTestId('photo-page');
+    const viewer = page.getByRole('region', {
+      name: /^(Photo viewer|Crop mode)$/,
+      includeHidden: true,
+    });
     const count = GALLERY_PICTURES.length;
     const opens = {};
     for (let i = 1; i <= SESSION.opens; i++) {

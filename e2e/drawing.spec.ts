@@ -361,6 +361,8 @@ test.describe('texts as they are written', () => {
   test('the main road’s buttons and the error view’s "Try again" read as written, with no added spacing', async ({
     page,
   }) => {
+    // The about page's code fails from the start (it is fetched ahead once the first screen is up).
+    await page.route('**/_app/AboutPage-*.js', (r) => r.abort('internetdisconnected'));
     await page.goto('./');
     const dashboard = route(page, DASHBOARD_ROUTE);
     await expect(dashboard.locator('[data-cell]').first()).toBeVisible();
@@ -383,7 +385,6 @@ test.describe('texts as they are written', () => {
     await route(page, GALLERY_ROUTE).getByRole('button', { name: 'Back' }).click();
 
     // A failed piece's error view, drawn with the first screen's plain button.
-    await page.route('**/_app/AboutPage-*.js', (r) => r.abort('internetdisconnected'));
     await dashboard.getByRole('button', { name: 'About', exact: true }).click();
     const failed = page.getByRole('alert', { name: 'This part of the app could not be loaded' });
     await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();

@@ -59,7 +59,7 @@ test.describe('pages slide in drawn', () => {
   test('the gallery slides in with its app bar and cells', async ({ page }) => {
     const dashboard = await showDashboard(page);
     const frames = recordSlideIn(page, GALLERY_ROUTE, [APP_BAR_TITLE, '[data-gallery-cell]']);
-    await dashboard.getByTestId('dashboard-grid').getByRole('button').first().click();
+    await dashboard.locator('[data-cell]').getByRole('button').first().click();
     await expectSlidesInDrawn(await frames);
     await expect(routePage(page, GALLERY_ROUTE).getByRole('heading', { level: 1 })).toBeVisible();
   });
@@ -148,7 +148,10 @@ test('the viewer opens with its glyphs when the glyphs come late', async ({ page
   );
   await gallery.locator('[data-gallery-cell="1"]').click();
   expect(await pending).toEqual(new Array(20).fill(0));
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER'])
     await expect(viewer.getByRole('button', { name, exact: true }).locator('svg')).toBeVisible();
 });
@@ -170,7 +173,7 @@ test.describe('a page whose code fails keeps its frame', () => {
       await page.route(chunk, (r) => r.abort('internetdisconnected'));
       const dashboard = await showDashboard(page);
       if (name === 'about') await dashboard.getByRole('button', { name: 'About' }).click();
-      else await dashboard.getByTestId('dashboard-grid').getByRole('button').first().click();
+      else await dashboard.locator('[data-cell]').getByRole('button').first().click();
       const layer = routePage(page, route);
       const failed = layer.getByRole('alert', { name: PIECE_FAILED });
       await expect(failed).toBeVisible();
@@ -206,7 +209,10 @@ test.describe('a page whose code fails keeps its frame', () => {
 async function openViewer(page: Page): Promise<Locator> {
   const gallery = await openGallery(page);
   await gallery.locator('[data-gallery-cell="0"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator('[data-photo-page="0"] img[data-decoded]')).toBeVisible();
   return viewer;
 }

@@ -12,7 +12,10 @@ interface Finger {
 async function openViewer(page: Page, index = 2): Promise<Locator> {
   const gallery = await openGallery(page);
   await gallery.locator(`[data-gallery-cell="${index}"]`).click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`)).toBeVisible();
   return viewer;
 }

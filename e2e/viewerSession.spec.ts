@@ -10,7 +10,10 @@ test('a picture that failed offline in the viewer loads when the connection come
   await gallery.locator('[data-gallery-cell="4"] [data-thumb-state="loaded"]').waitFor();
   // The viewer's code arrives with a first visit, to another picture.
   await gallery.locator('[data-gallery-cell="0"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   await expect(viewer.locator('[data-photo-page="0"] img[data-decoded]')).toBeVisible();
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(viewer).toHaveCount(0);

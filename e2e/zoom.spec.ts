@@ -52,11 +52,14 @@ test('the viewer draws each picture in its own proportions, whichever copy the s
   page,
 }) => {
   await page.goto('./');
-  await page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  await page.locator('[data-cell]').getByRole('button').first().click();
   const gallery = page.locator(`[data-route="${GALLERY}"]`);
   // 1080 × 1920, 1242 × 2208 and 1440 × 2560: each is 9 ∶ 16 and has a 720-wide copy.
   await gallery.locator('[data-gallery-cell="0"]').click();
-  const viewer = page.getByTestId('photo-page');
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
   for (const index of [0, 1, 2]) {
     if (index > 0) await page.keyboard.press('ArrowRight');
     const image = viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`);
