@@ -70,6 +70,23 @@ describe('lazyPiece, once its code is there and when it fails', () => {
     expect(screen.getByText('later')).toBeTruthy();
   });
 
+  it('focus held by the loading view goes to the heading of the piece that replaces it', async () => {
+    let arrive: (piece: () => React.ReactNode) => void = () => {};
+    const Piece = lazyPiece(
+      () => new Promise<() => React.ReactNode>((resolve) => (arrive = resolve)),
+      { loading: () => <h1 tabIndex={-1}>frame</h1> },
+    );
+    render(
+      <main>
+        <Piece />
+      </main>,
+    );
+    screen.getByRole('heading', { name: 'frame' }).focus();
+    await act(async () => arrive(() => <h1>page</h1>));
+    const heading = await screen.findByRole('heading', { name: 'page' }, settle);
+    expect(document.activeElement).toBe(heading);
+  });
+
   it('draws in the first render once preloaded, with no loading view first', async () => {
     const Piece = lazyPiece(async () => () => <p>drawn</p>, { loading: () => <p>loading</p> });
     await Piece.preload();

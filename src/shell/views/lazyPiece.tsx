@@ -116,10 +116,14 @@ export function lazyPiece<P extends object>(
       ready(useTextDirection()),
       kind === 'decoration' ? drawNothing : undefined,
     );
+    const carried = useRef<CarriedFocus>({ held: false, container: null }).current;
     return (
-      <Suspense fallback={loading?.(props) ?? null}>
+      <Suspense
+        fallback={loading ? <FocusCarrier state={carried}>{loading(props)}</FocusCarrier> : null}
+      >
         <Piece {...props} />
         {onArrived && <Arrived onArrived={onArrived} />}
+        {loading && <TakeCarriedFocus state={carried} />}
       </Suspense>
     );
   }
@@ -145,6 +149,52 @@ export function lazyPiece<P extends object>(
 }
 
 const Nothing = () => null;
+
+/** Whether the loading view held focus, and where it stood (where the piece comes). */
+interface CarriedFocus {
+  held: boolean;
+  container: HTMLElement | null;
+}
+
+/**
+ * Around a loading view that may take focus (a page's frame, focused as the page came in):
+ * notes that it holds focus, since focus would fall to the document's body when the view is
+ * replaced by the piece.
+ */
+function FocusCarrier({ state, children }: { state: CarriedFocus; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    state.container = ref.current?.parentElement ?? null;
+  });
+  return (
+    <div
+      ref={ref}
+      style={{ display: 'contents' }}
+      onFocus={() => {
+        state.held = true;
+      }}
+      onBlur={(event) => {
+        // Moved elsewhere by the user; a removed element leaves with no other target.
+        if (event.relatedTarget) state.held = false;
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Where the piece replaced a loading view that held focus: focus goes to its heading. */
+function TakeCarriedFocus({ state }: { state: CarriedFocus }) {
+  useLayoutEffect(() => {
+    if (!state.held) return;
+    state.held = false;
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    const target = state.container && pageFocusTarget(state.container);
+    if (target) focusQuietly(target);
+  }, [state]);
+  return null;
+}
 
 /** Runs `onArrived` once, when the content beside it has been put on screen. */
 function Arrived({ onArrived }: { onArrived: () => void }) {
