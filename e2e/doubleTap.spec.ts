@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, animationsDone, openGallery } from './support';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, animationsDone, openViewer } from './support';
 
 /** One tap of a finger at `point`, as the touch screen sends it. */
 async function tapAt(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
@@ -32,18 +32,6 @@ async function tapTwice(page: Page, cdp: CDPSession, control: Locator, gapMs: nu
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-async function openViewer(page: Page): Promise<Locator> {
-  const gallery = await openGallery(page);
-  await gallery.locator('[data-gallery-cell="0"]').click();
-  const viewer = page.getByRole('region', {
-    name: /^(Photo viewer|Crop mode)$/,
-    includeHidden: true,
-  });
-  await expect(viewer.locator('[data-photo-page="0"] img[data-decoded]')).toBeVisible();
-  await animationsDone(page);
-  return viewer;
-}
-
 test.describe('a tap that lands twice', () => {
   test.use({ hasTouch: true });
 
@@ -51,6 +39,7 @@ test.describe('a tap that lands twice', () => {
     test(`goes back one level, ${gapMs} ms apart`, async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);
       const viewer = await openViewer(page);
+      await animationsDone(page);
 
       // Crop mode's close, then the viewer's Back in its place: crop mode closes, the viewer stays.
       await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, openGallery } from './support';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, openGallery, openViewer } from './support';
 
 const ABOUT_ROUTE = '/about';
 const PIECE_FAILED = 'This part of the app could not be loaded';
@@ -205,17 +205,6 @@ test.describe('a page whose code fails keeps its frame', () => {
     });
   }
 });
-
-async function openViewer(page: Page): Promise<Locator> {
-  const gallery = await openGallery(page);
-  await gallery.locator('[data-gallery-cell="0"]').click();
-  const viewer = page.getByRole('region', {
-    name: /^(Photo viewer|Crop mode)$/,
-    includeHidden: true,
-  });
-  await expect(viewer.locator('[data-photo-page="0"] img[data-decoded]')).toBeVisible();
-  return viewer;
-}
 
 test('a dialog whose code fails says so in its place, leaves the page working and loads next time', async ({
   page,

@@ -1,16 +1,5 @@
-import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, openGallery, watchErrors } from './support';
-
-async function openViewer(page: Page, index = 0): Promise<Locator> {
-  const gallery = await openGallery(page);
-  await gallery.locator(`[data-gallery-cell="${index}"]`).click();
-  const viewer = page.getByRole('region', {
-    name: /^(Photo viewer|Crop mode)$/,
-    includeHidden: true,
-  });
-  await expect(viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`)).toBeVisible();
-  return viewer;
-}
+import { expect, test, type Download, type Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, openGallery, openViewer, watchErrors } from './support';
 
 const snack = (page: Page, kind: 'success' | 'error') => page.locator(`[data-snack="${kind}"]`);
 

@@ -1,20 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { GALLERY_ROUTE, watchErrors } from './support';
+import { expect, test, type Locator } from '@playwright/test';
+import { openViewer, watchErrors } from './support';
 
 const WIDTH = 412;
-
-async function openViewer(page: Page): Promise<Locator> {
-  await page.goto('./');
-  await page.locator('[data-cell]').getByRole('button').first().click();
-  const gallery = page.locator(`[data-route="${GALLERY_ROUTE}"]`);
-  await gallery.locator('[data-gallery-cell="2"]').click();
-  const viewer = page.getByRole('region', {
-    name: /^(Photo viewer|Crop mode)$/,
-    includeHidden: true,
-  });
-  await expect(viewer.locator('[data-photo-page="2"] img[data-decoded]')).toBeVisible();
-  return viewer;
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -49,7 +36,7 @@ test.describe('in he-IL', () => {
     page,
   }, testInfo) => {
     const errors = watchErrors(page);
-    const viewer = await openViewer(page);
+    const viewer = await openViewer(page, 2);
     await expectPhotoButtonsAtTheRight(viewer);
     const wallpaper = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
     // The back button and the title start from the right.
@@ -77,7 +64,7 @@ test.describe('in he-IL', () => {
   test("the app's English texts keep their own order and voice, the scrollbar sits on the left", async ({
     page,
   }) => {
-    const viewer = await openViewer(page);
+    const viewer = await openViewer(page, 2);
     const title = viewer.getByRole('heading', { level: 1 });
     await expect(title).toHaveText('harbor (6)');
     // English by language, left to right inside, so the parenthesis closes at its end.
@@ -94,6 +81,6 @@ test.describe('in he-IL', () => {
 });
 
 test('left to right, the same buttons stand at the right edge, 16 px from it', async ({ page }) => {
-  const viewer = await openViewer(page);
+  const viewer = await openViewer(page, 2);
   await expectPhotoButtonsAtTheRight(viewer);
 });

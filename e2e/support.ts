@@ -79,6 +79,18 @@ export async function holdPicture(page: Page, glob: string): Promise<() => Promi
   };
 }
 
+/** Opens the gallery and the viewer on picture `index`; answers the viewer once it is decoded. */
+export async function openViewer(page: Page, index = 0): Promise<Locator> {
+  const gallery = await openGallery(page);
+  await gallery.locator(`[data-gallery-cell="${index}"]`).click();
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
+  await expect(viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`)).toBeVisible();
+  return viewer;
+}
+
 /** Opens the app at `address` and its gallery from the dashboard's first tile; answers the gallery page. */
 export async function openGallery(page: Page, address = './'): Promise<Locator> {
   await page.goto(address);

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { openGallery, watchErrors } from './support';
+import { openViewer, watchErrors } from './support';
 
 // The viewer and crop mode driven by the fingers: touch events through the DevTools protocol,
 // one touch point for a drag, two for a pinch, every step checked.
@@ -7,17 +7,6 @@ import { openGallery, watchErrors } from './support';
 interface Finger {
   x: number;
   y: number;
-}
-
-async function openViewer(page: Page, index = 2): Promise<Locator> {
-  const gallery = await openGallery(page);
-  await gallery.locator(`[data-gallery-cell="${index}"]`).click();
-  const viewer = page.getByRole('region', {
-    name: /^(Photo viewer|Crop mode)$/,
-    includeHidden: true,
-  });
-  await expect(viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`)).toBeVisible();
-  return viewer;
 }
 
 async function box(locator: Locator) {
@@ -70,7 +59,7 @@ test.describe('the viewer by touch', () => {
     page,
   }) => {
     const errors = watchErrors(page);
-    const viewer = await openViewer(page);
+    const viewer = await openViewer(page, 2);
     const picture = viewer.locator('[data-photo-page="2"] [data-picture]');
     const surface = await box(viewer.locator('[data-photo-page="2"] [data-zoom-surface]'));
     const contained = await box(picture);
@@ -118,7 +107,7 @@ test.describe('the viewer by touch', () => {
   test('a one-finger drag moves a zoomed picture with the finger for the whole drag', async ({
     page,
   }) => {
-    const viewer = await openViewer(page);
+    const viewer = await openViewer(page, 2);
     const picture = viewer.locator('[data-photo-page="2"] [data-picture]');
     const surface = await box(viewer.locator('[data-photo-page="2"] [data-zoom-surface]'));
     // Zoomed in as far as it goes (by wheel, so that the drag is the only touch).
@@ -151,7 +140,7 @@ test.describe('crop mode by touch', () => {
   test('the crop box moves with a finger inside it and resizes from its corner handle', async ({
     page,
   }) => {
-    const viewer = await openViewer(page);
+    const viewer = await openViewer(page, 2);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const handle = viewer.locator('[data-crop-handle]');
     await expect(handle).toBeVisible();
