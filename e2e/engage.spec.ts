@@ -77,6 +77,33 @@ test('pings at start and after the page comes back, applies the reply up to its 
   expect(lines.filter((l) => l.includes(E2E_APP_KEY))).toEqual([]);
 });
 
+test('a gallery whose code comes after its frame loads one banner, not one for the frame too', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await serveCorvana(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_app/GalleryPage-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./');
+  await expect(testBanner(page)).toBeVisible();
+  await page.locator('[data-cell]').getByRole('button').first().click();
+  const gallery = routePage(page, GALLERY_ROUTE);
+  // The frame stands with its strip while the page's code is held.
+  await expect(gallery.locator('[data-banner-strip]')).toBeVisible();
+  release();
+  await expect(gallery.getByRole('img', { name: 'Test ad' })).toBeVisible();
+  await settled(gallery);
+  const impressions = () =>
+    lines.filter((l) => l.includes('v3-imp-banner-ad {"name":"adMobBanner"}')).length;
+  await expect.poll(impressions).toBe(2);
+  await page.waitForTimeout(500);
+  expect(impressions()).toBe(2);
+});
+
 test('test banners on the dashboard, the gallery and the viewer, not on the about page; impressions logged', async ({
   page,
 }) => {

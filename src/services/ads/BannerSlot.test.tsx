@@ -57,6 +57,14 @@ describe('BannerSlot', () => {
     expect(fakePlatform().adSdk.banners).toEqual([]);
   });
 
+  it('as a placeholder draws the strip alone and loads no ad', () => {
+    withUnits('u1');
+    const { container } = render(<>{bannerSlotFor(banner(), { placeholder: true })}</>);
+    expect(strip(container)).not.toBeNull();
+    expect(box(container)).toBeNull();
+    expect(fakePlatform().adSdk.banners).toEqual([]);
+  });
+
   it('loads one ad, shows it, keeps it across rebuilds and logs each impression once', () => {
     withUnits('u1');
     const fake = fakePlatform();

@@ -21,8 +21,11 @@ export class BannerSlotCubit extends Cubit<BannerSlotState> {
 }
 
 /** The banner place of a page: nothing when the activity shows no banners. */
-export function bannerSlotFor(config: ActivityConfig): ReactNode {
-  return config.showBanner ? <BannerSlot config={config} /> : null;
+export function bannerSlotFor(
+  config: ActivityConfig,
+  { placeholder = false }: { placeholder?: boolean } = {},
+): ReactNode {
+  return config.showBanner ? <BannerSlot config={config} placeholder={placeholder} /> : null;
 }
 
 /** The rule's thickness in logical pixels. */
@@ -33,8 +36,15 @@ export const BANNER_RULE_WIDTH = 0.5;
  * a unit, or once its ad has failed, the rule and spacing stand alone: the strip is there from
  * the page's first frame and keeps its place, so nothing moves under a finger.
  */
-export function BannerSlot({ config }: { config: ActivityConfig }) {
-  const unit = BannerManager.instance.pickBannerUnit(config);
+export function BannerSlot({
+  config,
+  placeholder = false,
+}: {
+  config: ActivityConfig;
+  /** The strip alone, for a frame its page soon replaces (which loads the banner). */
+  placeholder?: boolean;
+}) {
+  const unit = placeholder ? undefined : BannerManager.instance.pickBannerUnit(config);
   const { padding } = useMediaQuery();
   // The safe-area insets are physical edges; the same inset on both inline sides keeps the
   // banner centred and mirrors without a side of its own.

@@ -23,6 +23,8 @@ export interface ActivityScaffoldProps {
   config: ActivityConfig;
   /** The page's own content, under the app bar. */
   content: ReactNode;
+  /** A frame standing in while the page's code loads: its banner strip holds no banner. */
+  placeholder?: boolean;
 }
 
 /**
@@ -40,7 +42,7 @@ export function scaffoldActions(
 }
 
 /** The common frame of the activity pages: theme, background, app bar, drawer, banner and overlays. */
-export function ActivityScaffold({ config, content }: ActivityScaffoldProps) {
+export function ActivityScaffold({ config, content, placeholder }: ActivityScaffoldProps) {
   usePostFrameRateCheck(config);
   const appConfig = useLookup(AppConfig);
   const theme = useFrameTheme(config);
@@ -52,7 +54,7 @@ export function ActivityScaffold({ config, content }: ActivityScaffoldProps) {
       theme={theme}
       background={config.background}
       drawer={drawerFor(config.navigationType, appConfig.drawer)}
-      bottom={bannerSlotFor(config)}
+      bottom={bannerSlotFor(config, { placeholder })}
       body={
         <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
           <SearchResultsScope>

@@ -12,7 +12,8 @@ export function pagePiece<P extends { config: ActivityConfig }>(
   load: () => Promise<ComponentType<P>>,
 ): LazyPiece<P> {
   return lazyPiece(load, {
-    loading: ({ config }) => <ActivityScaffold config={config} content={null} />,
+    // Its strip holds no banner: the page's own would load a second ad as it replaces it.
+    loading: ({ config }) => <ActivityScaffold config={config} content={null} placeholder />,
     failed: ({ config }, retry) => (
       <ActivityScaffold config={config} content={<PieceFailedView onRetry={retry} />} />
     ),

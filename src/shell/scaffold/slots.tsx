@@ -46,9 +46,10 @@ export interface ScaffoldSlots {
    * The bottom area of a page (activity scaffold, dashboard, photo page) for its activity's
    * configuration: the banner strip when its `showBanner` is set, else nothing. Called in render,
    * on every build of the frame; what it answers is mounted at the page's bottom, so it may hold
-   * state and hooks of its own.
+   * state and hooks of its own. With `placeholder`, the strip's place alone, without a banner:
+   * for a frame drawn while its page's code is on its way, which the page then replaces.
    */
-  bannerSlotFor(config: ActivityConfig): ReactNode;
+  bannerSlotFor(config: ActivityConfig, options?: { placeholder?: boolean }): ReactNode;
   /**
    * Laid over the whole page body (which clips it) in a layer that lets pointer events through:
    * what the overlay draws sets `pointer-events: auto` itself. Only the activity scaffold places
