@@ -18,7 +18,7 @@ import { appKinds } from './activities/appKinds';
 import { appSlots, preloadStorePreferences } from './activities/appSlots';
 import { MediaPlayerCubit, createMediaPlayerCubit } from './activities/media/MediaPlayerCubit';
 import { afterFirstScreen } from './toolkit/afterFirstScreen';
-import { isRightToLeft, supportedLocales } from './shell/root/locales';
+import { supportedLocales, textDirectionOf } from './shell/root/locales';
 import { bannerSlotFor } from './services/ads/BannerSlot';
 import { initAds } from './services/ads/initAds';
 import {
@@ -179,7 +179,12 @@ export function startRoot(
   // with the title first. Whatever has not arrived in time follows as it comes.
   if (config.ecommerceApiConfig?.storePreferencesEnabled === true) {
     void withinMs(
-      Promise.all([container.load(), preloadStorePreferences(deviceTextDirection())]),
+      Promise.all([
+        container.load(),
+        preloadStorePreferences(
+          textDirectionOf(supportedLocales(platform().deviceInfo.preferredLocales())[0]),
+        ),
+      ]),
       FIRST_SCREEN_WAIT_MS,
     ).then(show, show);
   } else {
@@ -190,10 +195,4 @@ export function startRoot(
     void loadGamificationOverlay().catch(() => undefined);
   });
   startAnalytics(config);
-}
-
-/** The text direction the root will take, from the device's first supported locale. */
-function deviceTextDirection(): 'ltr' | 'rtl' {
-  const [locale] = supportedLocales(platform().deviceInfo.preferredLocales());
-  return isRightToLeft(locale) ? 'rtl' : 'ltr';
 }

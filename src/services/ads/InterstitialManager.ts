@@ -99,10 +99,7 @@ export class InterstitialManager implements NavigationListener {
 
   /** The minimum interval between two shows, in milliseconds (nothing: no minimum). */
   setInterstitialDelay(value: number | null | undefined): void {
-    if (value != null && !Number.isSafeInteger(value)) {
-      throw new TypeError(`The interstitial delay must be a whole number: ${String(value)}`);
-    }
-    this.interstitialDelay = value ?? null;
+    this.storeDelay(value);
     this.delayFromServer = true;
   }
 
@@ -111,9 +108,14 @@ export class InterstitialManager implements NavigationListener {
    * reply may arrive first: the server's value wins over the configured default.
    */
   setDefaultInterstitialDelay(value: number | null | undefined): void {
-    if (this.delayFromServer) return;
-    this.setInterstitialDelay(value);
-    this.delayFromServer = false;
+    if (!this.delayFromServer) this.storeDelay(value);
+  }
+
+  private storeDelay(value: number | null | undefined): void {
+    if (value != null && !Number.isSafeInteger(value)) {
+      throw new TypeError(`The interstitial delay must be a whole number: ${String(value)}`);
+    }
+    this.interstitialDelay = value ?? null;
   }
 
   setExcludedRoutes(routes: readonly string[]): void {

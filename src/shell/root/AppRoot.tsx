@@ -30,15 +30,14 @@ import { TextDirectionScope, ThemeScope } from '../theme/ThemeScope';
 import { UpdateOffer } from '../update/UpdateOffer';
 import { BuildErrorBoundary } from '../views/BuildErrorBoundary';
 import { lazyPiece, PieceFailedDialog, reportPieceFailure } from '../views/lazyPiece';
-import { isRightToLeft, supportedLocales, type AppLocale } from './locales';
+import { supportedLocales, textDirectionOf, type AppLocale } from './locales';
 import './baseline.css';
 
 // No snack bar shows on the first screen: the view's code is fetched once that is drawn. A
 // message whose view cannot be had is still shown and said, drawn plain.
-const SnackBarView = lazyPiece(
-  () => import('@/toolkit/SnackBarView').then((m) => m.SnackBarView),
-  { failed: (props) => <PlainSnackBarView {...props} /> },
-);
+const SnackBarView = lazyPiece(() => import('@/toolkit/SnackBarView').then((m) => m.SnackBarView), {
+  failed: (props) => <PlainSnackBarView {...props} />,
+});
 
 /**
  * The root view: owns the navigator key and provides the app's parts
@@ -143,7 +142,7 @@ function Application({
     observers: buildObservers(mediaPlayerCubit, appConfig.activities),
   }));
   const locale = app.locales[0];
-  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const direction = textDirectionOf(locale);
   useDocumentSettings(appConfig.appName, locale, direction);
   // MUI draws every part beyond the first screen, in this direction; a failure is met again
   // where a part needs it.

@@ -1,3 +1,4 @@
+import type { TextDirection } from '@/toolkit/textDirection';
 /** A locale as the platform reports it: language, optional script and country. */
 export class AppLocale {
   constructor(
@@ -126,6 +127,11 @@ const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export function isRightToLeft(locale: AppLocale): boolean {
   return RIGHT_TO_LEFT.has(normalizeLanguageCode(locale.languageCode));
+}
+
+/** The text direction the app lays itself out in for `locale`. */
+export function textDirectionOf(locale: AppLocale): TextDirection {
+  return isRightToLeft(locale) ? 'rtl' : 'ltr';
 }
 
 /**
