@@ -3,10 +3,10 @@
 // worker decode, crop and encode of the same rectangle from the same bytes in the same page, and
 // the JS heap after every picture has been viewed.
 // Phone viewport, 4× CPU throttling, through the Chrome DevTools Protocol.
+import { CPU_SLOWDOWN, DPR, VIEWPORT, median, phonePage } from './common.mjs';
 
-const VIEWPORT = { width: 412, height: 823 };
-const DPR = 1.75;
-const CPU_SLOWDOWN = 4;
+export { median, phonePage };
+
 const SAMPLES = 3;
 const GALLERY_FOLDER = 'downloaded_assets/photogallery_1645956317_1abc7ec319/';
 // The largest packaged picture (1440 × 2560, the biggest file).
@@ -14,31 +14,8 @@ const LARGEST = 'file_1689149717357.png';
 
 export const TARGETS = { gridRatio: 0.3, cropRatio: 1.3 };
 
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(0)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
-export async function phonePage(browser) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: DPR,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    acceptDownloads: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, cdp, errors };
-}
 
 async function openDashboard(page, baseURL) {
   await page.goto(baseURL);

@@ -4,6 +4,8 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { pipeline } from 'node:stream';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +25,8 @@ const TYPES = {
   '.eot': 'application/vnd.ms-fontobject',
   '.wasm': 'application/wasm',
 };
+
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg)/;
 
 /** One trailing separator whatever the caller gave, so the containment check below holds. */
 const folder = (root) => normalize(root).replace(/[\\/]+$/, '') + sep;
@@ -58,12 +62,19 @@ export async function serveDirectory(root, { fallbackToIndex = false, hold } = {
         response.writeHead(404).end();
         return;
       }
+      const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+      // Text goes out gzip-compressed to a client that takes it, as any real host sends it;
+      // pictures and fonts are compressed already.
+      const gzip =
+        COMPRESSIBLE.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
       response.writeHead(200, {
-        'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': info.size,
+        'content-type': type,
         'cache-control': 'no-cache',
+        vary: 'accept-encoding',
+        ...(gzip ? { 'content-encoding': 'gzip' } : { 'content-length': info.size }),
       });
-      createReadStream(path).pipe(response);
+      if (gzip) pipeline(createReadStream(path), createGzip(), response, () => {});
+      else createReadStream(path).pipe(response);
     } catch {
       response.writeHead(500).end();
     }
