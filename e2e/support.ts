@@ -98,7 +98,26 @@ export async function openGallery(page: Page, address = './'): Promise<Locator> 
   await page.locator('[data-cell]').getByRole('button').first().click();
   const gallery = page.locator(`[data-route="${GALLERY_ROUTE}"]`);
   await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
+  // Still sliding in, a click may miss and be retried with the grid scrolled another way.
+  await settled(gallery);
   return gallery;
+}
+
+/**
+ * A finger's tap on the middle of `target`, where it stands now: unlike a click, nothing scrolls
+ * it into view first.
+ */
+export async function touchTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target is not laid out.');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /**

@@ -5,10 +5,9 @@ import {
   test,
   type CDPSession,
   type Download,
-  type Locator,
   type Page,
 } from '@playwright/test';
-import { watchErrors } from './support';
+import { openGallery, touchTap, watchErrors } from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
 /** The web setter's only output besides its answer: the file it hands to the user. */
@@ -16,14 +15,6 @@ function recordDownloads(page: Page): Download[] {
   const downloads: Download[] = [];
   page.on('download', (download) => void downloads.push(download));
   return downloads;
-}
-
-async function openGallery(page: Page): Promise<Locator> {
-  await page.goto('./');
-  await page.locator('[data-cell]').getByRole('button').first().click();
-  const gallery = page.locator(`[data-route="${GALLERY}"]`);
-  await expect(gallery.locator('[data-gallery-cell]')).toHaveCount(11);
-  return gallery;
 }
 
 /** A finger swipe from right to left across the middle of the screen. */
@@ -77,7 +68,7 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await grid.evaluate((el) => el.scrollTo({ top: 120 }));
   await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBe(120);
 
-  await cells.nth(4).click();
+  await touchTap(page, cells.nth(4));
   const viewer = page.getByRole('region', {
     name: /^(Photo viewer|Crop mode)$/,
     includeHidden: true,
@@ -88,9 +79,9 @@ test('from the dashboard tile to a shared picture and a wallpaper set on both sc
   await expect(gallery).toBeHidden();
   // Nothing of the grid shows through the viewer.
   await expect(cells.nth(4)).toBeHidden();
-  // Where the grid was left (the tap may have brought the tile fully into view).
+  // Where the grid was left.
   const offset = await grid.evaluate((el) => el.scrollTop);
-  expect(offset).toBeGreaterThan(0);
+  expect(offset).toBe(120);
   await page.screenshot({ path: testInfo.outputPath('viewer.png') });
 
   const cdp = await page.context().newCDPSession(page);
