@@ -28,6 +28,7 @@ import {
   ThumbnailLoaderContext,
   type ThumbnailEnvironment,
 } from '../widgets/thumbnails';
+import { fakeThumbnailEnvironment } from '../widgets/thumbnailTestSupport';
 import { buildGalleryBody } from './GalleryBody';
 import { GalleryPage } from './GalleryPage';
 import { GridScrollController } from './GridScrollController';
@@ -43,15 +44,13 @@ const media = (width: number, height: number): MediaQueryData => ({
 
 /** Thumbnails answered in-process; `broken` names files that answer 404. */
 function thumbnailEnvironment(broken: string[] = []): ThumbnailEnvironment {
-  return {
+  return fakeThumbnailEnvironment({
     fetch: async (url) =>
       broken.some((name) => url.includes(name))
         ? new Response('missing', { status: 404 })
         : new Response(new Uint8Array(16), { headers: { 'content-length': '16' } }),
     createObjectURL: () => `blob:thumb-${Math.random()}`,
-    revokeObjectURL: () => {},
-    decode: async () => {},
-  };
+  });
 }
 
 function withItems(items: GalleryItems): GalleryActivityConfig {

@@ -18,6 +18,22 @@ export interface GalleryGridProps {
 /** Space between cells, across and down. */
 export const GRID_GAP_PX = 4;
 
+/** How many cells, from the first, a grid as large as the screen shows before it scrolls. */
+export function firstScreenCells(
+  itemCount: number,
+  columns: number,
+  screen: { width: number; height: number },
+): number {
+  const cols = Math.max(1, columns);
+  const { lastRow } = gridWindow(
+    { itemCount, columns: cols, width: screen.width, gap: GRID_GAP_PX },
+    0,
+    screen.height,
+    0,
+  );
+  return Math.min(itemCount, (lastRow + 1) * cols);
+}
+
 interface Viewport {
   readonly width: number;
   readonly height: number;
