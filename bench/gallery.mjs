@@ -77,7 +77,8 @@ export async function timeGridPaint(
             cell.querySelector('[data-thumb-state="loaded"] img'),
           );
           const painted =
-            visible.length > 0 && images.every((img) => img && img.complete && img.naturalWidth > 0);
+            visible.length > 0 &&
+            images.every((img) => img && img.complete && img.naturalWidth > 0);
           if (!painted) {
             requestAnimationFrame(check);
             return;

@@ -67,7 +67,9 @@ async function sample(browser, baseURL, items) {
     await page.waitForLoadState('networkidle');
     const { ms: tapMs, thumbs } = await timeGridPaint(page, page.getByTestId('open-gallery'));
     if (new Set(thumbs).size !== thumbs.length || !thumbs.every((t) => t.includes(SCALE_FOLDER))) {
-      throw new Error(`The grid does not show a file of its own in each cell: ${thumbs.join(', ')}`);
+      throw new Error(
+        `The grid does not show a file of its own in each cell: ${thumbs.join(', ')}`,
+      );
     }
     // Idle: nothing should run while the grid sits there.
     const idleLongTasks = await page.evaluate(

@@ -28,7 +28,7 @@ import {
   ThumbnailLoaderContext,
   type ThumbnailEnvironment,
 } from '../widgets/thumbnails';
-import { fakeThumbnailEnvironment } from '../widgets/thumbnailTestSupport';
+import { decodedPicture, fakeThumbnailEnvironment } from '../widgets/thumbnailTestSupport';
 import { buildGalleryBody } from './GalleryBody';
 import { GalleryPage } from './GalleryPage';
 import { GridScrollController } from './GridScrollController';
@@ -111,6 +111,29 @@ describe('GalleryPage', () => {
       assets.map((_, i) => String(i)),
     );
     expect(cells().every((c) => c.textContent === '')).toBe(true);
+  });
+
+  it("asks for the first screen's thumbnails as it is made, and draws its grid after its frame", async () => {
+    const opened: string[] = [];
+    renderGallery({
+      env: fakeThumbnailEnvironment({
+        isOwnFile: () => true,
+        openImage: (url) => {
+          opened.push(url);
+          return decodedPicture(url);
+        },
+      }),
+    });
+    // 412 × 823: squares of 204 px, four rows of two before the grid scrolls.
+    const firstScreen = galleryItems()
+      .itemList.slice(0, 8)
+      .map((item) => fakePlatform().assetBundle.url(thumbnailPathOf(item.image.assetPath)!));
+    expect(opened).toEqual(firstScreen);
+    expect(cells()).toHaveLength(0);
+    await waitFor(() => expect(cells().length).toBeGreaterThanOrEqual(8));
+    // The cells found them under way: none is asked for twice.
+    expect(opened.slice(0, 8)).toEqual(firstScreen);
+    expect(new Set(opened).size).toBe(opened.length);
   });
 
   it('shows the error icon in the error colour in a cell whose picture fails, the others unaffected', async () => {

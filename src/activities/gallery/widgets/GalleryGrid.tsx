@@ -116,7 +116,11 @@ export function GalleryGrid({
   // The first frame builds only the rows on screen; a screen more either way follows once it
   // is painted, while the visible pictures load, so a long gallery opens as fast as a short one.
   const [overscan, setOverscan] = useState(0);
-  useEffect(() => setOverscan(1), []);
+  useEffect(() => {
+    // Set from an animation frame callback, it is built in a task after that frame.
+    const frame = requestAnimationFrame(() => setOverscan(1));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const cols = Math.max(1, columns);
   const { firstRow, lastRow, rowExtent, totalHeight } = gridWindow(
     { itemCount, columns: cols, width: viewport.width, gap: GRID_GAP_PX },

@@ -160,9 +160,7 @@ export class ThumbnailLoader {
     const controller = new AbortController();
     const listeners = new Set<(progress: LoadProgress) => void>();
     // One of the app's own files: one request, and the browser's own check that it is a picture.
-    const image = this.env.isOwnFile(url)
-      ? this.env.openImage(url, controller.signal)
-      : undefined;
+    const image = this.env.isOwnFile(url) ? this.env.openImage(url, controller.signal) : undefined;
     const loading = image
       ? image.decode().then(() => ({ src: url, image }))
       : this.fetchAndDecode(url, controller.signal, (progress) => {
