@@ -1,18 +1,35 @@
-// Gallery benchmark: the grid's first paint against the same grid fed full-size pictures (both
-// through the same route handler), the crop-and-save of the largest picture against a bare
-// worker decode, crop and encode of the same rectangle from the same bytes in the same page, and
-// the JS heap after every picture has been viewed.
+// Gallery benchmark: the tap on the gallery tile until the grid's visible thumbnails are painted,
+// against a plain page that shows the same thumbnails as <img> elements in the same grid (same
+// files, same server), and against the same grid fed full-size pictures (both through the same
+// route handler); the crop-and-save of the largest picture against a bare worker decode, crop
+// and encode of the same rectangle from the same bytes in the same page; and the JS heap after
+// every picture has been viewed.
 // Phone viewport, 4× CPU throttling, through the Chrome DevTools Protocol.
-import { CPU_SLOWDOWN, DPR, VIEWPORT, median, phonePage } from './common.mjs';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  CPU_SLOWDOWN,
+  DPR,
+  MIN_SAMPLES,
+  VIEWPORT,
+  interleave,
+  median,
+  phonePage,
+  spread,
+} from './common.mjs';
+import { GALLERY_PICTURES, thumbnailPathOf } from '../src/shell/generated/packagedPictures.js';
 
 export { median, phonePage };
 
 const SAMPLES = 3;
+const GRID_SAMPLES = MIN_SAMPLES;
 const GALLERY_FOLDER = 'downloaded_assets/photogallery_1645956317_1abc7ec319/';
 // The largest packaged picture (1440 × 2560, the biggest file).
 const LARGEST = 'file_1689149717357.png';
+// Written beside the build while the benchmark runs, so that it comes from the app's server.
+const PLAIN_GRID_PAGE = 'bench-plain-grid.html';
 
-export const TARGETS = { gridRatio: 0.3, cropRatio: 1.3 };
+export const TARGETS = { gridRatio: 0.3, plainRatio: 2, cropRatio: 1.3 };
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -23,21 +40,24 @@ async function openDashboard(page, baseURL) {
   await page.waitForLoadState('networkidle');
 }
 
-/** Taps `tap` (the gallery tile) and answers the time until every visible cell shows its picture. */
+/**
+ * Taps `tap` (the gallery tile) with a finger and answers the time from the finger's touch until
+ * the frame after every visible cell shows its picture, and which thumbnails those cells show.
+ */
 export async function timeGridPaint(
   page,
   tap = page.locator('[data-cell]').getByRole('button').first(),
 ) {
   await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      () => {
-        window.__benchTap = performance.now();
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__benchTap = event.timeStamp;
       },
       { capture: true, once: true },
     );
   });
-  await tap.click();
+  await tap.tap();
   return page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -53,12 +73,12 @@ export async function timeGridPaint(
               r.left < innerWidth
             );
           });
+          const images = visible.map((cell) =>
+            cell.querySelector('[data-thumb-state="loaded"] img'),
+          );
           const painted =
             visible.length > 0 &&
-            visible.every((cell) => {
-              const img = cell.querySelector('[data-thumb-state="loaded"] img');
-              return img && img.complete && img.naturalWidth > 0;
-            });
+            images.every((img) => img && img.complete && img.naturalWidth > 0);
           if (!painted) {
             requestAnimationFrame(check);
             return;
@@ -66,7 +86,18 @@ export async function timeGridPaint(
           // They are on screen with the frame after the one that has them.
           requestAnimationFrame(() =>
             setTimeout(
-              () => resolve({ ms: performance.now() - window.__benchTap, cells: visible.length }),
+              () =>
+                resolve({
+                  ms: performance.now() - window.__benchTap,
+                  cells: visible.length,
+                  top: Math.min(...visible.map((cell) => cell.getBoundingClientRect().top)),
+                  // The app names a cell's thumbnail, which a blob: address would hide.
+                  thumbs: images.map((img) =>
+                    img.dataset.thumb
+                      ? `/${img.dataset.thumb}`
+                      : new URL(img.currentSrc || img.src).pathname,
+                  ),
+                }),
               0,
             ),
           );
@@ -82,23 +113,108 @@ async function fullPictureOfThumbnail(baseURL) {
   return new Map(Object.entries(manifest).map(([asset, entry]) => [entry.thumb, asset]));
 }
 
-async function gridSample(browser, baseURL, fullPictures) {
+/**
+ * What a plain page does for the same grid: a tap builds two columns of square <img> cells,
+ * 4 px apart, at the app's grid's place, the cells off screen loading lazily; nothing else.
+ */
+function plainGridPage({ top, thumbs, visible }) {
+  const cells = thumbs
+    .map(
+      (path, i) =>
+        `<div data-gallery-cell="${i}"><div data-thumb-state="loaded"><img src="${path}" alt=""${
+          i < visible ? '' : ' loading="lazy"'
+        }></div></div>`,
+    )
+    .join('');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Plain grid</title>
+<style>
+  body { margin: 0; font: 16px sans-serif; }
+  button { position: fixed; z-index: 1; left: 16px; top: ${Math.round(top)}px; width: 180px; height: 120px; }
+  main { position: fixed; inset: ${Math.round(top)}px 0 0; overflow-y: auto; }
+  .grid { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 4px; }
+  .grid > div { aspect-ratio: 1 / 1; position: relative; overflow: hidden; }
+  .grid > div > div { position: absolute; inset: 0; }
+  img { width: 100%; height: 100%; object-fit: cover; display: block; }
+</style></head>
+<body><button type="button">Gallery</button><main></main>
+<script>
+  document.querySelector('button').addEventListener('click', (event) => {
+    event.currentTarget.remove();
+    document.querySelector('main').innerHTML = '<div class="grid">${cells.replaceAll("'", "\\'")}</div>';
+  });
+</script></body></html>`;
+}
+
+async function plainGridSample(browser, baseURL) {
   const { context, page, errors } = await phonePage(browser);
   try {
-    // Both arms go through the same route handler, so its cost is on both sides: the
-    // thumbnails as they are, or each thumbnail answered with its full-size picture.
-    await page.route('**/thumbnails/**/*.webp', async (route) => {
-      const thumb = decodeURIComponent(new URL(route.request().url()).pathname).replace(/^\//, '');
-      const asset = fullPictures?.get(thumb);
-      const response = await route.fetch(asset ? { url: new URL(asset, baseURL).href } : undefined);
-      await route.fulfill({ response });
-    });
+    await page.goto(new URL(PLAIN_GRID_PAGE, baseURL).href);
+    await page.waitForLoadState('networkidle');
+    const result = await timeGridPaint(page, page.getByRole('button', { name: 'Gallery' }));
+    if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The app's grid; with `fullPictures`, both it and its baseline go through the same route
+ * handler, so its cost is on both sides: the thumbnails as they are, or each thumbnail answered
+ * with its full-size picture.
+ */
+async function gridSample(browser, baseURL, { routed = false, fullPictures = null } = {}) {
+  const { context, page, errors } = await phonePage(browser);
+  try {
+    if (routed) {
+      await page.route('**/thumbnails/**/*.webp', async (route) => {
+        const thumb = decodeURIComponent(new URL(route.request().url()).pathname).replace(
+          /^\//,
+          '',
+        );
+        const asset = fullPictures?.get(thumb);
+        const response = await route.fetch(
+          asset ? { url: new URL(asset, baseURL).href } : undefined,
+        );
+        await route.fulfill({ response });
+      });
+    }
     await openDashboard(page, baseURL);
     const result = await timeGridPaint(page);
     if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
     return result;
   } finally {
     await context.close();
+  }
+}
+
+/** The grid figures: the app against the plain page, and thumbnails against full pictures. */
+export async function gridFigures(browser, baseURL, dist, log) {
+  const fullPictures = await fullPictureOfThumbnail(baseURL);
+  // A first run, not counted, shows where the grid stands and which thumbnails it shows first.
+  const probe = await gridSample(browser, baseURL);
+  const thumbs = GALLERY_PICTURES.map((p) => `/${thumbnailPathOf(p.asset)}`);
+  if (probe.thumbs.some((path, i) => path !== thumbs[i])) {
+    throw new Error(`The grid shows ${probe.thumbs.join(', ')}, not the packaged thumbnails`);
+  }
+  const plainPath = join(dist, PLAIN_GRID_PAGE);
+  writeFileSync(plainPath, plainGridPage({ top: probe.top, thumbs, visible: probe.cells }));
+  try {
+    const results = await interleave(
+      {
+        app: () => gridSample(browser, baseURL),
+        plain: () => plainGridSample(browser, baseURL),
+        routedThumbs: () => gridSample(browser, baseURL, { routed: true }),
+        routedFull: () => gridSample(browser, baseURL, { routed: true, fullPictures }),
+      },
+      GRID_SAMPLES,
+    );
+    log(`grid: ${GRID_SAMPLES} interleaved samples taken`);
+    return { probe, thumbs, ...results };
+  } finally {
+    rmSync(plainPath, { force: true });
   }
 }
 
@@ -247,26 +363,35 @@ async function heapAfterViewingAll(browser, baseURL) {
   }
 }
 
-export async function runGalleryBench({ browser, baseURL, log = () => {} }) {
+export async function runGalleryBench({ browser, baseURL, dist, log = () => {} }) {
   const lines = [];
   const missedTargets = [];
   lines.push(
     `Gallery benchmark: ${VIEWPORT.width}×${VIEWPORT.height} at DPR ${DPR}, CPU ${CPU_SLOWDOWN}× slower, median of ${SAMPLES}`,
   );
 
-  const fullPictures = await fullPictureOfThumbnail(baseURL);
-  const thumbs = [];
-  const full = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    log(`grid sample ${i + 1}/${SAMPLES}`);
-    thumbs.push(await gridSample(browser, baseURL, null));
-    full.push(await gridSample(browser, baseURL, fullPictures));
-  }
-  const thumbMs = median(thumbs.map((r) => r.ms));
-  const fullMs = median(full.map((r) => r.ms));
-  const gridRatio = thumbMs / fullMs;
+  log('grid');
+  const grid = await gridFigures(browser, baseURL, dist, log);
+  const times = (arm) => grid[arm].map((r) => r.ms);
+  // Ratio of the medians; in brackets, the lowest and highest ratio within one round.
+  const ratioOf = (arm, peer) => {
+    const rounds = grid[arm].map((r, i) => r.ms / grid[peer][i].ms);
+    return {
+      value: median(times(arm)) / median(times(peer)),
+      spread: `[${Math.min(...rounds).toFixed(2)}–${Math.max(...rounds).toFixed(2)}]`,
+    };
+  };
+  const plain = ratioOf('app', 'plain');
   lines.push(
-    `Tile tap to visible cells painted (${thumbs[0].cells} cells): thumbnails ${ms(thumbMs)}, full-size pictures ${ms(fullMs)}, ratio ${gridRatio.toFixed(2)} (target ≤ ${TARGETS.gridRatio})`,
+    `Tile tap to visible thumbnails painted (${grid.probe.cells} cells), ${GRID_SAMPLES} interleaved samples: app ${spread(times('app'), { unit: 'ms' })}, plain page of <img> ${spread(times('plain'), { unit: 'ms' })}, ratio ${plain.value.toFixed(2)} ${plain.spread} (target ≤ ${TARGETS.plainRatio})`,
+  );
+  if (!(plain.value <= TARGETS.plainRatio)) {
+    missedTargets.push(`grid against the plain page ${plain.value.toFixed(2)}`);
+  }
+  const full = ratioOf('routedThumbs', 'routedFull');
+  const gridRatio = full.value;
+  lines.push(
+    `The same through a route handler: thumbnails ${spread(times('routedThumbs'), { unit: 'ms' })}, full-size pictures ${spread(times('routedFull'), { unit: 'ms' })}, ratio ${gridRatio.toFixed(2)} ${full.spread} (target ≤ ${TARGETS.gridRatio})`,
   );
   if (!(gridRatio <= TARGETS.gridRatio)) missedTargets.push(`grid ratio ${gridRatio.toFixed(2)}`);
 
@@ -293,6 +418,6 @@ export async function runGalleryBench({ browser, baseURL, log = () => {} }) {
   return {
     lines,
     missedTargets,
-    figures: { thumbMs, fullMs, gridRatio, appMs, bareMs, cropRatio, heap },
+    figures: { gridRatio, plainRatio: plain.value, appMs, bareMs, cropRatio, heap },
   };
 }

@@ -1,21 +1,28 @@
-// Scale benchmark: the gallery page with 11 pictures against the same page with 200 (the
-// packaged pictures repeated, from the test page harness/gallery-scale.html, which is built
-// apart from the app with its packaged files): tap to visible cells painted, long tasks while
-// the grid sits idle, and frame times while it scrolls. Phone viewport, 4× CPU throttling,
-// through the Chrome DevTools Protocol.
+// Scale benchmark: the gallery page with 11 pictures against the same page with 200, each
+// picture a file of its own (recoloured copies of the packaged thumbnails, made here into the
+// test pages' build), from the test page harness/gallery-scale.html, which is built apart from
+// the app with its packaged files: tap to visible cells painted, long tasks while the grid sits
+// idle, and frame times while it scrolls. Phone viewport, 4× CPU throttling, through the Chrome
+// DevTools Protocol.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { serveDirectory } from '../scripts/serveDirectory.mjs';
-import { median, phonePage, timeGridPaint } from './gallery.mjs';
+import { GALLERY_DIR } from '../src/shell/generated/packagedPictures.js';
+import { MIN_SAMPLES, interleave, median, spread } from './common.mjs';
+import { phonePage, timeGridPaint } from './gallery.mjs';
 
-const SAMPLES = 5;
+const SAMPLES = MIN_SAMPLES;
 const IDLE_MS = 2000;
+const PICTURES = 200;
+// Where the test page finds picture i: downloaded_assets/<folder>/picture-<i>.png, whose
+// thumbnail is thumbnails/<folder>/picture-<i>.webp.
+const SCALE_FOLDER = 'bench-scale';
 export const TARGETS = { tapRatio: 1.3, idleLongTasks: 0, scrollP95Ms: 20 };
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const spread = (values, unit = '') =>
-  `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}${unit}`;
 
 /** Builds the test pages (which carry the app's packaged files) and answers their folder. */
 function testPages() {
@@ -26,13 +33,44 @@ function testPages() {
   return join(root, 'dist-harness');
 }
 
+/**
+ * Writes `count` thumbnails that are all different files: the packaged ones in turn, each
+ * turned to another hue and brightness and encoded anew, so that every cell loads and decodes
+ * a picture of its own.
+ */
+async function writeDistinctThumbnails(folder, count) {
+  const packaged = join(folder, 'thumbnails', GALLERY_DIR.split('/').pop());
+  const sources = readdirSync(packaged)
+    .filter((name) => name.endsWith('.webp'))
+    .sort()
+    .map((name) => join(packaged, name));
+  if (sources.length === 0) throw new Error(`No packaged thumbnails in ${packaged}`);
+  const out = join(folder, 'thumbnails', SCALE_FOLDER);
+  mkdirSync(out, { recursive: true });
+  const write = (i) =>
+    sharp(sources[i % sources.length])
+      .modulate({ hue: (i * 37) % 360, brightness: 0.85 + (i % 7) * 0.05 })
+      .webp({ quality: 80 })
+      .toFile(join(out, `picture-${i}.webp`));
+  for (let i = 0; i < count; i += 16) {
+    await Promise.all(Array.from({ length: Math.min(16, count - i) }, (_, k) => write(i + k)));
+  }
+}
+
 async function sample(browser, baseURL, items) {
   const { context, page, errors } = await phonePage(browser);
   try {
-    await page.goto(new URL(`gallery-scale.html?items=${items}`, baseURL).href);
+    await page.goto(
+      new URL(`gallery-scale.html?items=${items}&folder=${SCALE_FOLDER}`, baseURL).href,
+    );
     await page.getByTestId('open-gallery').waitFor();
     await page.waitForLoadState('networkidle');
-    const { ms: tapMs } = await timeGridPaint(page, page.getByTestId('open-gallery'));
+    const { ms: tapMs, thumbs } = await timeGridPaint(page, page.getByTestId('open-gallery'));
+    if (new Set(thumbs).size !== thumbs.length || !thumbs.every((t) => t.includes(SCALE_FOLDER))) {
+      throw new Error(
+        `The grid does not show a file of its own in each cell: ${thumbs.join(', ')}`,
+      );
+    }
     // Idle: nothing should run while the grid sits there.
     const idleLongTasks = await page.evaluate(
       (ms) =>
@@ -85,17 +123,20 @@ async function sample(browser, baseURL, items) {
 }
 
 export async function runScaleBench({ browser, log = () => {} }) {
-  const server = await serveDirectory(testPages());
+  const folder = testPages();
+  await writeDistinctThumbnails(folder, PICTURES);
+  const server = await serveDirectory(folder);
   const lines = [];
   const missedTargets = [];
   try {
-    const small = [];
-    const large = [];
-    for (let i = 0; i < SAMPLES; i++) {
-      log(`scale sample ${i + 1}/${SAMPLES}`);
-      small.push(await sample(browser, server.baseURL, 11));
-      large.push(await sample(browser, server.baseURL, 200));
-    }
+    log(`scale: ${SAMPLES} interleaved samples of 11 and ${PICTURES} pictures`);
+    const { small, large } = await interleave(
+      {
+        small: () => sample(browser, server.baseURL, 11),
+        large: () => sample(browser, server.baseURL, PICTURES),
+      },
+      SAMPLES,
+    );
     const smallMs = median(small.map((s) => s.tapMs));
     const largeMs = median(large.map((s) => s.tapMs));
     const ratios = large.map((s, i) => s.tapMs / small[i].tapMs);
@@ -103,25 +144,31 @@ export async function runScaleBench({ browser, log = () => {} }) {
     const idle = Math.max(...large.map((s) => s.idleLongTasks));
     const p95 = median(large.map((s) => s.p95));
     lines.push(
-      `Scale benchmark: 11 against 200 pictures, median of ${SAMPLES} (spread in brackets)`,
+      `Scale benchmark: 11 against ${PICTURES} pictures, each a file of its own, ${SAMPLES} interleaved samples, median [lowest–highest]`,
     );
     lines.push(
-      `Tap to visible cells painted: 11 pictures ${smallMs.toFixed(0)} ms, 200 pictures ${largeMs.toFixed(0)} ms, ratio ${tapRatio.toFixed(2)} [${spread(ratios)}] (target ≤ ${TARGETS.tapRatio})`,
+      `Tap to visible cells painted: 11 pictures ${spread(
+        small.map((s) => s.tapMs),
+        { unit: 'ms' },
+      )}, ${PICTURES} pictures ${spread(
+        large.map((s) => s.tapMs),
+        { unit: 'ms' },
+      )}, ratio ${tapRatio.toFixed(2)} [${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)} within a round] (target ≤ ${TARGETS.tapRatio})`,
     );
     lines.push(
-      `Long tasks in ${IDLE_MS / 1000} s of an idle 200-picture grid: ${idle} (worst of ${SAMPLES}; 11 pictures: ${Math.max(...small.map((s) => s.idleLongTasks))}) (target ${TARGETS.idleLongTasks})`,
+      `Long tasks in ${IDLE_MS / 1000} s of an idle ${PICTURES}-picture grid: ${idle} (worst of ${SAMPLES}; 11 pictures: ${Math.max(...small.map((s) => s.idleLongTasks))}) (target ${TARGETS.idleLongTasks})`,
     );
     lines.push(
-      `Scroll of the 200-picture grid, frame time p95: ${p95.toFixed(1)} ms [${spread(
+      `Scroll of the ${PICTURES}-picture grid, frame time p95: ${spread(
         large.map((s) => s.p95),
-        ' ms',
-      )}] over ~${large[0].frames} frames (target ≤ ${TARGETS.scrollP95Ms} ms)`,
+        { digits: 1, unit: 'ms' },
+      )} over ~${large[0].frames} frames (target ≤ ${TARGETS.scrollP95Ms} ms)`,
     );
     if (!(tapRatio <= TARGETS.tapRatio))
       missedTargets.push(`scale tap ratio ${tapRatio.toFixed(2)}`);
     if (!(idle <= TARGETS.idleLongTasks)) missedTargets.push(`idle long tasks ${idle}`);
     if (!(p95 <= TARGETS.scrollP95Ms)) missedTargets.push(`scroll p95 ${p95.toFixed(1)} ms`);
-    return { lines, missedTargets };
+    return { lines, missedTargets, figures: { smallMs, largeMs, tapRatio, idle, p95 } };
   } finally {
     await server.close();
   }

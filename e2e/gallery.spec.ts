@@ -87,7 +87,10 @@ test('visible cells are painted with decoded thumbnails, never the full pictures
     await expect
       .poll(() => img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0)))
       .toBe(400);
-    await expect(img).toHaveAttribute('src', /^blob:/);
+    // Drawn by the packaged file's own address, not from a copy of its bytes.
+    expect(new URL(await img.evaluate((el: HTMLImageElement) => el.src)).pathname).toMatch(
+      new RegExp(`/thumbnails${GALLERY}/${FILES[i].replace(/\.\w+$/, '\\.webp')}$`),
+    );
   }
   expect(visible).toBeGreaterThanOrEqual(6);
   expect(

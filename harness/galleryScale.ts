@@ -1,5 +1,7 @@
-// A page for the scale benchmark: the app's gallery page with the packaged pictures repeated to
-// ?items=N (11 when not given), opened by a tap on a button as the dashboard tile opens it.
+// A page for the scale benchmark: the app's gallery page with ?items=N pictures (11 when not
+// given), opened by a tap on a button as the dashboard tile opens it. With ?folder=F, picture i
+// is downloaded_assets/F/picture-i.png, whose thumbnail thumbnails/F/picture-i.webp the
+// benchmark writes beside the page; without it, the packaged pictures repeated.
 // Built apart from the app (vite.harness.config.ts), so nothing of it ships.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,6 +12,7 @@ import { createWebPlatform } from '@/platform/webPlatform';
 import { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { AppConfig } from '@/shell/config/AppConfig';
 import { GalleryItem, GalleryItems } from '@/shell/config/GalleryItems';
+import { PackagedImage } from '@/shell/config/PackagedImage';
 import { galleryConfig } from '@/shell/generated/activities';
 import { buildAppConfig } from '@/shell/generated/appConfig';
 import { appTheme } from '@/shell/generated/theme';
@@ -22,12 +25,17 @@ import { TestAppParts } from '@/testSupport/appParts';
 
 installPlatform(createWebPlatform());
 
-const count = Number(new URLSearchParams(location.search).get('items') ?? 11);
+const query = new URLSearchParams(location.search);
+const count = Number(query.get('items') ?? 11);
+const folder = query.get('folder');
 const base = galleryConfig();
 const packaged = base.items.itemList;
 const items = Array.from({ length: count }, (_, i) => {
   const item = packaged[i % packaged.length];
-  return new GalleryItem(item.image, `${item.title} #${i}`, '', item.fileName);
+  const image = folder
+    ? new PackagedImage(`downloaded_assets/${folder}/picture-${i}.png`)
+    : item.image;
+  return new GalleryItem(image, `${item.title} #${i}`, '', item.fileName);
 });
 const config = new GalleryActivityConfig({ ...base, items: new GalleryItems(items) });
 const key = new NavigatorKey();

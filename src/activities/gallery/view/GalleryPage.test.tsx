@@ -28,6 +28,7 @@ import {
   ThumbnailLoaderContext,
   type ThumbnailEnvironment,
 } from '../widgets/thumbnails';
+import { decodedPicture, fakeThumbnailEnvironment } from '../widgets/thumbnailTestSupport';
 import { buildGalleryBody } from './GalleryBody';
 import { GalleryPage } from './GalleryPage';
 import { GridScrollController } from './GridScrollController';
@@ -43,15 +44,13 @@ const media = (width: number, height: number): MediaQueryData => ({
 
 /** Thumbnails answered in-process; `broken` names files that answer 404. */
 function thumbnailEnvironment(broken: string[] = []): ThumbnailEnvironment {
-  return {
+  return fakeThumbnailEnvironment({
     fetch: async (url) =>
       broken.some((name) => url.includes(name))
         ? new Response('missing', { status: 404 })
         : new Response(new Uint8Array(16), { headers: { 'content-length': '16' } }),
     createObjectURL: () => `blob:thumb-${Math.random()}`,
-    revokeObjectURL: () => {},
-    decode: async () => {},
-  };
+  });
 }
 
 function withItems(items: GalleryItems): GalleryActivityConfig {
@@ -112,6 +111,29 @@ describe('GalleryPage', () => {
       assets.map((_, i) => String(i)),
     );
     expect(cells().every((c) => c.textContent === '')).toBe(true);
+  });
+
+  it("asks for the first screen's thumbnails as it is made, and draws its grid after its frame", async () => {
+    const opened: string[] = [];
+    renderGallery({
+      env: fakeThumbnailEnvironment({
+        isOwnFile: () => true,
+        openImage: (url) => {
+          opened.push(url);
+          return decodedPicture(url);
+        },
+      }),
+    });
+    // 412 × 823: squares of 204 px, four rows of two before the grid scrolls.
+    const firstScreen = galleryItems()
+      .itemList.slice(0, 8)
+      .map((item) => fakePlatform().assetBundle.url(thumbnailPathOf(item.image.assetPath)!));
+    expect(opened).toEqual(firstScreen);
+    expect(cells()).toHaveLength(0);
+    await waitFor(() => expect(cells().length).toBeGreaterThanOrEqual(8));
+    // The cells found them under way: none is asked for twice.
+    expect(opened.slice(0, 8)).toEqual(firstScreen);
+    expect(new Set(opened).size).toBe(opened.length);
   });
 
   it('shows the error icon in the error colour in a cell whose picture fails, the others unaffected', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { ActivityScaffold } from '@/shell/scaffold/ActivityScaffold';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
@@ -7,7 +7,10 @@ import { Provide, useLookup } from '@/toolkit/Provider';
 import { useSnackBars } from '@/toolkit/snackBars';
 import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
 import { GalleryRepository } from '../content/GalleryRepository';
-import { GalleryCubit } from '../cubit/GalleryCubit';
+import { GalleryCubit, type ScreenSize } from '../cubit/GalleryCubit';
+import { firstScreenCells } from '../widgets/GalleryGrid';
+import { thumbnailOf } from '../widgets/GalleryThumbnail';
+import { ThumbnailLoaderContext, type ThumbnailLoader } from '../widgets/thumbnails';
 import { buildGalleryBody, onGalleryState, onGridScrolled, retryGallery } from './GalleryBody';
 import { GridScrollController } from './GridScrollController';
 
@@ -43,11 +46,29 @@ export class GalleryPageState {
 }
 
 /**
+ * Starts loading the thumbnails of the cells the grid will show first, as the page is made (the
+ * tap that opens it), while the page frame is drawn and slides in.
+ */
+export function preloadFirstScreen(
+  loader: ThumbnailLoader,
+  config: GalleryActivityConfig,
+  screen: ScreenSize,
+): void {
+  const items = config.items.itemList;
+  const count = firstScreenCells(items.length, config.columns, screen);
+  loader.preload(items.slice(0, count).map((item) => thumbnailOf(item).url));
+}
+
+/**
  * The page state, made once and disposed when the page goes. A development remount (strict
  * mode disposes and mounts again) gets a fresh one instead of a closed cubit.
  */
-function useGalleryPageState(config: GalleryActivityConfig): GalleryPageState {
-  const [page, setPage] = useState(() => new GalleryPageState(config));
+function useGalleryPageState(config: GalleryActivityConfig, screen: ScreenSize): GalleryPageState {
+  const loader = useContext(ThumbnailLoaderContext);
+  const [page, setPage] = useState(() => {
+    preloadFirstScreen(loader, config, screen);
+    return new GalleryPageState(config);
+  });
   useEffect(() => {
     if (page.isDisposed) {
       setPage(new GalleryPageState(config));
@@ -60,8 +81,8 @@ function useGalleryPageState(config: GalleryActivityConfig): GalleryPageState {
 
 /** The screen of the photo gallery activity. */
 export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
-  const page = useGalleryPageState(config);
   const { width, height } = useMediaQuery().size;
+  const page = useGalleryPageState(config, { width, height });
   // Loads when the page is made and whenever the screen's size changes (a rotation), with
   // that screen's page size; never in answer to its own states.
   useEffect(() => {
@@ -79,6 +100,20 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   );
 }
 
+/**
+ * False until the frame after the first one this component is drawn in: work held back until
+ * then does not delay the frame that answers a tap.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    // Set from an animation frame callback, the state is drawn in a task after that frame.
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
+
 function GalleryView({ config, page }: { config: GalleryActivityConfig; page: GalleryPageState }) {
   const cubit = useLookup(GalleryCubit);
   const state = useStateHolder(cubit);
@@ -89,11 +124,15 @@ function GalleryView({ config, page }: { config: GalleryActivityConfig; page: Ga
   useStateListener(cubit, (published) =>
     onGalleryState(published, { cubit, scrollController, snackBars, theme }),
   );
+  // The page's frame comes with the tap's own frame, the grid with the next one (its
+  // thumbnails are on their way meanwhile).
+  const painted = useAfterFirstPaint();
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      {buildGalleryBody(state, { cubit, scrollController, config }, () =>
-        retryGallery(cubit, size),
-      )}
+      {painted &&
+        buildGalleryBody(state, { cubit, scrollController, config }, () =>
+          retryGallery(cubit, size),
+        )}
     </div>
   );
 }

@@ -18,6 +18,22 @@ export interface GalleryGridProps {
 /** Space between cells, across and down. */
 export const GRID_GAP_PX = 4;
 
+/** How many cells, from the first, a grid as large as the screen shows before it scrolls. */
+export function firstScreenCells(
+  itemCount: number,
+  columns: number,
+  screen: { width: number; height: number },
+): number {
+  const cols = Math.max(1, columns);
+  const { lastRow } = gridWindow(
+    { itemCount, columns: cols, width: screen.width, gap: GRID_GAP_PX },
+    0,
+    screen.height,
+    0,
+  );
+  return Math.min(itemCount, (lastRow + 1) * cols);
+}
+
 interface Viewport {
   readonly width: number;
   readonly height: number;
@@ -100,7 +116,11 @@ export function GalleryGrid({
   // The first frame builds only the rows on screen; a screen more either way follows once it
   // is painted, while the visible pictures load, so a long gallery opens as fast as a short one.
   const [overscan, setOverscan] = useState(0);
-  useEffect(() => setOverscan(1), []);
+  useEffect(() => {
+    // Set from an animation frame callback, it is built in a task after that frame.
+    const frame = requestAnimationFrame(() => setOverscan(1));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const cols = Math.max(1, columns);
   const { firstRow, lastRow, rowExtent, totalHeight } = gridWindow(
     { itemCount, columns: cols, width: viewport.width, gap: GRID_GAP_PX },

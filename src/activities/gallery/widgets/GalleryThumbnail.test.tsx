@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { galleryItems } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { GalleryThumbnail, progressPercent } from './GalleryThumbnail';
-import { ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
+import { thumbnailPathOf, ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
+import { FakePicture, fakeThumbnailEnvironment } from './thumbnailTestSupport';
 
 describe('progressPercent', () => {
   it.each([
@@ -22,13 +23,13 @@ describe('GalleryThumbnail', () => {
   it('shows the share of bytes received, then the decoded picture', async () => {
     let body!: ReadableStreamDefaultController<Uint8Array>;
     const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
-    let decoded!: () => void;
-    const loader = new ThumbnailLoader({
-      fetch: async () => new Response(stream, { headers: { 'content-length': '40' } }),
-      createObjectURL: () => 'blob:thumb',
-      revokeObjectURL: () => {},
-      decode: () => new Promise<void>((resolve) => (decoded = resolve)),
-    });
+    let picture!: FakePicture;
+    const loader = new ThumbnailLoader(
+      fakeThumbnailEnvironment({
+        fetch: async () => new Response(stream, { headers: { 'content-length': '40' } }),
+        openImage: (url) => (picture = new FakePicture(url)),
+      }),
+    );
     const item = galleryItems().itemList[2];
     render(
       <ThemeScope theme={appTheme()}>
@@ -47,7 +48,7 @@ describe('GalleryThumbnail', () => {
     });
     // Received but not decoded yet: nothing half-drawn shows.
     expect(screen.queryByRole('img')).toBeNull();
-    await act(async () => decoded());
+    await act(async () => picture.decoded());
     const img = screen.getByRole('img', { name: item.title }) as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('blob:thumb');
     expect(img.closest('[data-hero]')?.getAttribute('data-hero')).toBe('2');
@@ -59,16 +60,16 @@ describe('GalleryThumbnail after a failed load', () => {
   it('tries again when a connection comes back, not when it goes', async () => {
     let online = false;
     const fetches: string[] = [];
-    const loader = new ThumbnailLoader({
-      fetch: async (url) => {
-        fetches.push(url);
-        if (!online) throw new TypeError('Failed to fetch');
-        return new Response(new Uint8Array(4));
-      },
-      createObjectURL: () => 'blob:back',
-      revokeObjectURL: () => {},
-      decode: async () => {},
-    });
+    const loader = new ThumbnailLoader(
+      fakeThumbnailEnvironment({
+        fetch: async (url) => {
+          fetches.push(url);
+          if (!online) throw new TypeError('Failed to fetch');
+          return new Response(new Uint8Array(4));
+        },
+        createObjectURL: () => 'blob:back',
+      }),
+    );
     const item = galleryItems().itemList[0];
     render(
       <ThemeScope theme={appTheme()}>
@@ -89,5 +90,29 @@ describe('GalleryThumbnail after a failed load', () => {
     expect(fetches).toHaveLength(2);
     // The decoded picture listens for nothing more.
     expect(connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe("GalleryThumbnail of one of the app's own files", () => {
+  it('is drawn at once when the page started it and it has arrived; the error look when it cannot be drawn', async () => {
+    const env = fakeThumbnailEnvironment({ isOwnFile: () => true });
+    const loader = new ThumbnailLoader(env);
+    const item = galleryItems().itemList[3];
+    const url = fakePlatform().assetBundle.url(thumbnailPathOf(item.image.assetPath)!);
+    loader.preload([url]);
+    render(
+      <ThemeScope theme={appTheme()}>
+        <ThumbnailLoaderContext.Provider value={loader}>
+          <GalleryThumbnail index={3} item={item} />
+        </ThumbnailLoaderContext.Provider>
+      </ThemeScope>,
+    );
+    // The first drawing holds the picture: no spinner, nothing fetched.
+    const img = screen.getByRole('img', { name: item.title });
+    expect(img.getAttribute('src')).toBe(url);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => void fireEvent.error(img));
+    expect(screen.getByLabelText(`${item.title} could not be loaded`)).toBeTruthy();
+    expect(screen.queryByRole('img', { name: item.title })).toBeNull();
   });
 });

@@ -24,6 +24,29 @@ export function progressPercent(progress: LoadProgress | undefined): number | un
   return Math.min(100, (progress.loaded / progress.expected) * 100);
 }
 
+interface Thumbnail {
+  readonly path: string;
+  readonly url: string;
+}
+
+// Asked for by every cell at every render; the answers never change for a bundle.
+const thumbnailsByBundle = new WeakMap<object, Map<string, Thumbnail>>();
+
+/** The small copy a cell shows of a picture (the picture itself where it has none). */
+export function thumbnailOf(item: GalleryItem): Thumbnail {
+  const bundle = platform().assetBundle;
+  let known = thumbnailsByBundle.get(bundle);
+  if (!known) thumbnailsByBundle.set(bundle, (known = new Map()));
+  const assetPath = item.image.assetPath;
+  let thumbnail = known.get(assetPath);
+  if (!thumbnail) {
+    const path = thumbnailPathOf(assetPath) ?? assetPath;
+    thumbnail = { path, url: bundle.url(path) };
+    known.set(assetPath, thumbnail);
+  }
+  return thumbnail;
+}
+
 const fill = { position: 'absolute', inset: 0 } as const;
 const centred = {
   ...fill,
@@ -33,18 +56,18 @@ const centred = {
 } as const;
 
 /**
- * A tile's picture: the small thumbnail the asset build made of it, loaded once the cell comes
- * near the visible area and shown only when decoded, covering the square. One that failed is
- * tried again when the device comes back online. The hero tag (the
- * index as text) matches the viewer's page of the same picture.
+ * A tile's picture: the small thumbnail the asset build made of it, shown only when decoded,
+ * covering the square. One of the app's own files loads as soon as its cell is built (the grid
+ * builds the cells around the visible area); a picture from elsewhere, once its cell comes near
+ * the visible area, with its progress. One that failed is tried again when the device comes
+ * back online. The hero tag (the index as text) matches the viewer's page of the same picture.
  */
 export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
   const loader = useContext(ThumbnailLoaderContext);
   const theme = useAppTheme();
   const box = useRef<HTMLDivElement>(null);
-  const near = useNearViewport(box);
-  const path = thumbnailPathOf(item.image.assetPath) ?? item.image.assetPath;
-  const url = platform().assetBundle.url(path);
+  const { path, url } = thumbnailOf(item);
+  const near = useNearViewport(box, loader.isOwnFile(url));
   const [look, setLook] = useState<Look>(() => initialLook(url, loader.peek(url)));
   // A cell given another picture starts over.
   const current: Look = look.url === url ? look : initialLook(url, loader.peek(url));
@@ -87,6 +110,8 @@ export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
           alt={item.title}
           data-thumb={path}
           draggable={false}
+          // Arrived with a size, yet not a picture the browser can draw.
+          onError={() => setLook({ url, status: 'error' })}
           style={{
             ...fill,
             width: '100%',

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { GridTileStyle, type GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { cssColor, withOpacity } from '@/shell/theme/color';
@@ -20,8 +21,16 @@ export interface GalleryTileProps {
   enableZoom: boolean;
 }
 
-/** One cell of the grid: the picture, and a tap that opens it in the viewer. */
-export function GalleryTile({ tileStyle, items, index, config }: GalleryTileProps) {
+/**
+ * One cell of the grid: the picture, and a tap that opens it in the viewer. Drawn again only
+ * when its own props change, not with every move of the grid's window.
+ */
+export const GalleryTile = memo(function GalleryTile({
+  tileStyle,
+  items,
+  index,
+  config,
+}: GalleryTileProps) {
   const navigator = useNavigator();
   const theme = useAppTheme();
   const snackBars = useSnackBars();
@@ -42,7 +51,8 @@ export function GalleryTile({ tileStyle, items, index, config }: GalleryTileProp
           loadTheming,
         })
       }
-      sx={{ display: 'block', position: 'relative', width: '100%', height: '100%' }}
+      // Plain style, not `sx`: the grid draws many tiles at once.
+      style={{ display: 'block', position: 'relative', width: '100%', height: '100%' }}
     >
       <GalleryThumbnail index={index} item={item} />
       {tileStyle !== GridTileStyle.imageOnly && (
@@ -82,4 +92,4 @@ export function GalleryTile({ tileStyle, items, index, config }: GalleryTileProp
       )}
     </ButtonBase>
   );
-}
+});

@@ -5,6 +5,7 @@ import { appTheme } from '@/shell/generated/theme';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { GalleryThumbnail } from './GalleryThumbnail';
 import { ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
+import { FakePicture, fakeThumbnailEnvironment } from './thumbnailTestSupport';
 import { NearViewportContext, NearViewportObserver } from './useNearViewport';
 
 /** An IntersectionObserver the test drives: `show(el)` brings an element near. */
@@ -54,26 +55,27 @@ describe('NearViewportObserver', () => {
   });
 });
 
+function renderFarThumbnail(loader: ThumbnailLoader) {
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  const shared = new NearViewportObserver(null);
+  const item = galleryItems().itemList[1];
+  const view = render(
+    <ThemeScope theme={appTheme()}>
+      <ThumbnailLoaderContext.Provider value={loader}>
+        <NearViewportContext.Provider value={shared}>
+          <GalleryThumbnail index={1} item={item} />
+        </NearViewportContext.Provider>
+      </ThumbnailLoaderContext.Provider>
+    </ThemeScope>,
+  );
+  return { ...view, item };
+}
+
 describe('GalleryThumbnail far from the screen', () => {
   it('shows no progress and loads nothing until it comes near', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const fetch = vi.fn(async () => new Response(new Uint8Array(4)));
-    const loader = new ThumbnailLoader({
-      fetch,
-      createObjectURL: () => 'blob:near',
-      revokeObjectURL: () => {},
-      decode: async () => {},
-    });
-    const shared = new NearViewportObserver(null);
-    const item = galleryItems().itemList[1];
-    const { container } = render(
-      <ThemeScope theme={appTheme()}>
-        <ThumbnailLoaderContext.Provider value={loader}>
-          <NearViewportContext.Provider value={shared}>
-            <GalleryThumbnail index={1} item={item} />
-          </NearViewportContext.Provider>
-        </ThumbnailLoaderContext.Provider>
-      </ThemeScope>,
+    const { container, item } = renderFarThumbnail(
+      new ThumbnailLoader(fakeThumbnailEnvironment({ fetch })),
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
@@ -81,5 +83,25 @@ describe('GalleryThumbnail far from the screen', () => {
     act(() => FakeIntersectionObserver.made[0].show(cell));
     expect(await screen.findByRole('img', { name: item.title })).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads one of the app's own files as soon as its cell is built, and draws it by its address", async () => {
+    let picture!: FakePicture;
+    const { item } = renderFarThumbnail(
+      new ThumbnailLoader(
+        fakeThumbnailEnvironment({
+          isOwnFile: () => true,
+          openImage: (url) => (picture = new FakePicture(url)),
+        }),
+      ),
+    );
+    // Its load runs, unasked by the observer, with a spinner that knows no share.
+    const spinner = screen.getByRole('progressbar', { name: `Loading ${item.title}` });
+    expect(spinner.getAttribute('aria-valuenow')).toBeNull();
+    expect(FakeIntersectionObserver.made.flatMap((io) => [...io.observed])).toEqual([]);
+    await act(async () => picture.decoded());
+    const img = screen.getByRole('img', { name: item.title });
+    expect(img.getAttribute('src')).toBe(picture.url);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

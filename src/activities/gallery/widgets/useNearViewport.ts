@@ -72,17 +72,18 @@ export function useNearViewportObserver(root: HTMLElement | null): NearViewportO
 }
 
 /**
- * True once the element has come near the visible part of its scroll view, and from then on.
- * Without IntersectionObserver (old browsers, jsdom) every element counts as near.
+ * True once the element has come near the visible part of its scroll view, and from then on;
+ * from the start when `near` says so (nothing is watched then). Without IntersectionObserver
+ * (old browsers, jsdom) every element counts as near.
  */
-export function useNearViewport(ref: RefObject<Element | null>): boolean {
+export function useNearViewport(ref: RefObject<Element | null>, near = false): boolean {
   const observer = useContext(NearViewportContext) ?? viewportObserver();
   const supported = typeof IntersectionObserver === 'function';
   const [seen, setSeen] = useState(!supported);
   useEffect(() => {
     const element = ref.current;
-    if (seen || !observer || !element) return;
+    if (near || seen || !observer || !element) return;
     return observer.observe(element, () => setSeen(true));
-  }, [ref, observer, seen]);
-  return seen;
+  }, [ref, observer, seen, near]);
+  return near || seen;
 }
