@@ -345,7 +345,8 @@ test.describe('long texts without spaces', () => {
     ['a button label', `button=${LONG.slice(0, 60)}`],
   ] as const) {
     test(`${label} wraps inside the banner, its controls on screen`, async ({ page }) => {
-      await start(page, `config=banner&${query}`);
+      // A longer tick, so that the closed banner is seen gone before it comes back.
+      await start(page, `config=banner&period=3000&${query}`);
       await ticks(page, 1);
       const gallery = await openGallery(page);
       const banner = gallery.locator('[data-gamification-banner]');
