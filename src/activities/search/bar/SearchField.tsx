@@ -17,6 +17,7 @@ import { cssColor, withOpacity } from '@/shell/theme/color';
 import { CloseSearch, SearchBarBloc, SearchBarClosed } from './SearchBarBloc';
 import { EMPTY_TEXT_VALUE, TextController } from './TextController';
 import { callGuarded } from './reportCallbackError';
+import { addPostFrameCallback } from '@/toolkit/postFrame';
 
 export interface SearchFieldProps {
   /** Called once for every change of the text that the user makes. */
@@ -54,7 +55,31 @@ export function SearchField({ onQuery }: SearchFieldProps) {
   });
 
   // A failing query (a search source that cannot be had) must not stop the strip's own work.
-  const report = (text: string) => callGuarded(() => latestOnQuery.current(text));
+  const send = (text: string) => callGuarded(() => latestOnQuery.current(text));
+  // An edit's query goes after the next frame, so the typed letter is painted before the
+  // results it brings are built; of the edits within one frame only the newest is searched.
+  const typed = useRef<{ text: string } | null>(null);
+  const reportAfterPaint = (text: string) => {
+    const waiting = typed.current !== null;
+    typed.current = { text };
+    if (waiting) return;
+    addPostFrameCallback(() => {
+      const edit = typed.current;
+      typed.current = null;
+      if (edit) send(edit.text);
+    });
+  };
+  // Any other report goes at once, and the edit waiting is dropped: it came before.
+  const report = (text: string) => {
+    typed.current = null;
+    send(text);
+  };
+  useLayoutEffect(
+    () => () => {
+      typed.current = null;
+    },
+    [],
+  );
   const clearSearchText = () => {
     textController.value = CLEARED;
   };
@@ -89,7 +114,7 @@ export function SearchField({ onQuery }: SearchFieldProps) {
       selectionStart: el.selectionStart ?? el.value.length,
       selectionEnd: el.selectionEnd ?? el.value.length,
     };
-    if (changed) report(el.value);
+    if (changed) reportAfterPaint(el.value);
   };
 
   const onBack = () => {
