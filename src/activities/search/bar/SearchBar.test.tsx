@@ -67,14 +67,14 @@ describe('search strip', () => {
   });
 
   it.each([
-    ['the frame comes', () => act(() => flushPostFrameCallbacks()), [['abc']]],
+    ['the frame comes', () => act(() => flushPostFrameCallbacks()), [['a'], ['ab'], ['abc']]],
     [
       'the back arrow closes the strip first',
       () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })),
-      [[''], ['']],
+      [['a'], ['ab'], ['abc'], [''], ['']],
     ],
   ])(
-    'keys within one frame are shown at once and searched after it, the newest text only: %s',
+    'keys within one frame are shown at once and searched after it, each in turn: %s',
     async (_, then, reported) => {
       const user = userEvent.setup();
       const onQuery = vi.fn();
@@ -86,7 +86,7 @@ describe('search strip', () => {
       expect(onQuery).not.toHaveBeenCalled();
       await then();
       await settle();
-      // A text typed before the strip closed is never searched after it.
+      // Nothing typed is searched after the strip has closed.
       act(() => flushPostFrameCallbacks());
       expect(onQuery.mock.calls).toEqual(reported);
     },

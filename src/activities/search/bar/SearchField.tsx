@@ -57,26 +57,26 @@ export function SearchField({ onQuery }: SearchFieldProps) {
   // A failing query (a search source that cannot be had) must not stop the strip's own work.
   const send = (text: string) => callGuarded(() => latestOnQuery.current(text));
   // An edit's query goes after the next frame, so the typed letter is painted before the
-  // results it brings are built; of the edits within one frame only the newest is searched.
-  const typed = useRef<{ text: string } | null>(null);
-  const reportAfterPaint = (text: string) => {
-    const waiting = typed.current !== null;
-    typed.current = { text };
-    if (waiting) return;
-    addPostFrameCallback(() => {
-      const edit = typed.current;
-      typed.current = null;
-      if (edit) send(edit.text);
-    });
+  // results it brings are built. Every edit is still searched, in order.
+  const typed = useRef<string[]>([]);
+  const sendTyped = () => {
+    const edits = typed.current;
+    typed.current = [];
+    for (const text of edits) send(text);
   };
-  // Any other report goes at once, and the edit waiting is dropped: it came before.
+  const reportAfterPaint = (text: string) => {
+    typed.current.push(text);
+    if (typed.current.length === 1) addPostFrameCallback(sendTyped);
+  };
+  // Any other report goes at once, after the edits still waiting, which came before it.
   const report = (text: string) => {
-    typed.current = null;
+    sendTyped();
     send(text);
   };
+  // Edits of a field that goes with its page are searched no more.
   useLayoutEffect(
     () => () => {
-      typed.current = null;
+      typed.current = [];
     },
     [],
   );
