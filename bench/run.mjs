@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 import { runGalleryBench } from './gallery.mjs';
+import { runInteractionsBench } from './interactions.mjs';
 import { runScaleBench } from './scale.mjs';
 import { runStartBench } from './start.mjs';
 import { runViewerBench } from './viewer.mjs';
@@ -30,6 +31,7 @@ const BENCHES = [
   ['gallery', runGalleryBench],
   ['viewer', runViewerBench],
   ['scale', runScaleBench],
+  ['interactions', runInteractionsBench],
 ];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : undefined;
 const unknown = only?.filter((name) => !BENCHES.some(([known]) => known === name)) ?? [];

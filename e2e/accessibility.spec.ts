@@ -388,6 +388,8 @@ test.describe('motion', () => {
         el
           .getAnimations({ subtree: true })
           .filter((a) => a.playState === 'running')
+          // MUI's text field runs a 10 ms animation of nothing as it mounts, to detect autofill.
+          .filter((a) => !(a as CSSAnimation).animationName?.startsWith('mui-auto-fill'))
           .map((a) => (a as CSSTransition).transitionProperty ?? a.constructor.name),
       );
     await page.goto('./');

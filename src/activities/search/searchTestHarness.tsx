@@ -1,5 +1,7 @@
 import { loadSearchParts } from './lazySearchParts';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { flushPostFrameCallbacks } from '@/toolkit/postFrame';
 import type { ReactNode } from 'react';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { Navigator, NavigatorKey, type NavigatorState } from '@/toolkit/navigator';
@@ -177,6 +179,17 @@ export async function searchButton(): Promise<HTMLElement> {
 }
 
 /** Lets added events, answered searches and the renders they cause run. */
+/**
+ * Types `text` as a person does, a frame painted after each key: the field reports an edit
+ * after the frame that shows it.
+ */
+export async function typeText(user: UserEvent, text: string): Promise<void> {
+  for (const key of text) {
+    await user.keyboard(key);
+    act(() => flushPostFrameCallbacks());
+  }
+}
+
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -11,6 +11,7 @@ import {
   useRoute,
 } from './hooks';
 import { showDialog } from './showDialog';
+import { flushPostFrameCallbacks } from '../postFrame';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -346,5 +347,60 @@ describe('Navigator back interception', () => {
     );
     act(() => history.back());
     await waitFor(() => expect(pages()).toHaveLength(1));
+  });
+});
+
+describe('Navigator drawing a change made by a person', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Runs `change` as the handler of a person's `type` event (jsdom's own events are untrusted). */
+  function during(type: string | undefined, change: () => void) {
+    if (type) vi.spyOn(window, 'event', 'get').mockReturnValue({ type, isTrusted: true } as Event);
+    act(change);
+    vi.restoreAllMocks();
+  }
+
+  it.each([
+    ['a tap', 'click', true],
+    ['a key press', 'keydown', true],
+    ['the browser back button', 'popstate', false],
+    ['code outside any event', undefined, false],
+  ])('after %s, the press frame is painted before the page is drawn: %s', (_, type, deferred) => {
+    const { nav } = renderNavigator({
+      '/home': () => <Counter label="home" />,
+      '/next': () => <RouteName />,
+    });
+    const container = document.querySelector<HTMLElement>('[data-navigator]')!;
+    during(type, () => void nav().pushNamed('/next'));
+    expect(pages()).toHaveLength(deferred ? 1 : 2);
+    // Until it is drawn, a second tap cannot reach the page being left.
+    expect(container.style.pointerEvents).toBe(deferred ? 'none' : '');
+    act(() => flushPostFrameCallbacks());
+    expect(pages().map((page) => page.getAttribute('data-route'))).toEqual(['/home', '/next']);
+    expect(container.style.pointerEvents).toBe('');
+  });
+
+  it('draws the newest stack when a second change comes while the first waits', () => {
+    const { nav } = renderNavigator({
+      '/home': () => <Counter label="home" />,
+      '/next': () => <RouteName />,
+      '/last': () => <RouteName />,
+    });
+    during('click', () => void nav().pushNamed('/next'));
+    during('click', () => void nav().pushNamed('/last'));
+    expect(pages()).toHaveLength(1);
+    act(() => flushPostFrameCallbacks());
+    expect(pages().map((page) => page.getAttribute('data-route'))).toEqual([
+      '/home',
+      '/next',
+      '/last',
+    ]);
+    // A change from code meanwhile draws everything at once, and nothing is drawn twice later.
+    during('click', () => nav().pop());
+    during(undefined, () => void nav().pushNamed('/next'));
+    expect(pages().map((page) => page.getAttribute('data-route'))).toContain('/next');
+    expect(pages().filter((page) => !page.hasAttribute('data-exiting'))).toHaveLength(3);
+    act(() => flushPostFrameCallbacks());
+    expect(pages().filter((page) => !page.hasAttribute('data-exiting'))).toHaveLength(3);
   });
 });

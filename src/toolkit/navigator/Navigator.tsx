@@ -6,7 +6,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   createContext,
   useContext,
   type ComponentProps,
@@ -22,7 +21,9 @@ import {
   type RouteBuilder,
 } from './NavigatorState';
 import { DialogRoute, type Route } from './Route';
+import { flushSync } from 'react-dom';
 import { afterFirstScreen } from '../afterFirstScreen';
+import { addPostFrameCallback } from '../postFrame';
 import { lateCode, useLateComponent } from '../lateCode';
 import { DialogLayerBoundary, type FailedDialogView } from './FailedDialogLayer';
 
@@ -90,6 +91,8 @@ export function Navigator({
     navigatorKey._attach(navigator);
     return () => navigatorKey._detach(navigator);
   }, [navigator, navigatorKey]);
+  const container = useRef<HTMLDivElement>(null);
+  const stack = useStackChanges(navigator, container);
   useLayoutEffect(() => {
     navigator.start();
   }, [navigator]);
@@ -100,23 +103,18 @@ export function Navigator({
   // A failed prefetch is met again when a dialog is pushed.
   useEffect(() => afterFirstScreen(() => void loadDialogLayer().catch(() => undefined)), []);
 
-  const { routes: stack, exiting } = useSyncExternalStore(
-    navigator.subscribe,
-    navigator._snapshot,
-    navigator._snapshot,
-  );
-
+  const { routes: drawn, exiting } = stack;
   const layers: JSX.Element[] = [];
   let covered = false;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    const route = stack[i];
+  for (let i = drawn.length - 1; i >= 0; i--) {
+    const route = drawn[i];
     layers.push(
       <RouteLayer
         key={route._id}
         navigator={navigator}
         route={route}
         covered={covered}
-        below={i < stack.length - 1}
+        below={i < drawn.length - 1}
         exiting={false}
         lang={lang}
       />,
@@ -142,6 +140,7 @@ export function Navigator({
     <NavigatorContext.Provider value={navigator}>
       <DialogFailure.Provider value={{ View: failedDialog, onError: onDialogFailed }}>
         <div
+          ref={container}
           data-navigator=""
           lang={lang}
           style={{
@@ -157,6 +156,51 @@ export function Navigator({
       </DialogFailure.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+// Inputs whose handlers change the stack as a person's tap or key press.
+const INPUTS = new Set(['click', 'pointerup', 'pointerdown', 'keydown', 'keyup', 'touchend']);
+
+/** Whether the change comes from a person's input being handled now. */
+function duringInput(): boolean {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event !== undefined && event.isTrusted && INPUTS.has(event.type);
+}
+
+/**
+ * The stack as drawn. A change made by a tap or a key press is drawn after the next frame, so
+ * the frame with the press's own feedback is painted first instead of waiting for the page
+ * coming in (a large mount); the page is then drawn whole, at once. Until it is, the pages
+ * take no input, so a second tap cannot act on the page that is being left. Any other change
+ * (a deep link opened at start, the browser's back button, code) is drawn at once.
+ */
+function useStackChanges(navigator: NavigatorState, container: RefObject<HTMLDivElement | null>) {
+  const [stack, setStack] = useState(navigator._snapshot);
+  useLayoutEffect(() => {
+    let waiting = false;
+    const draw = () => {
+      waiting = false;
+      if (container.current) container.current.style.pointerEvents = '';
+      setStack(navigator._snapshot());
+    };
+    const update = () => {
+      if (!duringInput()) draw();
+      else if (!waiting) {
+        waiting = true;
+        if (container.current) container.current.style.pointerEvents = 'none';
+        addPostFrameCallback(() => {
+          if (waiting) flushSync(draw);
+        });
+      }
+    };
+    update();
+    const stop = navigator.subscribe(update);
+    return () => {
+      waiting = false;
+      stop();
+    };
+  }, [navigator, container]);
+  return stack;
 }
 
 const DialogFailure = createContext<{

@@ -37,7 +37,8 @@ export function animateRoute(
 ): Animation | null {
   if (!element || typeof element.animate !== 'function') return null;
   if (route instanceof PageRoute && route.transition === 'none') return null;
-  const rtl = getComputedStyle(element).direction === 'rtl';
+  // From the markup: a computed style here would lay out the whole page just mounted.
+  const rtl = element.closest('[dir]')?.getAttribute('dir')?.toLowerCase() === 'rtl';
   const keyframes = direction === 'in' ? frames(route, rtl) : [...frames(route, rtl)].reverse();
   return element.animate(keyframes, {
     ...timing(route),

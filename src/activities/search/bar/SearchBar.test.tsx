@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SearchIdle, SearchLoaded, type SearchResultsState } from '../results/SearchResultsState';
-import { renderSearchPage, searchButton, settle } from '../searchTestHarness';
+import { renderSearchPage, searchButton, settle, typeText } from '../searchTestHarness';
+import { flushPostFrameCallbacks } from '@/toolkit/postFrame';
 import { SearchAction } from './SearchAction';
 import { SearchBarClosed, SearchBarOpen } from './SearchBarBloc';
 
@@ -58,12 +59,38 @@ describe('search strip', () => {
     const onQuery = vi.fn();
     renderSearchPage({ onQuery });
     await openStrip(user);
-    await user.keyboard('ab');
+    await typeText(user, 'ab');
     await user.keyboard('{ArrowLeft}{Home}');
     field().setSelectionRange(0, 2);
     fireEvent.select(field());
     expect(onQuery.mock.calls).toEqual([['a'], ['ab']]);
   });
+
+  it.each([
+    ['the frame comes', () => act(() => flushPostFrameCallbacks()), [['a'], ['ab'], ['abc']]],
+    [
+      'the back arrow closes the strip first',
+      () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })),
+      [['a'], ['ab'], ['abc'], [''], ['']],
+    ],
+  ])(
+    'keys within one frame are shown at once and searched after it, each in turn: %s',
+    async (_, then, reported) => {
+      const user = userEvent.setup();
+      const onQuery = vi.fn();
+      renderSearchPage({ onQuery });
+      await openStrip(user);
+      // Three keys in a row, with no timer between them.
+      await userEvent.setup({ delay: null }).keyboard('abc');
+      expect(field().value).toBe('abc');
+      expect(onQuery).not.toHaveBeenCalled();
+      await then();
+      await settle();
+      // Nothing typed is searched after the strip has closed.
+      act(() => flushPostFrameCallbacks());
+      expect(onQuery.mock.calls).toEqual(reported);
+    },
+  );
 
   it.each([
     ['back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Close search' }))],
@@ -75,7 +102,7 @@ describe('search strip', () => {
       const onQuery = vi.fn();
       const { bloc } = renderSearchPage({ onQuery });
       await openStrip(user);
-      await user.keyboard('ab');
+      await typeText(user, 'ab');
       onQuery.mockClear();
       await close();
       await settle();
@@ -92,7 +119,7 @@ describe('search strip', () => {
     const onQuery = vi.fn();
     const { cubit } = renderSearchPage({ onQuery });
     await openStrip(user);
-    await user.keyboard('ab');
+    await typeText(user, 'ab');
     onQuery.mockClear();
     const states = record(cubit);
     await user.click(screen.getByRole('button', { name: 'Submit search' }));
@@ -110,7 +137,7 @@ describe('search strip', () => {
     const user = userEvent.setup();
     const { bloc, navigator } = renderSearchPage({ aboveHome: true });
     await openStrip(user);
-    await user.keyboard('ph');
+    await typeText(user, 'ph');
     let popped!: boolean;
     await act(async () => {
       popped = await navigator.maybePop();
@@ -176,7 +203,7 @@ describe('search strip', () => {
       },
     });
     await openStrip(user);
-    await user.keyboard('a');
+    await typeText(user, 'a');
     expect(field().value).toBe('a');
     await user.click(screen.getByRole('button', { name: 'Close search' }));
     await settle();
@@ -191,7 +218,7 @@ describe('search strip', () => {
     const user = userEvent.setup();
     const { cubit } = renderSearchPage();
     await openStrip(user);
-    await user.keyboard('p');
+    await typeText(user, 'p');
     await settle();
     expect(cubit.state).toBeInstanceOf(SearchLoaded);
     expect(cubit.state.results.map((r) => r.item.title)).toEqual(['Harbor Banner Backdrops']);

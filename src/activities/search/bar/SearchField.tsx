@@ -17,6 +17,7 @@ import { cssColor, withOpacity } from '@/shell/theme/color';
 import { CloseSearch, SearchBarBloc, SearchBarClosed } from './SearchBarBloc';
 import { EMPTY_TEXT_VALUE, TextController } from './TextController';
 import { callGuarded } from './reportCallbackError';
+import { addPostFrameCallback } from '@/toolkit/postFrame';
 
 export interface SearchFieldProps {
   /** Called once for every change of the text that the user makes. */
@@ -54,7 +55,31 @@ export function SearchField({ onQuery }: SearchFieldProps) {
   });
 
   // A failing query (a search source that cannot be had) must not stop the strip's own work.
-  const report = (text: string) => callGuarded(() => latestOnQuery.current(text));
+  const send = (text: string) => callGuarded(() => latestOnQuery.current(text));
+  // An edit's query goes after the next frame, so the typed letter is painted before the
+  // results it brings are built. Every edit is still searched, in order.
+  const typed = useRef<string[]>([]);
+  const sendTyped = () => {
+    const edits = typed.current;
+    typed.current = [];
+    for (const text of edits) send(text);
+  };
+  const reportAfterPaint = (text: string) => {
+    typed.current.push(text);
+    if (typed.current.length === 1) addPostFrameCallback(sendTyped);
+  };
+  // Any other report goes at once, after the edits still waiting, which came before it.
+  const report = (text: string) => {
+    sendTyped();
+    send(text);
+  };
+  // Edits of a field that goes with its page are searched no more.
+  useLayoutEffect(
+    () => () => {
+      typed.current = [];
+    },
+    [],
+  );
   const clearSearchText = () => {
     textController.value = CLEARED;
   };
@@ -89,7 +114,7 @@ export function SearchField({ onQuery }: SearchFieldProps) {
       selectionStart: el.selectionStart ?? el.value.length,
       selectionEnd: el.selectionEnd ?? el.value.length,
     };
-    if (changed) report(el.value);
+    if (changed) reportAfterPaint(el.value);
   };
 
   const onBack = () => {

@@ -15,7 +15,13 @@ import type { EcommerceApiConfig } from '@/shell/config/EcommerceApiConfig';
 import { EcommerceProductActivityConfig } from '@/shell/config/ActivityConfig';
 import { ecommerceApiConfigProvider } from '@/shell/state/ecommerceApiConfigProvider';
 import { testStoreConfig } from '@/activities/ecommerce/api/testStore';
-import { appConfigWith, renderSearchPage, searchButton, settle } from '../searchTestHarness';
+import {
+  appConfigWith,
+  renderSearchPage,
+  searchButton,
+  settle,
+  typeText,
+} from '../searchTestHarness';
 import { createSearchResultsCubit, SearchResultsCubit } from './SearchResultsCubit';
 import { SearchIdle, SearchLoaded } from './SearchResultsState';
 import { submitSearch } from './submitSearch';
@@ -95,7 +101,7 @@ describe('useSubmitSearch', () => {
     const { cubit } = renderSearchPage({ config: pageOf(SearchType.ecommerce) });
     await user.click(await searchButton());
     await settle();
-    await user.keyboard('ab');
+    await typeText(user, 'ab');
     expect(reportError.mock.calls.map(([e]) => (e as Error).message)).toEqual([
       'Ecommerce api config is null',
       'Ecommerce api config is null',

@@ -21,7 +21,13 @@ import {
   SearchLoaded,
   type SearchResultsState,
 } from '../results/SearchResultsState';
-import { renderSearchPage, searchButton, settle, taggedActivity } from '../searchTestHarness';
+import {
+  renderSearchPage,
+  searchButton,
+  settle,
+  typeText,
+  taggedActivity,
+} from '../searchTestHarness';
 import { buildSearchCrossFade } from './buildSearchCrossFade';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { openSearchResult, PRODUCT_ROUTE } from './openSearchResult';
@@ -311,7 +317,7 @@ describe('dismissKeyboard', () => {
     const { bloc } = renderSearchPage();
     await user.click(await searchButton());
     await settle();
-    await user.keyboard('harbor');
+    await typeText(user, 'harbor');
     await settle();
     const input = document.querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
     expect(document.activeElement).toBe(input);
