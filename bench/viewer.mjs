@@ -109,14 +109,21 @@ const PSWP = {
   closed: (page) => page.locator('.pswp').waitFor({ state: 'detached' }),
 };
 
-// In the page, from its start: the longest Event Timing entry of each interaction, in order.
+// In the page, from its start: the longest Event Timing entry of each interaction, in order,
+// with its parts: the wait before its handlers ran, the handlers, and the wait for the paint.
 function interactionScript() {
   window.__benchInteractions = new Map();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (!entry.interactionId) continue;
-      const kept = window.__benchInteractions.get(entry.interactionId) ?? 0;
-      window.__benchInteractions.set(entry.interactionId, Math.max(kept, entry.duration));
+      const kept = window.__benchInteractions.get(entry.interactionId);
+      if (kept && kept.duration >= entry.duration) continue;
+      window.__benchInteractions.set(entry.interactionId, {
+        duration: entry.duration,
+        delay: entry.processingStart - entry.startTime,
+        handlers: entry.processingEnd - entry.processingStart,
+        paint: entry.startTime + entry.duration - entry.processingEnd,
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
@@ -133,8 +140,8 @@ async function tap(cdp, page, selector) {
 }
 
 /**
- * The longest Event Timing duration of the interaction that `act` makes (the ones before it
- * set aside), once `done` has answered and the page has painted twice more.
+ * The longest Event Timing entry of the interaction that `act` makes (the ones before it set
+ * aside), once `done` has answered and the page has painted twice more.
  */
 async function timedInteraction(page, act, done) {
   const before = new Set((await interactions(page)).map(([id]) => id));
@@ -146,7 +153,7 @@ async function timedInteraction(page, act, done) {
   await page.waitForTimeout(300);
   const fresh = (await interactions(page)).filter(([id]) => !before.has(id));
   if (fresh.length === 0) throw new Error('The tap made no interaction the page timed');
-  return Math.max(...fresh.map(([, duration]) => duration));
+  return fresh.map(([, timing]) => timing).sort((a, b) => b.duration - a.duration)[0];
 }
 
 /** In the page: answers when the picture of `index` stands still and whole in the viewport. */
@@ -372,7 +379,7 @@ async function viewerSample(browser, baseURL, kind) {
       }),
     );
     let tapMs = 0;
-    const openMs = await timedInteraction(
+    const open = await timedInteraction(
       page,
       () => tap(cdp, page, viewer.cell(0)),
       async () => {
@@ -383,7 +390,7 @@ async function viewerSample(browser, baseURL, kind) {
     );
     const copyWidth = await drawnWidth(page, 0);
     await page.waitForTimeout(500);
-    const closeMs = await timedInteraction(
+    const close = await timedInteraction(
       page,
       () => tap(cdp, page, viewer.close),
       () => viewer.closed(page),
@@ -413,8 +420,10 @@ async function viewerSample(browser, baseURL, kind) {
     if (errors.length) throw new Error(`Page errors (${kind}): ${errors.join('; ')}`);
     return {
       tapMs,
-      openMs,
-      closeMs,
+      openMs: open.duration,
+      closeMs: close.duration,
+      open,
+      close,
       copyWidth,
       swipeWorkMs: trace.workMs,
       partialFrames: trace.partial,
@@ -598,6 +607,14 @@ export async function runViewerBench({ browser, executablePath, dist, log = () =
       const worst = med(app, key);
       if (!(worst <= TARGETS.interactionMs)) missedTargets.push(`${label} ${worst.toFixed(0)} ms`);
     }
+    const parts = (rows, which) =>
+      ['delay', 'handlers', 'paint']
+        .map((part) => `${part} ${med(rows, (r) => r[which][part]).toFixed(0)}`)
+        .join(', ');
+    for (const which of ['open', 'close'])
+      lines.push(
+        `  ${which}, its longest event's parts in ms (input delay, handlers, wait for the paint): app ${parts(app, which)}; PhotoSwipe ${parts(pswp, which)}`,
+      );
     compare('Tap to picture painted and settled', 'tapMs');
     compare(`Main-thread work during ${SWIPES} swipes (trace)`, 'swipeWorkMs', {
       target: TARGETS.swipeWorkRatio,
