@@ -35,7 +35,7 @@ export const TARGETS = {
   interactionRatio: 1.0,
   interactionMs: 200,
   // Main-thread work during the swipes against PhotoSwipe's.
-  swipeWorkRatio: 1.5,
+  swipeWorkRatio: 1.3,
   // Dropped and partially presented frames during the swipes: no more than PhotoSwipe's + this.
   badFramesExtra: 3,
   // The scale a pinch reaches within this share of the fingers' spread ratio (up to the maximum).
@@ -156,16 +156,22 @@ async function timedInteraction(page, act, done) {
   return fresh.map(([, timing]) => timing).sort((a, b) => b.duration - a.duration)[0];
 }
 
-/** In the page: answers when the picture of `index` stands still and whole in the viewport. */
+/**
+ * In the page: answers when the picture of `index` stands still and whole in the viewport, and
+ * fails when it has not within `timeoutMs` (a swipe that did not turn the page).
+ */
 function settledScript() {
-  window.__benchSettled = (index, pictureOf) =>
-    new Promise((resolve) => {
+  window.__benchSettled = (index, pictureOf, timeoutMs = 15000) =>
+    new Promise((resolve, reject) => {
+      const until = performance.now() + timeoutMs;
       const check = () => {
         const img = pictureOf(index);
         const r = img?.getBoundingClientRect();
         const still = r && Math.abs(r.left + r.width / 2 - innerWidth / 2) < 1;
         const done = img && (img.tagName !== 'IMG' || (img.complete && img.naturalWidth > 0));
         if (still && done) requestAnimationFrame(() => resolve(performance.now()));
+        else if (performance.now() > until)
+          reject(new Error(`The picture ${index} did not come to rest in the middle`));
         else requestAnimationFrame(check);
       };
       check();
@@ -646,6 +652,11 @@ export async function runViewerBench({ browser, executablePath, dist, log = () =
       { unit: 'MB', target: TARGETS.memoryRatio },
     );
     compare(`Memory of the page's renderer alone, likewise`, rendererMb, { unit: 'MB' });
+    compare(
+      'Memory of all the processes at the grid, before the viewer opened',
+      (r) => (r.memory.all - r.memory.added) / 1024 / 1024,
+      { unit: 'MB' },
+    );
     compare(
       'Memory added by the viewer (all processes, the grid before it opened against after)',
       (r) => r.memory.added / 1024 / 1024,
