@@ -24,7 +24,7 @@ import {
   displaySrcSet,
   thumbnailPathOf,
 } from '../src/shell/generated/packagedPictures.js';
-import { DPR, MIN_SAMPLES, VIEWPORT, interleave, median, phonePage, spread } from './common.mjs';
+import { MIN_SAMPLES, interleave, median, phonePage, spread } from './common.mjs';
 
 const SAMPLES = Math.max(MIN_SAMPLES, Number(process.env.BENCH_SAMPLES) || 0);
 const SWIPES = 10;
@@ -96,6 +96,7 @@ const APP = {
   },
   cell: (index) => `[data-gallery-cell="${index}"]`,
   close: '[role="region"][aria-label="Photo viewer"] button[aria-label="Back"]',
+  currentIndex: () => Number(document.querySelector('[data-current-index]')?.dataset.currentIndex),
   closed: (page) =>
     page.locator('[role="region"][aria-label="Photo viewer"]').waitFor({ state: 'detached' }),
 };
@@ -106,6 +107,7 @@ const PSWP = {
   },
   cell: (index) => `#g a[data-index="${index}"]`,
   close: '.pswp__button--close',
+  currentIndex: () => window.pswp?.currIndex,
   closed: (page) => page.locator('.pswp').waitFor({ state: 'detached' }),
 };
 
@@ -410,7 +412,7 @@ async function viewerSample(browser, baseURL, kind) {
     await page.waitForTimeout(500);
     // Nothing of the bench's own runs in the page meanwhile (no polling for the settled
     // picture): the trace holds the viewer's work alone. Each swipe is given time to settle;
-    // the last picture reached says whether they all turned the page.
+    // the picture reached says how many turned the page.
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     for (let i = 0; i < SWIPES; i++) {
       await touchSwipe(cdp, page, 330, 90);
@@ -419,10 +421,11 @@ async function viewerSample(browser, baseURL, kind) {
     const trace = swipeTraceFigures(
       JSON.parse((await browser.stopTracing()).toString()).traceEvents,
     );
-    await page.evaluate((last) => window.__benchSettled(last, window.__benchPicture), SWIPES);
+    const turned = await page.evaluate(viewer.currentIndex);
+    await page.evaluate((last) => window.__benchSettled(last, window.__benchPicture), turned);
 
     await page.waitForTimeout(300);
-    const pinch = await pinchSample(cdp, page, kind, SWIPES);
+    const pinch = await pinchSample(cdp, page, kind, turned);
     if (errors.length) throw new Error(`Page errors (${kind}): ${errors.join('; ')}`);
     return {
       tapMs,
@@ -436,6 +439,7 @@ async function viewerSample(browser, baseURL, kind) {
       droppedFrames: trace.dropped,
       badFrames: trace.partial + trace.dropped,
       wholeFrames: trace.whole,
+      turned,
       pinchFollow: pinch.follow,
       pinchUpdates: pinch.updates,
       pinchUpdatesAll: pinch.updatesAll,
@@ -508,17 +512,9 @@ const SESSION = { opens: 100, swipes: 300, warmUp: 10 };
  * as a count that grows with the session.
  */
 async function domSample(browser, baseURL) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: DPR,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp, errors } = await phonePage(browser);
+  // Counted, not timed: at full speed.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const nodes = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -625,6 +621,11 @@ export async function runViewerBench({ browser, executablePath, dist, log = () =
     compare(`Main-thread work during ${SWIPES} swipes (trace)`, 'swipeWorkMs', {
       target: TARGETS.swipeWorkRatio,
     });
+    const appTurned = med(app, 'turned');
+    lines.push(
+      `Pages turned by ${SWIPES} swipes: app ${figure(app, 'turned', 0, '')}, PhotoSwipe ${figure(pswp, 'turned', 0, '')} (target ${SWIPES})`,
+    );
+    if (appTurned !== SWIPES) missedTargets.push(`pages turned by ${SWIPES} swipes ${appTurned}`);
     const appBad = med(app, 'badFrames');
     const pswpBad = med(pswp, 'badFrames');
     lines.push(
