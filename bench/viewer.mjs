@@ -1,8 +1,9 @@
 // Viewer benchmark: the app's viewer against PhotoSwipe 5.4.4 in the same run, on the same
-// phone (412 × 823 at DPR 1.75, 4× CPU throttling). PhotoSwipe is fed the same files the app
-// draws (its thumbnails and its display-sized copies, at the width the app's srcset picks), so
-// the timings compare the viewers, not the files; the memory baseline is PhotoSwipe on the
-// packaged originals, as the viewer drew them before display-sized copies existed.
+// phone (412 × 823 at DPR 1.75, 4× CPU throttling), the two arms interleaved, a new context
+// per sample. PhotoSwipe is fed what a PhotoSwipe user would give it for the app's files: the
+// app's thumbnails, and the app's display-sized copies through its srcset, with the same
+// widths; so that both draw the same copy (the app asks for one up to 1 % narrower than the
+// screen's pixels), its srcset sizes get the same 1 % through its own filter.
 import {
   mkdirSync,
   mkdtempSync,
@@ -20,36 +21,41 @@ import { CHROMIUM_ARGS } from '../scripts/findChromium.mjs';
 import { serveDirectory } from '../scripts/serveDirectory.mjs';
 import {
   GALLERY_PICTURES,
-  displaySourceFor,
+  displaySrcSet,
   thumbnailPathOf,
 } from '../src/shell/generated/packagedPictures.js';
-import { median, phonePage } from './gallery.mjs';
+import { MIN_SAMPLES, interleave, median, phonePage, spread } from './common.mjs';
 
-const SAMPLES = 3;
+const SAMPLES = Math.max(MIN_SAMPLES, Number(process.env.BENCH_SAMPLES) || 0);
 const SWIPES = 10;
-const DPR = 1.75;
-const VIEWPORT_WIDTH = 412;
+// Time given to each swipe to settle (both viewers settle in 300–350 ms at 4× CPU).
+const SWIPE_SETTLE_MS = 800;
 export const TARGETS = {
-  tapRatio: null,
-  swipeRatio: 1.0,
-  longestFrameRatio: 2,
-  droppedExtra: 3,
+  // Event Timing duration of a tap on a thumbnail (viewer shown) and on Back (grid shown).
+  interactionRatio: 1.0,
+  interactionMs: 200,
+  // Main-thread work during the swipes against PhotoSwipe's.
+  swipeWorkRatio: 1.3,
+  // Dropped and partially presented frames during the swipes: no more than PhotoSwipe's + this.
+  badFramesExtra: 3,
   // The scale a pinch reaches within this share of the fingers' spread ratio (up to the maximum).
   pinchFollow: 0.05,
   pinchUpdatesPerFrame: 0.9,
-  memoryRatio: 0.5,
+  // Memory of all the browser's processes after every picture has been shown.
+  memoryRatio: 1.0,
   // DOM nodes at the end of a long session against their count after its first steps.
   domGrowth: 2,
 };
 const root = fileURLToPath(new URL('..', import.meta.url));
-const spread = (values, digits = 2) =>
+const range = (values, digits = 2) =>
   `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
-/** The PhotoSwipe page: the same two-column grid of the same thumbnails, opening `files`. */
-function photoSwipePage(files) {
+/** The PhotoSwipe page: the same two-column grid of the same thumbnails, the same copies. */
+function photoSwipePage() {
   const links = GALLERY_PICTURES.map((picture, index) => {
-    const file = files(picture);
-    return `<a href="../${file.path}" data-pswp-width="${file.width}" data-pswp-height="${file.height}" data-index="${index}"><img src="../${thumbnailPathOf(picture.asset)}" alt=""></a>`;
+    const srcset = displaySrcSet(picture.asset, (path) => `../${path}`);
+    const widest = srcset.split(', ').at(-1).split(' ')[0];
+    return `<a href="${widest}" data-pswp-srcset="${srcset}" data-pswp-width="${picture.width}" data-pswp-height="${picture.height}" data-index="${index}"><img src="../${thumbnailPathOf(picture.asset)}" alt=""></a>`;
   }).join('\n');
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -60,12 +66,13 @@ function photoSwipePage(files) {
 <script type="module">
 import PhotoSwipeLightbox from './photoswipe-lightbox.esm.js';
 const lightbox = new PhotoSwipeLightbox({ gallery: '#g', children: 'a', pswpModule: () => import('./photoswipe.esm.js') });
+lightbox.addFilter('srcsetSizesWidth', (width) => Math.floor(width * 0.99));
 lightbox.on('afterInit', () => (window.pswp = lightbox.pswp));
 lightbox.init();
 </script></body></html>`;
 }
 
-/** The app's build with the PhotoSwipe pages beside it (links, and two written pages). */
+/** The app's build with the PhotoSwipe page beside it. */
 export function benchFolder(dist) {
   const folder = mkdtempSync(join(tmpdir(), 'bench-viewer-'));
   for (const name of readdirSync(dist)) symlinkSync(join(dist, name), join(folder, name));
@@ -74,20 +81,12 @@ export function benchFolder(dist) {
   const lib = join(root, 'node_modules/photoswipe/dist');
   for (const name of ['photoswipe.css', 'photoswipe.esm.js', 'photoswipe-lightbox.esm.js'])
     symlinkSync(join(lib, name), join(pswp, name));
-  // The copy the app's srcset picks (99vw: up to 1 % narrower than the screen's pixels).
-  const pixelWidth = Math.floor(0.99 * VIEWPORT_WIDTH * DPR);
-  writeFileSync(
-    join(pswp, 'display.html'),
-    photoSwipePage((p) => displaySourceFor(p.asset, pixelWidth)),
-  );
-  writeFileSync(
-    join(pswp, 'originals.html'),
-    photoSwipePage((p) => ({ path: p.asset, width: p.width, height: p.height })),
-  );
+  writeFileSync(join(pswp, 'display.html'), photoSwipePage());
   return folder;
 }
 
-// How each viewer is opened, and where its grid cell of `index` is.
+// How each viewer is opened, where its grid cell of `index` is, its close button, and what
+// shows that the viewer has gone.
 const APP = {
   async open(page, baseURL) {
     await page.goto(baseURL);
@@ -96,25 +95,85 @@ const APP = {
     await page.waitForLoadState('networkidle');
   },
   cell: (index) => `[data-gallery-cell="${index}"]`,
+  close: '[role="region"][aria-label="Photo viewer"] button[aria-label="Back"]',
+  currentIndex: () => Number(document.querySelector('[data-current-index]')?.dataset.currentIndex),
+  closed: (page) =>
+    page.locator('[role="region"][aria-label="Photo viewer"]').waitFor({ state: 'detached' }),
 };
 const PSWP = {
-  async open(page, baseURL, file = 'display.html') {
-    await page.goto(new URL(`pswp/${file}`, baseURL).href);
+  async open(page, baseURL) {
+    await page.goto(new URL('pswp/display.html', baseURL).href);
     await page.waitForLoadState('networkidle');
   },
   cell: (index) => `#g a[data-index="${index}"]`,
+  close: '.pswp__button--close',
+  currentIndex: () => window.pswp?.currIndex,
+  closed: (page) => page.locator('.pswp').waitFor({ state: 'detached' }),
 };
 
-/** In the page: answers when the picture of `index` stands still and whole in the viewport. */
+// In the page, from its start: the longest Event Timing entry of each interaction, in order,
+// with its parts: the wait before its handlers ran, the handlers, and the wait for the paint.
+function interactionScript() {
+  window.__benchInteractions = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const kept = window.__benchInteractions.get(entry.interactionId);
+      if (kept && kept.duration >= entry.duration) continue;
+      window.__benchInteractions.set(entry.interactionId, {
+        duration: entry.duration,
+        delay: entry.processingStart - entry.startTime,
+        handlers: entry.processingEnd - entry.processingStart,
+        paint: entry.startTime + entry.duration - entry.processingEnd,
+      });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+const interactions = (page) =>
+  page.evaluate(() => [...window.__benchInteractions.entries()].sort((a, b) => a[0] - b[0]));
+
+/** A finger's tap on the middle of the element `selector`. */
+async function tap(cdp, page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(50);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The longest Event Timing entry of the interaction that `act` makes (the ones before it set
+ * aside), once `done` has answered and the page has painted twice more.
+ */
+async function timedInteraction(page, act, done) {
+  const before = new Set((await interactions(page)).map(([id]) => id));
+  await act();
+  await done();
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+  await page.waitForTimeout(300);
+  const fresh = (await interactions(page)).filter(([id]) => !before.has(id));
+  if (fresh.length === 0) throw new Error('The tap made no interaction the page timed');
+  return fresh.map(([, timing]) => timing).sort((a, b) => b.duration - a.duration)[0];
+}
+
+/**
+ * In the page: answers when the picture of `index` stands still and whole in the viewport, and
+ * fails when it has not within `timeoutMs` (a swipe that did not turn the page).
+ */
 function settledScript() {
-  window.__benchSettled = (index, pictureOf) =>
-    new Promise((resolve) => {
+  window.__benchSettled = (index, pictureOf, timeoutMs = 15000) =>
+    new Promise((resolve, reject) => {
+      const until = performance.now() + timeoutMs;
       const check = () => {
         const img = pictureOf(index);
         const r = img?.getBoundingClientRect();
         const still = r && Math.abs(r.left + r.width / 2 - innerWidth / 2) < 1;
         const done = img && (img.tagName !== 'IMG' || (img.complete && img.naturalWidth > 0));
         if (still && done) requestAnimationFrame(() => resolve(performance.now()));
+        else if (performance.now() > until)
+          reject(new Error(`The picture ${index} did not come to rest in the middle`));
         else requestAnimationFrame(check);
       };
       check();
@@ -148,25 +207,50 @@ async function touchSwipe(cdp, page, fromX, toX) {
   await touch('touchEnd');
 }
 
-function startFrames(page) {
-  return page.evaluate(() => {
-    window.__benchFrames = [];
-    window.__benchStop = false;
-    let last = null;
-    const tick = (now) => {
-      if (last !== null) window.__benchFrames.push(now - last);
-      last = now;
-      if (!window.__benchStop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+// What a trace of the swipes records: the renderer's main-thread tasks, and the frames of the
+// page's compositor, each presented whole, presented with part of its update missing (the main
+// thread's part came too late), or dropped.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
+
+/** Main-thread work and frames of the page's renderer in a trace (Chrome's JSON trace format). */
+export function swipeTraceFigures(traceEvents) {
+  const started = traceEvents.find((e) => e.name === 'TracingStartedInBrowser');
+  const frames = started?.args?.data?.frames ?? [];
+  const pid = (frames.find((f) => f.isOutermostMainFrame) ?? frames[0])?.processId;
+  if (pid === undefined) throw new Error('The trace names no renderer of the page');
+  const main = traceEvents.find(
+    (e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  )?.tid;
+  let workUs = 0;
+  for (const e of traceEvents)
+    if (e.pid === pid && e.tid === main && e.ph === 'X' && e.name === 'RunTask')
+      workUs += e.dur ?? 0;
+  // A frame may have several reporters (the compositor's own part forked from the main
+  // thread's): it counts by the best of them.
+  const states = new Map();
+  for (const e of traceEvents) {
+    if (e.pid !== pid || e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
+    const reporter = e.args?.frame_reporter;
+    if (!reporter) continue;
+    const key = `${reporter.layer_tree_host_id}:${reporter.frame_sequence}`;
+    const kept = states.get(key) ?? new Set();
+    kept.add(reporter.state);
+    states.set(key, kept);
+  }
+  let whole = 0;
+  let partial = 0;
+  let dropped = 0;
+  for (const set of states.values()) {
+    if (set.has('STATE_PRESENTED_ALL')) whole++;
+    else if (set.has('STATE_PRESENTED_PARTIAL')) partial++;
+    else if (set.has('STATE_DROPPED')) dropped++;
+  }
+  return { workMs: workUs / 1000, whole, partial, dropped };
 }
-const stopFrames = (page) =>
-  page.evaluate(() => {
-    window.__benchStop = true;
-    return window.__benchFrames;
-  });
-const dropped = (frames) => frames.reduce((n, f) => n + Math.max(0, Math.round(f / 16.7) - 1), 0);
 
 // The pinch: two fingers level about the middle, spreading from 80 to 160 px (within both
 // viewers' maximum scale, so that every move has a new size to show), one move a frame.
@@ -272,54 +356,90 @@ async function pinchSample(cdp, page, kind, index) {
   };
 }
 
+const installPictureFinder = (page, kind) =>
+  page.evaluate(
+    (source) => (window.__benchPicture = new Function(`return ${source}`)()),
+    pictureFinder[kind].toString(),
+  );
+
+/** The width of the display copy the picture of `index` is drawn from (its file name says). */
+const drawnWidth = (page, index) =>
+  page.evaluate((i) => {
+    const img = window.__benchPicture(i);
+    const match = /-(\d+)\.webp$/.exec(img?.currentSrc || img?.src || '');
+    return match ? Number(match[1]) : 0;
+  }, index);
+
 async function viewerSample(browser, baseURL, kind) {
   const viewer = kind === 'app' ? APP : PSWP;
-  const { context, page, errors } = await phonePage(browser);
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp, errors } = await phonePage(browser);
   try {
+    await page.addInitScript(interactionScript);
     await viewer.open(page, baseURL);
     await page.evaluate(settledScript);
-    await page.evaluate(
-      (source) => (window.__benchPicture = new Function(`return ${source}`)()),
-      pictureFinder[kind].toString(),
-    );
-    // Tap → the picture painted, settled in the middle.
+    await installPictureFinder(page, kind);
+    // A tap on the first thumbnail: its interaction, and the time to the picture painted and
+    // settled in the middle.
     await page.evaluate(() =>
       document.addEventListener('click', () => (window.__benchTap = performance.now()), {
         capture: true,
         once: true,
       }),
     );
-    await page.locator(viewer.cell(0)).click();
-    const tapMs = await page.evaluate(
-      async () => (await window.__benchSettled(0, window.__benchPicture)) - window.__benchTap,
+    let tapMs = 0;
+    const open = await timedInteraction(
+      page,
+      () => tap(cdp, page, viewer.cell(0)),
+      async () => {
+        tapMs = await page.evaluate(
+          async () => (await window.__benchSettled(0, window.__benchPicture)) - window.__benchTap,
+        );
+      },
+    );
+    const copyWidth = await drawnWidth(page, 0);
+    await page.waitForTimeout(500);
+    const close = await timedInteraction(
+      page,
+      () => tap(cdp, page, viewer.close),
+      () => viewer.closed(page),
     );
     await page.waitForTimeout(500);
 
-    // Ten swipes to the next picture, each timed from the finger's release; frames throughout.
-    const swipeMs = [];
-    await startFrames(page);
+    // Opened again, ten swipes to the next picture, traced from the first touch to the last
+    // picture settled.
+    await tap(cdp, page, viewer.cell(0));
+    await page.evaluate(() => window.__benchSettled(0, window.__benchPicture));
+    await page.waitForTimeout(500);
+    // Nothing of the bench's own runs in the page meanwhile (no polling for the settled
+    // picture): the trace holds the viewer's work alone. Each swipe is given time to settle;
+    // the picture reached says how many turned the page.
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     for (let i = 0; i < SWIPES; i++) {
       await touchSwipe(cdp, page, 330, 90);
-      const released = await page.evaluate(() => performance.now());
-      const painted = await page.evaluate(
-        (next) => window.__benchSettled(next, window.__benchPicture),
-        i + 1,
-      );
-      swipeMs.push(painted - released);
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(SWIPE_SETTLE_MS);
     }
-    const frames = await stopFrames(page);
+    const trace = swipeTraceFigures(
+      JSON.parse((await browser.stopTracing()).toString()).traceEvents,
+    );
+    const turned = await page.evaluate(viewer.currentIndex);
+    await page.evaluate((last) => window.__benchSettled(last, window.__benchPicture), turned);
 
     await page.waitForTimeout(300);
-    const pinch = await pinchSample(cdp, page, kind, SWIPES);
+    const pinch = await pinchSample(cdp, page, kind, turned);
     if (errors.length) throw new Error(`Page errors (${kind}): ${errors.join('; ')}`);
     return {
       tapMs,
-      swipeMs: median(swipeMs),
-      worstSwipeMs: Math.max(...swipeMs),
-      longestFrame: Math.max(...frames),
-      dropped: dropped(frames),
+      openMs: open.duration,
+      closeMs: close.duration,
+      open,
+      close,
+      copyWidth,
+      swipeWorkMs: trace.workMs,
+      partialFrames: trace.partial,
+      droppedFrames: trace.dropped,
+      badFrames: trace.partial + trace.dropped,
+      wholeFrames: trace.whole,
+      turned,
       pinchFollow: pinch.follow,
       pinchUpdates: pinch.updates,
       pinchUpdatesAll: pinch.updatesAll,
@@ -329,41 +449,54 @@ async function viewerSample(browser, baseURL, kind) {
   }
 }
 
-/** Renderer memory after every picture has been shown: a browser of its own, its renderers' RSS. */
+const pssOf = (pid) => {
+  try {
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    return Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0) * 1024;
+  } catch {
+    // Gone since it was listed.
+    return 0;
+  }
+};
+
+/**
+ * Memory after every picture has been shown, in a browser of its own: the proportional set
+ * size (shared pages split among the processes that map them) summed over every process of the
+ * browser (browser, renderers, GPU, utilities), that of the page's renderer (the largest), and
+ * what viewing added to the first (against the grid before the viewer opened).
+ */
 export async function memorySample(executablePath, baseURL, kind) {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const { page } = await phonePage(browser);
-    if (kind === 'app') {
-      await APP.open(page, baseURL);
-      await page.locator(APP.cell(0)).click();
-    } else {
-      await PSWP.open(page, baseURL, 'originals.html');
-      await page.locator(PSWP.cell(0)).click();
-    }
+    const viewer = kind === 'app' ? APP : PSWP;
+    const { page, cdp: pageCdp } = await phonePage(browser);
+    const cdp = await browser.newBrowserCDPSession();
+    const measure = async () => {
+      await pageCdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(500);
+      const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+      let all = 0;
+      let renderer = 0;
+      for (const p of processInfo) {
+        const pss = pssOf(p.id);
+        all += pss;
+        if (p.type === 'renderer') renderer = Math.max(renderer, pss);
+      }
+      return { all, renderer };
+    };
+    await viewer.open(page, baseURL);
+    await page.waitForTimeout(1000);
+    const before = await measure();
+    await page.locator(viewer.cell(0)).click();
     await page.evaluate(settledScript);
-    await page.evaluate(
-      (source) => (window.__benchPicture = new Function(`return ${source}`)()),
-      pictureFinder[kind].toString(),
-    );
+    await installPictureFinder(page, kind);
     for (let i = 0; i < GALLERY_PICTURES.length; i++) {
       if (i > 0) await page.keyboard.press('ArrowRight');
       await page.evaluate((n) => window.__benchSettled(n, window.__benchPicture), i);
     }
     await page.waitForTimeout(1000);
-    const pageCdp = await page.context().newCDPSession(page);
-    await pageCdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(500);
-    const cdp = await browser.newBrowserCDPSession();
-    const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-    // The page's renderer is the largest one; its proportional set size (shared pages split
-    // among the processes that map them).
-    let rss = 0;
-    for (const p of processInfo.filter((p) => p.type === 'renderer')) {
-      const rollup = readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
-      rss = Math.max(rss, Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0) * 1024);
-    }
-    return rss;
+    const after = await measure();
+    return { ...after, added: after.all - before.all };
   } finally {
     await browser.close();
   }
@@ -379,17 +512,9 @@ const SESSION = { opens: 100, swipes: 300, warmUp: 10 };
  * as a count that grows with the session.
  */
 async function domSample(browser, baseURL) {
-  const context = await browser.newContext({
-    viewport: { width: VIEWPORT_WIDTH, height: 823 },
-    deviceScaleFactor: DPR,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp, errors } = await phonePage(browser);
+  // Counted, not timed: at full speed.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const nodes = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -448,58 +573,96 @@ export async function runViewerBench({ browser, executablePath, dist, log = () =
   const lines = [];
   const missedTargets = [];
   try {
-    const app = [];
-    const pswp = [];
-    const memory = { app: [], pswp: [] };
-    for (let i = 0; i < SAMPLES; i++) {
-      log(`viewer sample ${i + 1}/${SAMPLES}`);
-      app.push(await viewerSample(browser, server.baseURL, 'app'));
-      pswp.push(await viewerSample(browser, server.baseURL, 'pswp'));
-      memory.app.push(await memorySample(executablePath, server.baseURL, 'app'));
-      memory.pswp.push(await memorySample(executablePath, server.baseURL, 'pswp'));
-    }
-    const ratio = (key) => app.map((a, i) => a[key] / pswp[i][key]);
-    const med = (rows, key) => median(rows.map((r) => r[key]));
-    const report = (label, key, target, unit = 'ms') => {
-      const r = ratio(key);
-      const m = med(app, key) / med(pswp, key);
+    const arm = (kind) => async (round) => {
+      log(`viewer sample ${round + 1}/${SAMPLES}, ${kind}`);
+      const sample = await viewerSample(browser, server.baseURL, kind);
+      return { ...sample, memory: await memorySample(executablePath, server.baseURL, kind) };
+    };
+    const { app, pswp } = await interleave({ app: arm('app'), pswp: arm('pswp') }, SAMPLES);
+    const values = (rows, key) => rows.map((r) => (typeof key === 'function' ? key(r) : r[key]));
+    const med = (rows, key) => median(values(rows, key));
+    const figure = (rows, key, digits, unit) => spread(values(rows, key), { digits, unit });
+    /** One line: both arms' figures with their spreads, and the ratio of their medians. */
+    const compare = (label, key, { digits = 0, unit = 'ms', target, also } = {}) => {
+      const ratio = med(app, key) / med(pswp, key);
+      const perRound = app.map((a, i) => values([a], key)[0] / values([pswp[i]], key)[0]);
       lines.push(
-        `${label}: app ${med(app, key).toFixed(0)} ${unit}, PhotoSwipe ${med(pswp, key).toFixed(0)} ${unit}, ratio ${m.toFixed(2)} [${spread(r)}]${target ? ` (target ≤ ${target})` : ''}`,
+        `${label}: app ${figure(app, key, digits, unit)}, PhotoSwipe ${figure(pswp, key, digits, unit)}, ratio ${ratio.toFixed(2)} [${range(perRound.filter(Number.isFinite))}]${target ? ` (target ≤ ${target}${also ? `, ${also}` : ''})` : ''}`,
       );
-      if (target && !(m <= target)) missedTargets.push(`${label} ${m.toFixed(2)}`);
+      if (target && !(ratio <= target)) missedTargets.push(`${label} ratio ${ratio.toFixed(2)}`);
+      return ratio;
     };
     lines.push(
-      `Viewer benchmark against PhotoSwipe 5.4.4, median of ${SAMPLES} (spread of the ratio in brackets)`,
+      `Viewer benchmark against PhotoSwipe 5.4.4 on the same display copies, ${SAMPLES} interleaved samples, median [lowest–highest]`,
     );
-    report('Tap to picture painted', 'tapMs', null);
-    report('Swipe release to next picture painted', 'swipeMs', TARGETS.swipeRatio);
-    report(`Worst of ${SWIPES} swipes, release to painted`, 'worstSwipeMs', null);
-    report(`Longest frame during ${SWIPES} swipes`, 'longestFrame', TARGETS.longestFrameRatio);
-    const appDropped = med(app, 'dropped');
-    const pswpDropped = med(pswp, 'dropped');
     lines.push(
-      `Dropped frames during ${SWIPES} swipes: app ${appDropped} [${spread(
-        app.map((a) => a.dropped),
-        0,
-      )}], PhotoSwipe ${pswpDropped} [${spread(
-        pswp.map((a) => a.dropped),
-        0,
-      )}] (target ≤ PhotoSwipe's + ${TARGETS.droppedExtra})`,
+      `Display copy drawn for the first picture: app ${figure(app, 'copyWidth', 0, 'px')}, PhotoSwipe ${figure(pswp, 'copyWidth', 0, 'px')}`,
     );
-    if (!(appDropped <= pswpDropped + TARGETS.droppedExtra))
-      missedTargets.push(`dropped frames ${appDropped} vs ${pswpDropped}`);
+    for (const [label, key] of [
+      ['Viewer open (tap on a thumbnail), Event Timing interaction', 'openMs'],
+      ['Viewer close (tap on Back), Event Timing interaction', 'closeMs'],
+    ]) {
+      compare(label, key, {
+        target: TARGETS.interactionRatio,
+        also: `and ≤ ${TARGETS.interactionMs} ms`,
+      });
+      const worst = med(app, key);
+      if (!(worst <= TARGETS.interactionMs)) missedTargets.push(`${label} ${worst.toFixed(0)} ms`);
+    }
+    const parts = (rows, which) =>
+      ['delay', 'handlers', 'paint']
+        .map((part) => `${part} ${med(rows, (r) => r[which][part]).toFixed(0)}`)
+        .join(', ');
+    for (const which of ['open', 'close'])
+      lines.push(
+        `  ${which}, its longest event's parts in ms (input delay, handlers, wait for the paint): app ${parts(app, which)}; PhotoSwipe ${parts(pswp, which)}`,
+      );
+    compare('Tap to picture painted and settled', 'tapMs');
+    compare(`Main-thread work during ${SWIPES} swipes (trace)`, 'swipeWorkMs', {
+      target: TARGETS.swipeWorkRatio,
+    });
+    const appTurned = med(app, 'turned');
+    lines.push(
+      `Pages turned by ${SWIPES} swipes: app ${figure(app, 'turned', 0, '')}, PhotoSwipe ${figure(pswp, 'turned', 0, '')} (target ${SWIPES})`,
+    );
+    if (appTurned !== SWIPES) missedTargets.push(`pages turned by ${SWIPES} swipes ${appTurned}`);
+    const appBad = med(app, 'badFrames');
+    const pswpBad = med(pswp, 'badFrames');
+    lines.push(
+      `Frames dropped or partially presented during ${SWIPES} swipes (trace): app ${figure(app, 'badFrames', 0, '')} (dropped ${figure(app, 'droppedFrames', 0, '')}, partial ${figure(app, 'partialFrames', 0, '')}, of ${figure(app, (r) => r.badFrames + r.wholeFrames, 0, '')}), PhotoSwipe ${figure(pswp, 'badFrames', 0, '')} (dropped ${figure(pswp, 'droppedFrames', 0, '')}, partial ${figure(pswp, 'partialFrames', 0, '')}, of ${figure(pswp, (r) => r.badFrames + r.wholeFrames, 0, '')}) (target ≤ PhotoSwipe's + ${TARGETS.badFramesExtra})`,
+    );
+    if (!(appBad <= pswpBad + TARGETS.badFramesExtra))
+      missedTargets.push(`frames dropped or partial ${appBad} vs ${pswpBad}`);
     const appFollow = med(app, 'pinchFollow');
     lines.push(
-      `Pinch from ${PINCH.from} to ${PINCH.to} px, scale reached ÷ the fingers' spread ratio (capped at the viewer's maximum): app ${appFollow.toFixed(2)} [${spread(app.map((a) => a.pinchFollow))}], PhotoSwipe ${med(pswp, 'pinchFollow').toFixed(2)} [${spread(pswp.map((a) => a.pinchFollow))}] (target within ±${TARGETS.pinchFollow})`,
+      `Pinch from ${PINCH.from} to ${PINCH.to} px, scale reached ÷ the fingers' spread ratio (capped at the viewer's maximum): app ${figure(app, 'pinchFollow', 2, '')}, PhotoSwipe ${figure(pswp, 'pinchFollow', 2, '')} (target within ±${TARGETS.pinchFollow})`,
     );
     if (!(Math.abs(appFollow - 1) <= TARGETS.pinchFollow))
       missedTargets.push(`pinch scale ÷ spread ${appFollow.toFixed(2)}`);
     const appUpdates = med(app, 'pinchUpdates');
     lines.push(
-      `Pinch, share of the frames with a finger move that drew a new size: app ${appUpdates.toFixed(2)} [${spread(app.map((a) => a.pinchUpdates))}], PhotoSwipe ${med(pswp, 'pinchUpdates').toFixed(2)} [${spread(pswp.map((a) => a.pinchUpdates))}] (target ≥ ${TARGETS.pinchUpdatesPerFrame}); of every frame from the first move to the last: app ${med(app, 'pinchUpdatesAll').toFixed(2)}, PhotoSwipe ${med(pswp, 'pinchUpdatesAll').toFixed(2)}`,
+      `Pinch, share of the frames with a finger move that drew a new size: app ${figure(app, 'pinchUpdates', 2, '')}, PhotoSwipe ${figure(pswp, 'pinchUpdates', 2, '')} (target ≥ ${TARGETS.pinchUpdatesPerFrame}); of every frame from the first move to the last: app ${med(app, 'pinchUpdatesAll').toFixed(2)}, PhotoSwipe ${med(pswp, 'pinchUpdatesAll').toFixed(2)}`,
     );
     if (!(appUpdates >= TARGETS.pinchUpdatesPerFrame))
       missedTargets.push(`pinch frames with a new size ${appUpdates.toFixed(2)}`);
+    const mb = (r) => r.memory.all / 1024 / 1024;
+    const rendererMb = (r) => r.memory.renderer / 1024 / 1024;
+    compare(
+      `Memory of all the browser's processes after viewing all ${GALLERY_PICTURES.length} pictures`,
+      mb,
+      { unit: 'MB', target: TARGETS.memoryRatio },
+    );
+    compare(`Memory of the page's renderer alone, likewise`, rendererMb, { unit: 'MB' });
+    compare(
+      'Memory of all the processes at the grid, before the viewer opened',
+      (r) => (r.memory.all - r.memory.added) / 1024 / 1024,
+      { unit: 'MB' },
+    );
+    compare(
+      'Memory added by the viewer (all processes, the grid before it opened against after)',
+      (r) => r.memory.added / 1024 / 1024,
+      { unit: 'MB' },
+    );
     log('viewer long session');
     const dom = await domSample(browser, server.baseURL);
     for (const [label, { start, end }] of [
@@ -513,13 +676,6 @@ export async function runViewerBench({ browser, executablePath, dist, log = () =
       if (!(growth <= TARGETS.domGrowth))
         missedTargets.push(`DOM nodes over ${label} ${growth.toFixed(2)}`);
     }
-    const mb = (b) => `${(b / 1024 / 1024).toFixed(0)} MB`;
-    const memRatio = median(memory.app) / median(memory.pswp);
-    lines.push(
-      `Renderer memory after viewing all ${GALLERY_PICTURES.length} pictures: app ${mb(median(memory.app))}, PhotoSwipe on the originals ${mb(median(memory.pswp))}, ratio ${memRatio.toFixed(2)} [${spread(memory.app.map((m, i) => m / memory.pswp[i]))}] (target ≤ ${TARGETS.memoryRatio})`,
-    );
-    if (!(memRatio <= TARGETS.memoryRatio))
-      missedTargets.push(`renderer memory ratio ${memRatio.toFixed(2)}`);
     return { lines, missedTargets };
   } finally {
     await server.close();

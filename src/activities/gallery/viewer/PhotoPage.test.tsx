@@ -11,6 +11,7 @@ import { TestAppParts, testAppParts } from '@/testSupport/appParts';
 import { fakePlatform, installFakePlatform } from '@/testSupport/fakePlatform';
 import { MediaQueryOverride } from '@/toolkit/mediaQuery';
 import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '@/toolkit/navigator';
+import { flushPostFrameCallbacks } from '@/toolkit/postFrame';
 import { SnackBarHost } from '@/toolkit/snackBars';
 import { SnackBarView } from '@/toolkit/SnackBarView';
 import { CropViewImplementation } from './crop/WallpaperCropView';
@@ -133,8 +134,31 @@ describe('PhotoPage viewer mode', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(screen.getByRole('button', { name: 'Zoom' })).toBeTruthy();
     expect(navigator.routes).toHaveLength(2);
+    // It closes once the frame that answers the key is painted, once however often it is asked.
     act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(navigator.routes).toHaveLength(2);
+    act(() => flushPostFrameCallbacks());
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('draws its frame at once and its bars, buttons and pages after the first paint when it animates in', () => {
+    const animate = vi.fn(() => ({ finished: new Promise(() => {}), cancel: () => {} }));
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const { viewer } = renderViewer({ initialIndex: 4 });
+      expect(animate).toHaveBeenCalled();
+      expect(viewer()).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      expect(viewer().querySelector('[data-photo-page]')).toBeNull();
+      act(() => flushPostFrameCallbacks());
+      expect(title()).toBe('harbor (4)');
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Zoom' })).toBeTruthy();
+      expect(viewer().querySelector('[data-photo-page="4"]')).not.toBeNull();
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('turns the page with the arrow keys, the title following', async () => {

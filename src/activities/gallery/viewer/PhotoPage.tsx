@@ -25,6 +25,7 @@ import { MuiScope } from '@/toolkit/muiScope';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { useBackInterceptor, useNavigator, useRoute } from '@/toolkit/navigator';
+import { addPostFrameCallback } from '@/toolkit/postFrame';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { useSnackBars } from '@/toolkit/snackBars';
 import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
@@ -44,6 +45,7 @@ import { PhotoPageState } from './PhotoPageState';
 import { thumbnailPathOf } from './pictureSources';
 import { SharePhotoButton } from './share/SharePhotoButton';
 import { ThumbnailLoaderContext } from '../widgets/thumbnails';
+import { useFirstPaintDone } from './useAfterFirstPaint';
 import { useMountedCheck } from './useMountedCheck';
 import type { ViewerContext } from './ViewerContext';
 import { onWallpaperState } from './wallpaper/onWallpaperState';
@@ -117,9 +119,10 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
 
   const viewerLayer = useRef<HTMLDivElement>(null);
   const cropLayer = useRef<HTMLDivElement>(null);
+  const close = useCloseAfterPaint(() => void navigator.maybePop());
   useViewerKeys(state, editing, () => {
     if (editing) leaveCropMode(cropCubit);
-    else void navigator.maybePop();
+    else close();
   });
   useViewerFocus(viewerLayer, cropLayer, controlsVisible, editing);
 
@@ -128,6 +131,9 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
     [route, cropCubit],
   );
 
+  // The tap that opened the viewer is answered by its frame and the flight of its picture; the
+  // bars, the buttons and the pages come a frame later.
+  const drawn = useFirstPaintDone();
   const banner = useScaffoldSlots().bannerSlotFor(config);
   const title = items[currentIndex]?.title ?? '';
   const fill = { position: 'absolute', inset: 0 } as const;
@@ -146,17 +152,12 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
           inert={editing}
           style={{ ...fill, visibility: editing ? 'hidden' : undefined }}
         >
-          {controlsVisible && (
+          {drawn && controlsVisible && (
             <ViewerAppBar
               title={title}
               overlay
               leading={
-                <IconButton
-                  color="inherit"
-                  edge="start"
-                  aria-label="Back"
-                  onClick={() => void navigator.maybePop()}
-                >
+                <IconButton color="inherit" edge="start" aria-label="Back" onClick={close}>
                   <CodePointIcon icon={Icons.arrowBack} />
                 </IconButton>
               }
@@ -168,8 +169,9 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
             initialIndex={initialIndex}
             controlsVisible={controlsVisible}
             keyboardEnabled={pageKeysEnabled}
+            drawn={drawn}
           />
-          {controlsVisible && (
+          {drawn && controlsVisible && (
             <div
               data-controls=""
               // At the right-hand edge and aligned right in every locale: this column does not mirror.
@@ -270,12 +272,15 @@ const PhotoPages = memo(function PhotoPages({
   initialIndex,
   controlsVisible,
   keyboardEnabled,
+  drawn,
 }: {
   items: readonly GalleryItem[];
   state: PhotoPageState;
   initialIndex: number;
   controlsVisible: boolean;
   keyboardEnabled: () => boolean;
+  /** The first frame has been painted: the pages may be built. */
+  drawn: boolean;
 }) {
   const theme = useAppTheme();
   const direction = useTextDirection();
@@ -284,6 +289,13 @@ const PhotoPages = memo(function PhotoPages({
   const handles = useRef(new Map<number, ZoomablePhotoHandle>());
   const root = useRef<HTMLDivElement>(null);
   const hero = useHeroFlights(state, initialIndex, root, handles);
+  // The pages' area as laid out in the first frame, so that they are built once at their size.
+  const [area, setArea] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (el && el.clientWidth > 0 && el.clientHeight > 0)
+      setArea({ width: el.clientWidth, height: el.clientHeight });
+  }, []);
   const { currentIndex } = useSyncExternalStore(
     state.subscribe,
     state.getSnapshot,
@@ -355,20 +367,44 @@ const PhotoPages = memo(function PhotoPages({
 
   return (
     <div ref={root} style={{ position: 'absolute', inset: 0 }}>
-      <PageView
-        pageCount={items.length}
-        controller={state.pageController}
-        buildPage={buildPage}
-        onPageChanged={(index) => state.pageChanged(index)}
-        canSwipe={(index, dx) => handles.current.get(index)?.yieldsHorizontalDrag(dx) ?? true}
-        background={cssColor(controlsVisible ? theme.colorScheme.background : BLACK)}
-        direction={direction}
-        keyboardEnabled={keyboardEnabled}
-        fallbackSize={screen}
-      />
+      {drawn && (
+        <PageView
+          pageCount={items.length}
+          controller={state.pageController}
+          buildPage={buildPage}
+          onPageChanged={(index) => state.pageChanged(index)}
+          canSwipe={(index, dx) => handles.current.get(index)?.yieldsHorizontalDrag(dx) ?? true}
+          background={cssColor(controlsVisible ? theme.colorScheme.background : BLACK)}
+          direction={direction}
+          keyboardEnabled={keyboardEnabled}
+          fallbackSize={area ?? screen}
+        />
+      )}
     </div>
   );
 });
+
+/**
+ * Closing the viewer waits for the frame that answers the tap or key (the button's press shown)
+ * to be painted: the page below is then drawn in a task of its own. Asked again meanwhile, it
+ * closes once; the viewer no longer on top by then (the browser's back), it does nothing.
+ */
+function useCloseAfterPaint(close: () => void): () => void {
+  const route = useRoute();
+  const pending = useRef(false);
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  return useCallback(() => {
+    if (pending.current) return;
+    pending.current = true;
+    addPostFrameCallback(() => {
+      pending.current = false;
+      if (route.isCurrent) latest.current();
+    });
+  }, [route]);
+}
 
 /**
  * The viewer's keys while it is on top: + and − zoom, Escape leaves the zoom first and then
