@@ -136,6 +136,25 @@ describe('SearchResultsCubit.search', () => {
     expect(describeState(cubit.state)).toBe('SearchLoaded[Harbor Banner Backdrops]');
   });
 
+  type Pending = ReturnType<typeof scriptedRepository>['pending'][number];
+  it.each<[string, (p: Pending) => void]>([
+    ['an answer', (p) => p.resolve(found)],
+    ['a failure', (p) => p.reject(new Error('offline'))],
+  ])('%s to a search made before the query was emptied leaves the page idle', async (_, settle) => {
+    const { repository, pending } = scriptedRepository();
+    const typed = cubit.search('harbor', repository);
+    // The strip closes in the same frame as the last keystroke.
+    await cubit.search('', repository);
+    settle(pending[0]);
+    await typed;
+    expect(cubit.state).toBeInstanceOf(SearchIdle);
+    // A search after it still runs and shows its answer.
+    const next = cubit.search('p', repository);
+    pending[1].resolve(found);
+    await next;
+    expect(describeState(cubit.state)).toBe('SearchLoaded[Harbor Banner Backdrops]');
+  });
+
   it('publishes nothing for an answer that arrives after the cubit closed', async () => {
     const { repository, pending } = scriptedRepository();
     const done = cubit.search('p', repository);

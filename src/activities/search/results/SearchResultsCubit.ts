@@ -12,6 +12,8 @@ import {
 export class SearchResultsCubit extends Cubit<SearchResultsState> {
   /** The answer of the last search that succeeded; shown while the next one runs. */
   private previousResults: readonly SearchResult[] = [];
+  /** Counts the times the query was emptied; a search started before the last one is stale. */
+  private emptied = 0;
 
   constructor() {
     super(new SearchIdle());
@@ -19,22 +21,26 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
 
   /**
    * Searches `query` in `repository`. Searches are neither cancelled nor ordered: the last
-   * answer to arrive is shown. Callers need not wait for it.
+   * answer to arrive is shown. The empty query ends them, though: an answer to a search made
+   * before the text was emptied (the strip closing right after a keystroke) is kept for later
+   * but not shown, so the closed strip stays idle. Callers need not wait for it.
    */
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query === '') {
+      this.emptied++;
       this.emit(new SearchIdle());
       return;
     }
     // The user is between words; the query before the space has been searched already.
     if (query.length > 1 && query.endsWith(' ')) return;
+    const emptied = this.emptied;
     try {
       this.emit(new SearchLoaded(this.previousResults, true));
       const answer = await repository.search(query);
-      this.emit(new SearchLoaded(answer, false));
+      if (emptied === this.emptied) this.emit(new SearchLoaded(answer, false));
       this.previousResults = answer;
     } catch {
-      this.emit(new SearchFailed());
+      if (emptied === this.emptied) this.emit(new SearchFailed());
     }
   }
 }
