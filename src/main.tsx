@@ -1,11 +1,13 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 // Only the faces the first screen draws are in the render-blocking stylesheet.
 import '@fontsource/lato/latin-700.css';
 import { installPlatform, platform } from './platform/PlatformServices';
+import { holdLines, releaseHeldLines } from './platform/console/heldLines';
 import { createWebPlatform } from './platform/webPlatform';
 import { chooseAppConfig } from './configurations/chooseAppConfig';
 import { main } from './startup';
-import { afterFirstScreen } from './toolkit/afterFirstScreen';
+import { afterFirstScreen, holdUntilFirstScreen } from './toolkit/afterFirstScreen';
 import { installTapGuard } from './toolkit/tapGuard';
 
 // The one place that chooses the platform implementation.
@@ -17,9 +19,18 @@ installTapGuard(window);
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
+// What waits for the first screen waits until it is drawn, not for the first idle moment;
+// the app's console lines too.
+holdUntilFirstScreen();
+holdLines();
+afterFirstScreen(releaseHeldLines);
+
 void main(
   (root) => {
-    createRoot(container).render(root);
+    // Drawn at once rather than in a task of its own, which the browser would queue behind
+    // whatever else is waiting: the first screen is the one thing the user waits for.
+    const appRoot = createRoot(container);
+    flushSync(() => appRoot.render(root));
   },
   undefined,
   chooseAppConfig,
