@@ -1,5 +1,4 @@
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 // Only the faces the first screen draws are in the render-blocking stylesheet.
 import '@fontsource/lato/latin-700.css';
 import { installPlatform, platform } from './platform/PlatformServices';
@@ -25,16 +24,24 @@ holdUntilFirstScreen();
 holdLines();
 afterFirstScreen(releaseHeldLines);
 
-void main(
-  (root) => {
-    // Drawn at once rather than in a task of its own, which the browser would queue behind
-    // whatever else is waiting: the first screen is the one thing the user waits for.
-    const appRoot = createRoot(container);
-    flushSync(() => appRoot.render(root));
-  },
-  undefined,
-  chooseAppConfig,
-);
+// Started in a task of its own, once this file has been evaluated, and React's renderer
+// loaded from there: with developer tools attached, an error object made or a request sent
+// while this file's top level runs (the renderer makes its error objects as it loads) records a
+// call stack, and the browser reads this whole file again for its source positions.
+setTimeout(() => {
+  void import('react-dom/client').then(({ createRoot }) =>
+    main(
+      (root) => {
+        // Drawn at once rather than in a task of its own, which the browser would queue behind
+        // whatever else is waiting: the first screen is the one thing the user waits for.
+        const appRoot = createRoot(container);
+        flushSync(() => appRoot.render(root));
+      },
+      undefined,
+      chooseAppConfig,
+    ),
+  );
+}, 0);
 afterFirstScreen(() => void import('./laterFonts'));
 
 // New versions: the service worker's, and a reload for a page whose chunks a deploy removed.
