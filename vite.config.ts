@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedPictures } from './scripts/packagedPicturesPlugin.ts';
@@ -9,6 +9,12 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts'
 import { compileHints } from './scripts/compileHints.ts';
 
 const precache = precachePlan();
+
+// React's renderer is a chunk of its own, imported once the entry has been evaluated (see
+// src/main.tsx). It runs before the first paint as the entry does: compiled eagerly like it, and
+// asked for from the page's head beside it, so that it is fetched and compiled while the entry is.
+const holdsRenderer = (chunk: Rollup.OutputChunk) =>
+  chunk.moduleIds.some((id) => /[\\/]react-dom-client\.production\.js$/.test(id));
 
 // The packaged files of the app (pictures, error page) are served from assets/ at the
 // paths the generated configuration names, so the build's own chunks go elsewhere.
@@ -38,10 +44,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     packagedPictures(),
     precache.plugin,
-    firstScreenPreloads(),
+    firstScreenPreloads(holdsRenderer),
     react(),
     contentSecurityPolicyPlugin(),
-    compileHints(),
+    compileHints((chunk) => chunk.isEntry || holdsRenderer(chunk)),
     VitePWA({
       // The worker is ours (src/serviceWorker): it checks what it precaches. A new version
       // waits until the app lets it take over (the "New version available" offer).

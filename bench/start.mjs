@@ -1,136 +1,212 @@
-// Start benchmark: the app's first screen (the dashboard) against a blank React + MUI page
-// built by the same toolchain, both cold: largest paint, bytes loaded before the first paint,
-// the first screen's JavaScript (gzip), and the render-blocking CSS with the font faces it
-// declares that the first screen never draws. Phone viewport, 4× CPU throttling.
-import { gzipSync } from 'node:zlib';
+// Start benchmark: the app's first screen (the dashboard), cold, against two peers served the
+// same way (gzip-compressed by the same server): a blank React page built by the same toolchain
+// (the cost of React itself), and a plain HTML page, no script at all, showing the picture, the
+// font and the title the dashboard shows first (the floor: what the network and the browser
+// cost). Largest paint, bytes on the wire before the first paint, the first screen's
+// JavaScript, and the font faces the render-blocking stylesheets declare but the first screen
+// never draws. Phone viewport, 4× CPU throttling, arms interleaved, a new context per sample.
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { serveDirectory } from '../scripts/serveDirectory.mjs';
+import {
+  CPU_SLOWDOWN,
+  DPR,
+  MIN_SAMPLES,
+  VIEWPORT,
+  interleave,
+  median,
+  phonePage,
+  spread,
+} from './common.mjs';
 
-const VIEWPORT = { width: 412, height: 823 };
-const DPR = 1.75;
-const CPU_SLOWDOWN = 4;
-const SAMPLES = 3;
+const SAMPLES = Math.max(MIN_SAMPLES, Number(process.env.START_SAMPLES) || 0);
 
-export const TARGETS = { paintRatio: 1.25, bytesRatio: 2, firstScreenJsKb: 130, unusedFaces: 0 };
+export const TARGETS = { paintRatio: 1.4, bytesRatio: 2, firstScreenJsKb: 130, unusedFaces: 0 };
 
 const BLANK_ROOT = fileURLToPath(new URL('./blank/', import.meta.url));
 const BLANK_OUT = fileURLToPath(new URL('./results/blank/', import.meta.url));
+const FLOOR_OUT = fileURLToPath(new URL('./results/floor/', import.meta.url));
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const spread = (values, unit) =>
-  `${median(values).toFixed(unit === 'KB' ? 1 : 0)} ${unit} (${Math.min(...values).toFixed(unit === 'KB' ? 1 : 0)}–${Math.max(...values).toFixed(unit === 'KB' ? 1 : 0)})`;
 const kb = (bytes) => bytes / 1024;
 
-/** Builds the blank page with the app's toolchain (Vite, the React plugin, the same target). */
+/** Builds each blank page (React alone; React + MUI) on its own with the app's toolchain and target. */
 async function buildBlank() {
-  await build({
-    configFile: false,
-    root: BLANK_ROOT,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: BLANK_OUT, emptyOutDir: true, target: 'es2022' },
+  for (const page of ['', 'mui/']) {
+    await build({
+      configFile: false,
+      root: join(BLANK_ROOT, page),
+      base: './',
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir: join(BLANK_OUT, page), emptyOutDir: page === '', target: 'es2022' },
+    });
+  }
+}
+
+const attribute = (tag, name) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
+const unescapeHtml = (text) =>
+  text
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+
+/**
+ * Writes the floor page: the app's title, its bar colour, the picture its head preloads (the
+ * same copies, picked by the same sizes) and the face it preloads, in plain HTML and CSS.
+ */
+async function buildFloor(dist) {
+  const html = await readFile(join(dist, 'index.html'), 'utf8');
+  const title = unescapeHtml(html.match(/<title>([^<]*)<\/title>/)?.[1] ?? 'Floor');
+  const barColour = attribute(html.match(/<meta name="theme-color"[^>]*>/)?.[0] ?? '', 'content');
+  const picture = html.match(/<link rel="preload" as="image"[^>]*>/)?.[0];
+  const font = html.match(/<link rel="preload" as="font"[^>]*>/)?.[0];
+  if (!picture || !font || !barColour)
+    throw new Error("The app's page no longer names its first picture, face and bar colour");
+  const srcset = attribute(picture, 'imagesrcset');
+  const sizes = attribute(picture, 'imagesizes');
+  const fontHref = attribute(font, 'href');
+  const files = [...srcset.split(',').map((item) => item.trim().split(/\s+/)[0]), fontHref];
+  for (const file of files) {
+    const path = file.replace(/^\//, '');
+    await mkdir(dirname(join(FLOOR_OUT, path)), { recursive: true });
+    await copyFile(join(dist, path), join(FLOOR_OUT, path));
+  }
+  await writeFile(
+    join(FLOOR_OUT, 'index.html'),
+    `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>${title}</title>
+    <link rel="preload" as="font" type="font/woff2" href="${fontHref}" crossorigin="" />
+    <style>
+      @font-face { font-family: Lato; font-weight: 700; font-display: swap; src: url(${fontHref}) format('woff2'); }
+      html, body { height: 100%; margin: 0; }
+      body { font: 700 20px Lato, sans-serif; color: #fff; }
+      img { position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+      header { position: relative; height: 56px; display: flex; align-items: center; padding: 0 16px; background: ${barColour}; }
+      h1 { margin: 0; font-size: 20px; }
+      .tile { position: relative; margin: 4px; height: 400px; border-radius: 24px; overflow: hidden;
+        display: flex; align-items: flex-end; background: rgba(150, 80, 200, 0.45); }
+      .tile p { margin: 0; padding: 8px 15px 15px; font-size: 34px; }
+    </style>
+  </head>
+  <body>
+    <img alt="" srcset="${srcset}" sizes="${sizes}" fetchpriority="high" />
+    <header><h1>${title}</h1></header>
+    <div class="tile"><p>${title}</p></div>
+  </body>
+</html>
+`,
+  );
+}
+
+/**
+ * Waits in the page, by a look each frame, for `ready` to show; then answers the font faces the
+ * render-blocking stylesheets declare and whether the page has drawn each. Playwright's own
+ * waiting would put its selector engine (tens of milliseconds of script at this CPU) on the
+ * page's main thread just as the first screen is due.
+ */
+function firstScreenFaces(ready) {
+  const faces = () => {
+    const blocking = new Set(
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.renderBlockingStatus === 'blocking')
+        .map((r) => r.name),
+    );
+    const declared = [];
+    for (const sheet of document.styleSheets) {
+      if (!sheet.href || !blocking.has(sheet.href)) continue;
+      for (const rule of sheet.cssRules) {
+        if (!(rule instanceof CSSFontFaceRule)) continue;
+        const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '').trim();
+        const weight = rule.style.getPropertyValue('font-weight').trim() || '400';
+        declared.push({ family, weight });
+      }
+    }
+    // Drawing text in a face starts its load.
+    const used = [...document.fonts].filter((face) => face.status !== 'unloaded');
+    return declared.map(({ family, weight }) => ({
+      name: `${family} ${weight}`,
+      drawn: used.some(
+        (face) => face.family.replace(/["']/g, '') === family && face.weight === weight,
+      ),
+    }));
+  };
+  return new Promise((resolve, reject) => {
+    const late = setTimeout(() => reject(new Error(`${ready} did not show in 30 s`)), 30_000);
+    const look = () => {
+      if (!document.querySelector(ready)) return requestAnimationFrame(look);
+      clearTimeout(late);
+      resolve(faces());
+    };
+    look();
   });
 }
 
-/** One cold load: a fresh context (empty cache), throttled, measured once `ready` shows. */
-async function sample(browser, url, ready) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: DPR,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
+/** The largest paint, the first paint and every file's timing, once the page has settled. */
+function paintFigures() {
+  return new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entries = list.getEntries();
+      const lcp = entries[entries.length - 1];
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const navigation = performance.getEntriesByType('navigation')[0];
+      resolve({
+        lcp: lcp.startTime,
+        lcpElement: lcp.element ? lcp.element.tagName + (lcp.url ? ` ${lcp.url}` : '') : lcp.url,
+        fcp,
+        navigationBytes: navigation.transferSize,
+        resources: performance.getEntriesByType('resource').map((r) => ({
+          url: r.name,
+          start: r.startTime,
+          end: r.responseEnd,
+          bytes: r.transferSize,
+          body: r.encodedBodySize,
+          blocking: r.renderBlockingStatus === 'blocking',
+          css: r.initiatorType === 'link' && /\.css(\?|$)/.test(r.name),
+        })),
+      });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
+}
+
+/** One cold load in a new phone context, measured once `ready` shows and the network is idle. */
+async function sample(browser, url, ready) {
+  const { context, page, errors } = await phonePage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
-    await page.locator(ready).first().waitFor();
-    // As the first screen shows: the font faces the render-blocking stylesheets declare, and
-    // whether the page has asked for each (drawing text in a face starts its load).
-    const faces = await page.evaluate(() => {
-      const blocking = new Set(
-        performance
-          .getEntriesByType('resource')
-          .filter((r) => r.renderBlockingStatus === 'blocking')
-          .map((r) => r.name),
-      );
-      const declared = [];
-      for (const sheet of document.styleSheets) {
-        if (!sheet.href || !blocking.has(sheet.href)) continue;
-        for (const rule of sheet.cssRules) {
-          if (!(rule instanceof CSSFontFaceRule)) continue;
-          const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '').trim();
-          const weight = rule.style.getPropertyValue('font-weight').trim() || '400';
-          declared.push({ family, weight });
-        }
-      }
-      const used = [...document.fonts].filter((face) => face.status !== 'unloaded');
-      return declared.map(({ family, weight }) => ({
-        name: `${family} ${weight}`,
-        drawn: used.some(
-          (face) => face.family.replace(/["']/g, '') === family && face.weight === weight,
-        ),
-      }));
-    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const faces = await page.evaluate(firstScreenFaces, ready);
     await page.waitForLoadState('networkidle');
-    const figures = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new PerformanceObserver((list) => {
-            const entries = list.getEntries();
-            const lcp = entries[entries.length - 1];
-            const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-            const navigation = performance.getEntriesByType('navigation')[0];
-            const resources = performance.getEntriesByType('resource').map((r) => ({
-              url: r.name,
-              start: r.startTime,
-              end: r.responseEnd,
-              bytes: r.transferSize,
-              blocking: r.renderBlockingStatus === 'blocking',
-              css: r.initiatorType === 'link' && /\.css(\?|$)/.test(r.name),
-            }));
-            resolve({
-              lcp: lcp.startTime,
-              lcpElement: lcp.element
-                ? lcp.element.tagName + (lcp.url ? ` ${lcp.url}` : '')
-                : lcp.url,
-              fcp,
-              navigationBytes: navigation.transferSize,
-              resources,
-            });
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
-        }),
-    );
+    const figures = await page.evaluate(paintFigures);
     if (errors.length) throw new Error(`Page errors at ${url}: ${errors.join('; ')}`);
     const beforePaint = figures.resources.filter((r) => r.end <= figures.fcp);
+    // What the first screen runs: the scripts asked for before its largest paint.
     const scripts = figures.resources.filter(
       (r) => /\.m?js(\?|$)/.test(r.url) && r.start <= figures.lcp,
     );
-    let jsGzip = 0;
-    for (const script of scripts) {
-      const body = Buffer.from(await (await fetch(script.url)).arrayBuffer());
-      jsGzip += gzipSync(body, { level: 9 }).length;
-    }
-    const blockingCss = figures.resources.filter((r) => r.blocking && r.css);
     return {
       lcp: figures.lcp,
       lcpElement: figures.lcpElement,
       fcp: figures.fcp,
       bytesBeforePaint: figures.navigationBytes + beforePaint.reduce((sum, r) => sum + r.bytes, 0),
-      jsGzip,
+      // The page's own code (document, scripts, stylesheets): the pictures and faces it draws
+      // are the floor's too, and a blank page has none.
+      codeBeforePaint:
+        figures.navigationBytes +
+        beforePaint.filter((r) => CODE.test(r.url)).reduce((sum, r) => sum + r.bytes, 0),
+      jsGzip: scripts.reduce((sum, r) => sum + r.body, 0),
       scripts: scripts.length,
-      blockingCss: blockingCss.reduce((sum, r) => sum + r.bytes, 0),
+      blockingCss: figures.resources
+        .filter((r) => r.blocking && r.css)
+        .reduce((sum, r) => sum + r.bytes, 0),
       unusedFaces: faces.filter((face) => !face.drawn).map((face) => face.name),
       faces: faces.length,
     };
@@ -139,52 +215,89 @@ async function sample(browser, url, ready) {
   }
 }
 
-export async function runStartBench({ browser, baseURL, log = () => {} }) {
+const CODE = /\.(m?js|css)(\?|$)/;
+
+const ARMS = { app: 'dashboard', blank: 'blank React', mui: 'blank React + MUI', floor: 'floor' };
+
+export async function runStartBench({ browser, baseURL, dist, log = () => {} }) {
   const lines = [];
   const missedTargets = [];
   lines.push(
-    `Start benchmark: ${VIEWPORT.width}×${VIEWPORT.height} at DPR ${DPR}, CPU ${CPU_SLOWDOWN}× slower, cold, median (min–max) of ${SAMPLES}`,
+    `Start benchmark: ${VIEWPORT.width}×${VIEWPORT.height} at DPR ${DPR}, CPU ${CPU_SLOWDOWN}× slower, cold, gzip on the wire, ${SAMPLES} interleaved samples, median [min–max]`,
   );
-  log('building the blank React + MUI page');
+  log('building the blank pages and the floor page');
   await buildBlank();
+  await buildFloor(dist);
   const blankServer = await serveDirectory(BLANK_OUT);
-  const app = [];
-  const blank = [];
+  const floorServer = await serveDirectory(FLOOR_OUT);
+  let runs;
   try {
-    for (let i = 0; i < SAMPLES; i++) {
-      log(`start sample ${i + 1}/${SAMPLES}`);
-      blank.push(await sample(browser, blankServer.baseURL, '[data-blank-ready]'));
-      app.push(await sample(browser, baseURL, '[data-cell] button'));
-    }
+    runs = await interleave(
+      {
+        app: (round) => {
+          log(`start sample ${round + 1}/${SAMPLES}`);
+          return sample(browser, baseURL, '[data-cell] button');
+        },
+        blank: () => sample(browser, blankServer.baseURL, '[data-blank-ready]'),
+        mui: () => sample(browser, `${blankServer.baseURL}mui/`, '[data-blank-ready]'),
+        floor: () => sample(browser, floorServer.baseURL, 'h1'),
+      },
+      SAMPLES,
+    );
   } finally {
     await blankServer.close();
+    await floorServer.close();
   }
-  const of = (runs, key) => runs.map((r) => r[key]);
-  const paintRatios = app.map((r, i) => r.lcp / blank[i].lcp);
-  const bytesRatios = app.map((r, i) => r.bytesBeforePaint / blank[i].bytesBeforePaint);
+  const { app } = runs;
+  const of = (arm, key, scale = (v) => v) => runs[arm].map((r) => scale(r[key]));
+  // Ratios within a round: the two loads ran side by side on the same machine load.
+  const ratios = (key, peer) => app.map((r, i) => r[key] / runs[peer][i][key]);
+  const paintRatios = ratios('lcp', 'blank');
+  const floorRatios = ratios('lcp', 'floor');
+  const bytesRatios = ratios('codeBeforePaint', 'blank');
   const paintRatio = median(paintRatios);
   const bytesRatio = median(bytesRatios);
-  const jsKb = median(of(app, 'jsGzip').map(kb));
+  const jsKb = median(of('app', 'jsGzip', kb));
   const unused = app[0].unusedFaces;
+  const ms = (arm) => spread(of(arm, 'lcp'), { unit: 'ms' });
+  const kbOf = (arm, key) => spread(of(arm, key, kb), { digits: 1, unit: 'KB' });
+  const ratio = (values) => spread(values, { digits: 2 });
 
   lines.push(
-    `Largest paint: dashboard ${spread(of(app, 'lcp'), 'ms')} (${app[0].lcpElement}), blank ${spread(of(blank, 'lcp'), 'ms')}; ratio ${paintRatio.toFixed(2)} (${Math.min(...paintRatios).toFixed(2)}–${Math.max(...paintRatios).toFixed(2)}; target ≤ ${TARGETS.paintRatio})`,
+    `Largest paint: ${Object.keys(ARMS)
+      .map((arm) => `${ARMS[arm]} ${ms(arm)} (${runs[arm][0].lcpElement})`)
+      .join(', ')}`,
   );
   lines.push(
-    `Bytes before the first paint: dashboard ${spread(of(app, 'bytesBeforePaint').map(kb), 'KB')}, blank ${spread(of(blank, 'bytesBeforePaint').map(kb), 'KB')}; ratio ${bytesRatio.toFixed(2)} (${Math.min(...bytesRatios).toFixed(2)}–${Math.max(...bytesRatios).toFixed(2)}; target ≤ ${TARGETS.bytesRatio})`,
+    `  dashboard / blank React ${ratio(paintRatios)} (target ≤ ${TARGETS.paintRatio}); dashboard / floor ${ratio(floorRatios)} (reported only); dashboard / blank React + MUI ${ratio(ratios('lcp', 'mui'))} (reported only)`,
   );
   lines.push(
-    `First-screen JavaScript (gzip, ${app[0].scripts} files): dashboard ${spread(of(app, 'jsGzip').map(kb), 'KB')}, blank ${spread(of(blank, 'jsGzip').map(kb), 'KB')} (target ≤ ${TARGETS.firstScreenJsKb} KB)`,
+    `Bytes on the wire before the first paint: ${Object.keys(ARMS)
+      .map((arm) => `${ARMS[arm]} ${kbOf(arm, 'bytesBeforePaint')}`)
+      .join(', ')}`,
   );
   lines.push(
-    `Render-blocking CSS: dashboard ${spread(of(app, 'blockingCss').map(kb), 'KB')}, blank ${spread(of(blank, 'blockingCss').map(kb), 'KB')}; ${app[0].faces} font faces, declared but not drawn: ${unused.length ? unused.join(', ') : 'none'} (target ${TARGETS.unusedFaces})`,
+    `  dashboard / floor ${ratio(ratios('bytesBeforePaint', 'floor'))}, dashboard / blank React ${ratio(ratios('bytesBeforePaint', 'blank'))} (reported only: the blank page has no picture or face)`,
+  );
+  lines.push(
+    `  of which code (document, scripts, stylesheets): ${['app', 'blank', 'mui'].map((arm) => `${ARMS[arm]} ${kbOf(arm, 'codeBeforePaint')}`).join(', ')}; dashboard / blank React ${ratio(bytesRatios)} (target ≤ ${TARGETS.bytesRatio})`,
+  );
+  lines.push(
+    `First-screen JavaScript (gzip on the wire, ${app[0].scripts} files): dashboard ${kbOf('app', 'jsGzip')}, blank React ${kbOf('blank', 'jsGzip')}, blank React + MUI ${kbOf('mui', 'jsGzip')} (target ≤ ${TARGETS.firstScreenJsKb} KB)`,
+  );
+  lines.push(
+    `Render-blocking CSS: dashboard ${kbOf('app', 'blockingCss')}, floor ${kbOf('floor', 'blockingCss')}; ${app[0].faces} font faces, declared but not drawn: ${unused.length ? unused.join(', ') : 'none'} (target ${TARGETS.unusedFaces})`,
   );
   if (!(paintRatio <= TARGETS.paintRatio))
-    missedTargets.push(`largest paint ratio ${paintRatio.toFixed(2)}`);
+    missedTargets.push(`largest paint / blank React ${paintRatio.toFixed(2)}`);
   if (!(bytesRatio <= TARGETS.bytesRatio))
-    missedTargets.push(`bytes before paint ratio ${bytesRatio.toFixed(2)}`);
+    missedTargets.push(`code before paint / blank React ${bytesRatio.toFixed(2)}`);
   if (!(jsKb <= TARGETS.firstScreenJsKb))
     missedTargets.push(`first-screen JS ${jsKb.toFixed(1)} KB`);
   if (unused.length > TARGETS.unusedFaces) missedTargets.push(`unused font faces ${unused.length}`);
-  return { lines, missedTargets, figures: { app, blank, paintRatio, bytesRatio, jsKb } };
+  return {
+    lines,
+    missedTargets,
+    figures: { ...runs, paintRatio, bytesRatio, jsKb, floorRatio: median(floorRatios) },
+  };
 }

@@ -44,10 +44,10 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-const scripts = () =>
-  readdirSync(join(out, 'assets'))
+const scripts = (dir = out) =>
+  readdirSync(join(dir, 'assets'))
     .filter((name) => name.endsWith('.js'))
-    .map((name) => ({ name, code: readFileSync(join(out, 'assets', name), 'utf8') }));
+    .map((name) => ({ name, code: readFileSync(join(dir, 'assets', name), 'utf8') }));
 
 describe('compileHints', () => {
   it('puts the hint on the first line of the entry chunk only, above Vite’s own lines', () => {
@@ -72,5 +72,32 @@ describe('compileHints', () => {
     const original = map.originalPositionFor({ line: line + 1, column });
     expect(original.source).toMatch(/main\.js$/);
     expect(original.line).toBe(2);
+  });
+});
+
+describe('compileHints with a choice of chunks', () => {
+  it('marks the chunks chosen besides the entry, and only them', async () => {
+    const chosen = join(root, 'dist-chosen');
+    await build({
+      configFile: false,
+      root,
+      logLevel: 'silent',
+      plugins: [
+        compileHints(
+          (chunk) => chunk.isEntry || chunk.moduleIds.some((id) => id.endsWith('/a.js')),
+        ),
+      ],
+      build: { outDir: chosen, minify: false },
+    });
+    const hinted = (script: { code: string }) => script.code.startsWith(COMPILE_ALL_ON_LOAD);
+    const all = scripts(chosen);
+    const a = all.filter((s) => /shared\(["'`]a["'`]\)/.test(s.code));
+    const b = all.filter((s) => /shared\(["'`]b["'`]\)/.test(s.code));
+    expect(a).toHaveLength(1);
+    expect(b).toHaveLength(1);
+    expect(hinted(a[0])).toBe(true);
+    expect(hinted(all.find((s) => s.code.includes('entry-marker'))!)).toBe(true);
+    expect(hinted(b[0])).toBe(false);
+    expect(all.filter(hinted)).toHaveLength(2);
   });
 });

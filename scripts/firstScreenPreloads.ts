@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { DASHBOARD_BACKGROUND, displaySources } from '../src/shell/generated/packagedPictures.js';
 
 // The font files the first screen draws (the dashboard tile's caption).
@@ -7,9 +7,12 @@ const FIRST_SCREEN_FONTS = [/lato-latin-700-normal-[\w-]+\.woff2$/];
 /**
  * Asks the browser, from the page's head, for what the first screen paints, so that these load
  * while the app's code does instead of after it has run: the dashboard background's
- * screen-sized copy (the same pick as the app's cover rule) and the font faces it draws.
+ * screen-sized copy (the same pick as the app's cover rule), the font faces it draws, and the
+ * chunks `modules` picks that the entry imports only once it has run.
  */
-export function firstScreenPreloads(): Plugin {
+export function firstScreenPreloads(
+  modules: (chunk: Rollup.OutputChunk) => boolean = () => false,
+): Plugin {
   // Addresses from the build's base, as the app's own files are (the page may be a deep link).
   let base = '/';
   return {
@@ -24,6 +27,10 @@ export function firstScreenPreloads(): Plugin {
         const sources = displaySources(DASHBOARD_BACKGROUND.asset);
         const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
           FIRST_SCREEN_FONTS.some((pattern) => pattern.test(file)),
+        );
+        const chunks = Object.values(context.bundle ?? {}).filter(
+          (file): file is Rollup.OutputChunk =>
+            file.type === 'chunk' && !file.isEntry && modules(file),
         );
         return [
           {
@@ -48,6 +55,11 @@ export function firstScreenPreloads(): Plugin {
               href: `${base}${file}`,
               crossorigin: '',
             },
+            injectTo: 'head' as const,
+          })),
+          ...chunks.map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` },
             injectTo: 'head' as const,
           })),
         ];

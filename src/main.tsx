@@ -1,11 +1,12 @@
-import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 // Only the faces the first screen draws are in the render-blocking stylesheet.
 import '@fontsource/lato/latin-700.css';
 import { installPlatform, platform } from './platform/PlatformServices';
+import { holdLines, releaseHeldLines } from './platform/console/heldLines';
 import { createWebPlatform } from './platform/webPlatform';
 import { chooseAppConfig } from './configurations/chooseAppConfig';
 import { main } from './startup';
-import { afterFirstScreen } from './toolkit/afterFirstScreen';
+import { afterFirstScreen, holdUntilFirstScreen } from './toolkit/afterFirstScreen';
 import { installTapGuard } from './toolkit/tapGuard';
 
 // The one place that chooses the platform implementation.
@@ -17,13 +18,30 @@ installTapGuard(window);
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
-void main(
-  (root) => {
-    createRoot(container).render(root);
-  },
-  undefined,
-  chooseAppConfig,
-);
+// What waits for the first screen waits until it is drawn, not for the first idle moment;
+// the app's console lines too.
+holdUntilFirstScreen();
+holdLines();
+afterFirstScreen(releaseHeldLines);
+
+// Started in a task of its own, once this file has been evaluated, and React's renderer
+// loaded from there: with developer tools attached, an error object made or a request sent
+// while this file's top level runs (the renderer makes its error objects as it loads) records a
+// call stack, and the browser reads this whole file again for its source positions.
+setTimeout(() => {
+  void import('react-dom/client').then(({ createRoot }) =>
+    main(
+      (root) => {
+        // Drawn at once rather than in a task of its own, which the browser would queue behind
+        // whatever else is waiting: the first screen is the one thing the user waits for.
+        const appRoot = createRoot(container);
+        flushSync(() => appRoot.render(root));
+      },
+      undefined,
+      chooseAppConfig,
+    ),
+  );
+}, 0);
 afterFirstScreen(() => void import('./laterFonts'));
 
 // New versions: the service worker's, and a reload for a page whose chunks a deploy removed.

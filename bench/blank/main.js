@@ -1,25 +1,21 @@
-// The start benchmark's baseline: a blank React + MUI page (theme, baseline styles, an app bar
-// with a title), built by the same toolchain as the app.
+// The start benchmark's peer: a blank React page (no component library), built by the same
+// toolchain as the app: a bar with a title and a line of text.
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
-import AppBar from '@mui/material/AppBar';
-import CssBaseline from '@mui/material/CssBaseline';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-
-const theme = createTheme();
 
 createRoot(document.getElementById('root')).render(
   h(
-    ThemeProvider,
-    { theme },
-    h(CssBaseline),
+    'div',
+    { style: { fontFamily: 'sans-serif' } },
     h(
-      AppBar,
-      { position: 'static' },
-      h(Toolbar, null, h(Typography, { variant: 'h6', component: 'h1' }, 'Blank page')),
+      'header',
+      { style: { background: '#1976d2', color: '#fff', padding: '16px' } },
+      h('h1', { style: { margin: 0, fontSize: '20px' } }, 'Blank page'),
     ),
-    h(Typography, { sx: { p: 2 }, 'data-blank-ready': '' }, 'Nothing else is on this page.'),
+    h(
+      'p',
+      { style: { padding: '16px', margin: 0 }, 'data-blank-ready': '' },
+      'Nothing else is on this page.',
+    ),
   ),
 );

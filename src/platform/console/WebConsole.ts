@@ -1,7 +1,8 @@
 import type { ConsoleOut } from './Console';
+import { writeLine } from './heldLines';
 
 export class WebConsole implements ConsoleOut {
   print(line: string): void {
-    console.log(line);
+    writeLine(() => console.log(line));
   }
 }

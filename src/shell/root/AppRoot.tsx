@@ -8,7 +8,7 @@ import {
   type RouteBuilder,
 } from '@/toolkit/navigator';
 import { Provide, useLookup, type ProviderKey } from '@/toolkit/Provider';
-import { afterFirstScreen } from '@/toolkit/afterFirstScreen';
+import { afterFirstScreen, firstScreenDrawn } from '@/toolkit/afterFirstScreen';
 import { ProvideMuiScope } from '@/toolkit/muiScope';
 import { PlainSnackBarView, SnackBarHost } from '@/toolkit/snackBars';
 import type { Activity } from '../activities/Activity';
@@ -57,6 +57,8 @@ export function AppRoot({
   // a retried first render would set it up twice and hide the first error behind that failure.
   const [state] = useState(() => ({ navigatorKey: new NavigatorKey(), services }));
   useEffect(() => () => disposeAppRoot(root), [root]);
+  // The first screen is committed with the root: what waits for it may start once it shows.
+  useEffect(() => firstScreenDrawn(), []);
   // A failure here is met again when a snack bar shows.
   useEffect(() => afterFirstScreen(() => void SnackBarView.preload().catch(() => undefined)), []);
   return (
