@@ -284,20 +284,22 @@ test('a double tap on a wallpaper location acts once and does not reach the pict
   expect(errors).toEqual([]);
 });
 
-/** The crop box on screen as a rectangle of the picture's own pixels, from the page's layout. */
-function cropBoxInPicture(page: Page) {
-  return page.evaluate(() => {
+/**
+ * The crop box on screen as a rectangle of the packaged picture's own pixels (`width` wide), from
+ * the page's layout: its share of the picture shown, whichever copy of it is shown.
+ */
+function cropBoxInPicture(page: Page, width: number) {
+  return page.evaluate((pictureWidth) => {
     const box = document.querySelector('.cropper-crop-box')!.getBoundingClientRect();
-    const canvas = document.querySelector('.cropper-canvas')!;
-    const shown = canvas.getBoundingClientRect();
-    const scale = canvas.querySelector('img')!.naturalWidth / shown.width;
+    const shown = document.querySelector('.cropper-canvas')!.getBoundingClientRect();
+    const scale = pictureWidth / shown.width;
     return {
       x: (box.left - shown.left) * scale,
       y: (box.top - shown.top) * scale,
       width: box.width * scale,
       height: box.height * scale,
     };
-  });
+  }, width);
 }
 
 test('the cropped file holds the framed rectangle of the packaged picture, pixel for pixel', async ({
@@ -311,6 +313,8 @@ test('the cropped file holds the framed rectangle of the packaged picture, pixel
     includeHidden: true,
   });
   await expect(viewer.locator('[data-photo-page="5"] img[data-decoded]')).toBeVisible();
+  const packaged = `assets/downloaded_assets${GALLERY}/file_1689149717357.png`;
+  const original = await sharp(packaged).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const box = viewer.getByRole('group', { name: 'Crop area' });
   await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
@@ -319,8 +323,10 @@ test('the cropped file holds the framed rectangle of the packaged picture, pixel
   for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowRight');
-  await expect.poll(async () => (await cropBoxInPicture(page)).y).toBeGreaterThan(50);
-  const framed = await cropBoxInPicture(page);
+  await expect
+    .poll(async () => (await cropBoxInPicture(page, original.info.width)).y)
+    .toBeGreaterThan(50);
+  const framed = await cropBoxInPicture(page, original.info.width);
   expect(framed.x).toBeGreaterThan(50);
 
   const download = page.waitForEvent('download');
@@ -336,11 +342,6 @@ test('the cropped file holds the framed rectangle of the packaged picture, pixel
   const { width, height } = cropped.info;
   expect(Math.abs(width - framed.width)).toBeLessThanOrEqual(1.5);
   expect(Math.abs(height - framed.height)).toBeLessThanOrEqual(1.5);
-
-  const original = await sharp(`assets/downloaded_assets${GALLERY}/file_1689149717357.png`)
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
   // Mean difference per channel between the file and the picture's rectangle at (left, top),
   // over a grid of sample pixels.
   const difference = (left: number, top: number) => {

@@ -216,7 +216,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
           >
             <ViewerAppBar title={title} leading={<CropCloseButton />} overlay={false} />
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <WallpaperCropView cropController={state.cropController} bytes={cropState.bytes} />
+              <WallpaperCropView cropController={state.cropController} editing={cropState} />
               <CropActionButton cropController={state.cropController} />
             </div>
           </div>
