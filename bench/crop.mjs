@@ -127,11 +127,13 @@ async function appSample(browser, baseURL) {
         once: true,
       });
       window.__benchWritten = new Promise((resolve) => {
-        // The location dialog opens once the cropped file has been written.
+        // The location dialog opens once the cropped file has been written; the user sees it
+        // with the frame that draws it, so the time runs to the frame after it is in the page.
         const observer = new MutationObserver(() => {
-          if (start !== undefined && document.querySelector('[role="dialog"][aria-labelledby]')) {
+          const dialog = document.querySelector('[role="dialog"][aria-labelledby]');
+          if (start !== undefined && dialog?.checkVisibility()) {
             observer.disconnect();
-            resolve(performance.now() - start);
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
           }
         });
         observer.observe(document.body, { childList: true, subtree: true });

@@ -12,7 +12,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
@@ -27,16 +26,12 @@ import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { useBackInterceptor, useNavigator, useRoute } from '@/toolkit/navigator';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { useSnackBars } from '@/toolkit/snackBars';
-import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
+import { useStateListener } from '@/toolkit/useStateHolder';
 import { CropActionButton, CropCloseButton, SetWallpaperButton } from './crop/cropButtons';
 import { onCropState } from './crop/onCropState';
+import { CropBusySpinner, useCropEditing } from './crop/cropSpinner';
 import { WallpaperCropView } from './crop/WallpaperCropView';
-import {
-  WallpaperCropBusy,
-  WallpaperCropCubit,
-  WallpaperCropEditing,
-  leaveCropMode,
-} from './crop/WallpaperCropCubit';
+import { WallpaperCropCubit, WallpaperCropEditing, leaveCropMode } from './crop/WallpaperCropCubit';
 import { useHeroFlights } from './hero/useHeroFlights';
 import { PageView } from './pageView/PageView';
 import { displayImageSources } from './displaySources';
@@ -92,7 +87,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   );
   const cropCubit = useLookup(WallpaperCropCubit);
   const wallpaperCubit = useLookup(WallpaperCubit);
-  const cropState = useStateHolder(cropCubit);
+  const cropState = useCropEditing(cropCubit);
   const navigator = useNavigator();
   const route = useRoute();
   const snackBars = useSnackBars();
@@ -105,7 +100,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   useStateListener(wallpaperCubit, (s) => onWallpaperState(context, s));
   useStateListener(cropCubit, (s) => void onCropState(context, s));
 
-  const editing = cropState instanceof WallpaperCropEditing;
+  const editing = cropState !== undefined;
   // Back in crop mode leaves crop mode, not the viewer. Asked on every back request, it reads the
   // crop state of that moment: a back pressed as crop mode arrives, before this view has been
   // rendered (and an interceptor of its own registered), leaves crop mode too.
@@ -193,20 +188,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
               )}
             </div>
           )}
-          {cropState instanceof WallpaperCropBusy && (
-            <div
-              // The buttons under it stay usable.
-              style={{
-                ...fill,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              <CircularProgress aria-label="Loading the picture" />
-            </div>
-          )}
+          <CropBusySpinner />
         </div>
         {editing && (
           <div

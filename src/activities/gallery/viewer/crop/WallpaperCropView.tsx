@@ -9,6 +9,7 @@ import type { CropController } from '../cropView/CropController';
 import type { CropViewProps } from '../cropView/CropView';
 import { screenAspectRatio } from '../cropView/cropMath';
 import { cropCornerDot } from './cropCornerDot';
+import { CENTRED_OVER } from './cropSpinner';
 import {
   WallpaperCropCubit,
   cropFailed,
@@ -79,15 +80,7 @@ export function WallpaperCropView({ cropController, editing }: WallpaperCropView
 
 function Centred() {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={CENTRED_OVER}>
       <CircularProgress aria-label="Loading crop mode" />
     </div>
   );
