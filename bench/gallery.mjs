@@ -1,9 +1,7 @@
 // Gallery benchmark: the tap on the gallery tile until the grid's visible thumbnails are painted,
 // against a plain page that shows the same thumbnails as <img> elements in the same grid (same
 // files, same server), and against the same grid fed full-size pictures (both through the same
-// route handler); the crop-and-save of the largest picture against a bare worker decode, crop
-// and encode of the same rectangle from the same bytes in the same page; and the JS heap after
-// every picture has been viewed.
+// route handler); and the JS heap after every picture has been viewed.
 // Phone viewport, 4× CPU throttling, through the Chrome DevTools Protocol.
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,15 +21,11 @@ export { median, phonePage };
 
 const SAMPLES = 3;
 const GRID_SAMPLES = MIN_SAMPLES;
-const GALLERY_FOLDER = 'downloaded_assets/photogallery_1645956317_1abc7ec319/';
-// The largest packaged picture (1440 × 2560, the biggest file).
-const LARGEST = 'file_1689149717357.png';
 // Written beside the build while the benchmark runs, so that it comes from the app's server.
 const PLAIN_GRID_PAGE = 'bench-plain-grid.html';
 
-export const TARGETS = { gridRatio: 0.3, plainRatio: 2, cropRatio: 1.3 };
+export const TARGETS = { gridRatio: 0.3, plainRatio: 2 };
 
-const ms = (value) => `${value.toFixed(0)} ms`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function openDashboard(page, baseURL) {
@@ -218,112 +212,6 @@ export async function gridFigures(browser, baseURL, dist, log) {
   }
 }
 
-/** The crop box of the crop view on screen, in picture pixels. */
-function cropRectOnScreen(page) {
-  return page.evaluate(() => {
-    const box = document.querySelector('.cropper-crop-box').getBoundingClientRect();
-    const canvas = document.querySelector('.cropper-canvas');
-    const shown = canvas.getBoundingClientRect();
-    const img = canvas.querySelector('img');
-    const scale = img.naturalWidth / shown.width;
-    return {
-      x: Math.round((box.left - shown.left) * scale),
-      y: Math.round((box.top - shown.top) * scale),
-      width: Math.round(box.width * scale),
-      height: Math.round(box.height * scale),
-    };
-  });
-}
-
-async function cropSample(browser, baseURL, index) {
-  const { context, page, errors } = await phonePage(browser);
-  try {
-    await openDashboard(page, baseURL);
-    await page.locator('[data-cell]').getByRole('button').first().click();
-    const cell = page.locator(`[data-gallery-cell="${index}"]`);
-    await cell.scrollIntoViewIfNeeded();
-    await cell.click();
-    const viewer = page.getByRole('region', {
-      name: /^(Photo viewer|Crop mode)$/,
-      includeHidden: true,
-    });
-    await viewer.locator(`[data-photo-page="${index}"] img[data-decoded]`).waitFor();
-    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await viewer.locator('[data-crop-handle]').waitFor();
-    await page.waitForTimeout(300);
-    const rect = await cropRectOnScreen(page);
-    await page.evaluate(() => {
-      window.__benchLongTasks = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__benchLongTasks += entry.duration;
-      }).observe({ type: 'longtask' });
-      const button = [...document.querySelectorAll('button')].find(
-        (b) => b.textContent === 'Crop and set as wallpaper',
-      );
-      button.addEventListener('click', () => (window.__benchCropStart = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      window.__benchCropDone = new Promise((resolve) => {
-        // The location dialog opens once the cropped file has been written.
-        const observer = new MutationObserver(() => {
-          if (document.querySelector('[role="dialog"][aria-labelledby]')) {
-            observer.disconnect();
-            resolve(performance.now());
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-    });
-    await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const appMs = await page.evaluate(
-      async () => (await window.__benchCropDone) - window.__benchCropStart,
-    );
-    const longTasksMs = await page.evaluate(() => window.__benchLongTasks);
-    await page.keyboard.press('Escape');
-
-    // The same rectangle of the same picture, from the same bytes fetched the same way (the
-    // asset bundle's fetch, held as a Blob as crop mode holds them), decoded, cut and
-    // PNG-encoded in a worker (CPU throttling slows the page's main thread, not workers): the
-    // baseline is the bare work, without the app's views, state and file around it.
-    const bareMs = await page.evaluate(
-      async ({ url, rect }) => {
-        const picture = new Blob([new Uint8Array(await (await fetch(url)).arrayBuffer())]);
-        const source = `self.onmessage = async ({ data: { picture, rect } }) => {
-          const bitmap = await createImageBitmap(picture);
-          const canvas = new OffscreenCanvas(rect.width, rect.height);
-          canvas
-            .getContext('2d')
-            .drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-          bitmap.close();
-          const bytes = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
-          self.postMessage(bytes, [bytes]);
-        };`;
-        const worker = new Worker(
-          URL.createObjectURL(new Blob([source], { type: 'text/javascript' })),
-        );
-        const encode = async () => {
-          const answer = new Promise((resolve) => (worker.onmessage = (e) => resolve(e.data)));
-          worker.postMessage({ picture, rect });
-          return new Uint8Array(await answer).byteLength;
-        };
-        // A first run starts the worker, as the app starts its encoder when crop mode opens.
-        await encode();
-        const start = performance.now();
-        await encode();
-        const elapsed = performance.now() - start;
-        worker.terminate();
-        return elapsed;
-      },
-      { url: new URL(GALLERY_FOLDER + LARGEST, baseURL).href, rect },
-    );
-    if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
-    return { appMs, bareMs, rect, longTasksMs };
-  } finally {
-    await context.close();
-  }
-}
-
 async function heapAfterViewingAll(browser, baseURL) {
   const { context, page, cdp, errors } = await phonePage(browser);
   const heap = async () => {
@@ -395,21 +283,6 @@ export async function runGalleryBench({ browser, baseURL, dist, log = () => {} }
   );
   if (!(gridRatio <= TARGETS.gridRatio)) missedTargets.push(`grid ratio ${gridRatio.toFixed(2)}`);
 
-  const crops = [];
-  const index = 5; // file_1689149717357.png in the configured order
-  for (let i = 0; i < SAMPLES; i++) {
-    log(`crop sample ${i + 1}/${SAMPLES}`);
-    crops.push(await cropSample(browser, baseURL, index));
-  }
-  const appMs = median(crops.map((r) => r.appMs));
-  const bareMs = median(crops.map((r) => r.bareMs));
-  const cropRatio = appMs / bareMs;
-  const { rect } = crops[0];
-  lines.push(
-    `"Crop and set as wallpaper" to file written, ${LARGEST} (${rect.width}×${rect.height} of 1440×2560): app ${ms(appMs)}, bare worker decode-crop-encode ${ms(bareMs)}, ratio ${cropRatio.toFixed(2)} (target ≤ ${TARGETS.cropRatio}); long tasks during the app's crop ${ms(median(crops.map((r) => r.longTasksMs)))}`,
-  );
-  if (!(cropRatio <= TARGETS.cropRatio)) missedTargets.push(`crop ratio ${cropRatio.toFixed(2)}`);
-
   log('heap');
   const heap = await heapAfterViewingAll(browser, baseURL);
   lines.push(
@@ -418,6 +291,6 @@ export async function runGalleryBench({ browser, baseURL, dist, log = () => {} }
   return {
     lines,
     missedTargets,
-    figures: { gridRatio, plainRatio: plain.value, appMs, bareMs, cropRatio, heap },
+    figures: { gridRatio, plainRatio: plain.value, heap },
   };
 }

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
+import { runCropBench } from './crop.mjs';
 import { runGalleryBench } from './gallery.mjs';
 import { runInteractionsBench } from './interactions.mjs';
 import { runScaleBench } from './scale.mjs';
@@ -29,6 +30,7 @@ if (!executablePath) {
 const BENCHES = [
   ['start', runStartBench],
   ['gallery', runGalleryBench],
+  ['crop', runCropBench],
   ['viewer', runViewerBench],
   ['scale', runScaleBench],
   ['interactions', runInteractionsBench],

@@ -210,6 +210,13 @@ for (const width of WIDTHS) {
       await expect(failed).toBeVisible();
       await audit(page, 'failed chunk', findings);
 
+      // Held from the start: the viewer fetches crop mode's code while it idles.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_app/CropView-*', async (r) => {
+        await held;
+        await r.continue();
+      });
       await page.goto('./');
       const gallery = await openGalleryFromTile(page);
       await gallery.locator('[data-gallery-cell="4"]').click();
@@ -218,12 +225,6 @@ for (const width of WIDTHS) {
         includeHidden: true,
       });
       await expect(viewer.locator('[data-photo-page="4"] img[data-decoded]')).toBeVisible();
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/_app/CropView-*', async (r) => {
-        await held;
-        await r.continue();
-      });
       await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await expect(viewer.getByRole('progressbar')).toBeVisible();
       await audit(page, 'crop mode loading', findings);

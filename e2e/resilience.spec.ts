@@ -98,11 +98,13 @@ test.describe('packaged pictures that do not come as pictures', () => {
 
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect.poll(() => held.length).toBe(2);
-    await expect(page.getByRole('progressbar')).toBeVisible();
+    // Framed on the copy on screen while the original does not come.
+    await expect(viewer).toHaveAttribute('data-viewer-mode', 'crop');
     await page.clock.fastForward('00:20');
     await expect(snack(page, 'error')).toHaveText(
       'Could not download the wallpaper. Please, check the internet connection.',
     );
+    await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     for (const release of held) release();
   });
@@ -150,8 +152,9 @@ test.describe('pieces of the app that fail to load', () => {
   test('crop mode whose chunk fails shows the error view in place, and "Try again" loads it', async ({
     page,
   }) => {
-    const viewer = await openViewer(page);
+    // From the start: the viewer fetches crop mode's code while it idles.
     await page.route('**/_app/CropView-*', (route) => route.abort('internetdisconnected'));
+    const viewer = await openViewer(page);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const failed = viewer.getByRole('alert', { name: 'This part of the app could not be loaded' });
     await expect(failed).toBeVisible();
@@ -241,12 +244,13 @@ test('the main road runs under the content security policy without a single viol
 test('"Crop and set as wallpaper" pressed as soon as crop mode shows sets the wallpaper', async ({
   page,
 }) => {
-  const viewer = await openViewer(page);
-  // A slow crop view: crop mode shows well before the crop view is ready.
+  // A slow crop view: crop mode shows well before the crop view is ready (its code is fetched
+  // from the viewer's opening).
   await page.route('**/_app/CropView-*.js', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await route.continue();
   });
+  const viewer = await openViewer(page);
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(viewer).toHaveAttribute('data-viewer-mode', 'crop');
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();

@@ -6,7 +6,9 @@ import {
   type CDPSession,
   type Download,
   type Page,
+  type Route,
 } from '@playwright/test';
+import { displaySources } from '../src/shell/generated/packagedPictures.js';
 import { openGallery, touchTap, watchErrors } from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
@@ -275,20 +277,22 @@ test('a double tap on a wallpaper location acts once and does not reach the pict
   expect(errors).toEqual([]);
 });
 
-/** The crop box on screen as a rectangle of the picture's own pixels, from the page's layout. */
-function cropBoxInPicture(page: Page) {
-  return page.evaluate(() => {
+/**
+ * The crop box on screen as a rectangle of the packaged picture's own pixels (`width` wide), from
+ * the page's layout: its share of the picture shown, whichever copy of it is shown.
+ */
+function cropBoxInPicture(page: Page, width: number) {
+  return page.evaluate((pictureWidth) => {
     const box = document.querySelector('.cropper-crop-box')!.getBoundingClientRect();
-    const canvas = document.querySelector('.cropper-canvas')!;
-    const shown = canvas.getBoundingClientRect();
-    const scale = canvas.querySelector('img')!.naturalWidth / shown.width;
+    const shown = document.querySelector('.cropper-canvas')!.getBoundingClientRect();
+    const scale = pictureWidth / shown.width;
     return {
       x: (box.left - shown.left) * scale,
       y: (box.top - shown.top) * scale,
       width: box.width * scale,
       height: box.height * scale,
     };
-  });
+  }, width);
 }
 
 test('the cropped file holds the framed rectangle of the packaged picture, pixel for pixel', async ({
@@ -302,6 +306,8 @@ test('the cropped file holds the framed rectangle of the packaged picture, pixel
     includeHidden: true,
   });
   await expect(viewer.locator('[data-photo-page="5"] img[data-decoded]')).toBeVisible();
+  const packaged = `assets/downloaded_assets${GALLERY}/file_1689149717357.png`;
+  const original = await sharp(packaged).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const box = viewer.getByRole('group', { name: 'Crop area' });
   await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
@@ -310,8 +316,10 @@ test('the cropped file holds the framed rectangle of the packaged picture, pixel
   for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowRight');
-  await expect.poll(async () => (await cropBoxInPicture(page)).y).toBeGreaterThan(50);
-  const framed = await cropBoxInPicture(page);
+  await expect
+    .poll(async () => (await cropBoxInPicture(page, original.info.width)).y)
+    .toBeGreaterThan(50);
+  const framed = await cropBoxInPicture(page, original.info.width);
   expect(framed.x).toBeGreaterThan(50);
 
   const download = page.waitForEvent('download');
@@ -327,11 +335,6 @@ test('the cropped file holds the framed rectangle of the packaged picture, pixel
   const { width, height } = cropped.info;
   expect(Math.abs(width - framed.width)).toBeLessThanOrEqual(1.5);
   expect(Math.abs(height - framed.height)).toBeLessThanOrEqual(1.5);
-
-  const original = await sharp(`assets/downloaded_assets${GALLERY}/file_1689149717357.png`)
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
   // Mean difference per channel between the file and the picture's rectangle at (left, top),
   // over a grid of sample pixels.
   const difference = (left: number, top: number) => {
@@ -360,4 +363,96 @@ test('the cropped file holds the framed rectangle of the packaged picture, pixel
   }
   expect(Math.min(...candidates)).toBeLessThan(0.5);
   expect(errors).toEqual([]);
+});
+
+const LARGEST = `downloaded_assets${GALLERY}/file_1689149717357.png`;
+
+test('crop mode frames on the display copy while the original is on its way, and cuts from the original', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const gallery = await openGallery(page);
+  await gallery.locator('[data-gallery-cell="5"]').click();
+  const viewer = page.getByRole('region', {
+    name: /^(Photo viewer|Crop mode)$/,
+    includeHidden: true,
+  });
+  await expect(viewer.locator('[data-photo-page="5"] img[data-decoded]')).toBeVisible();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let requests = 0;
+  await page.route(`**/${LARGEST}`, async (route) => {
+    requests++;
+    await held;
+    await route.continue();
+  });
+
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
+  const shown = await page
+    .locator('.cropper-canvas img')
+    .evaluate((img: HTMLImageElement) => decodeURIComponent(new URL(img.src).pathname));
+  expect(
+    displaySources(LARGEST).some((copy) => shown.endsWith(`/${copy.path}`)),
+    shown,
+  ).toBe(true);
+  const framed = await cropBoxInPicture(page, 1440);
+  // Asked before the original has arrived: the spinner until it has, then the file.
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(viewer.getByRole('progressbar', { name: 'Loading the picture' })).toBeVisible();
+  const download = page.waitForEvent('download');
+  release();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .click();
+  const size = pngSize(await downloadedBytes(await download));
+  expect(Math.abs(size.width - framed.width)).toBeLessThanOrEqual(1.5);
+  expect(Math.abs(size.height - framed.height)).toBeLessThanOrEqual(1.5);
+  expect(requests).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test.describe('an original that is no picture leaves crop mode and says so', () => {
+  const CROP_ERROR = 'An error has occurred while trying to set wallpaper.';
+  const NETWORK = 'Could not download the wallpaper. Please, check the internet connection.';
+  const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const cases: Array<{ name: string; answer: (route: Route) => Promise<void>; message: string }> = [
+    {
+      name: 'a page in its place',
+      answer: (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Not found</p>' }),
+      message: CROP_ERROR,
+    },
+    {
+      name: 'a PNG signature over bytes that do not decode',
+      answer: (route) =>
+        route.fulfill({
+          contentType: 'image/png',
+          body: Buffer.from([...PNG_SIGNATURE, ...Array(64).fill(7)]),
+        }),
+      message: CROP_ERROR,
+    },
+    {
+      name: 'a dropped connection',
+      answer: (route) => route.abort('connectionreset'),
+      message: NETWORK,
+    },
+  ];
+  for (const { name, answer, message } of cases) {
+    test(name, async ({ page }) => {
+      const gallery = await openGallery(page);
+      await gallery.locator('[data-gallery-cell="5"]').click();
+      const viewer = page.getByRole('region', {
+        name: /^(Photo viewer|Crop mode)$/,
+        includeHidden: true,
+      });
+      await expect(viewer.locator('[data-photo-page="5"] img[data-decoded]')).toBeVisible();
+      await page.route(`**/${LARGEST}`, answer);
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.locator('[data-snack="error"]')).toHaveText(message);
+      await expect(viewer).toHaveAttribute('data-viewer-mode', 'viewer');
+      await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    });
+  }
 });

@@ -8,6 +8,11 @@ export interface AssetBundle {
    * bytes could not be fetched at all, and with a plain Error when there is no such asset.
    */
   load(path: string): Promise<Uint8Array>;
+  /**
+   * The asset as a Blob, checked as `load` checks it and failing the same ways; its bytes stay
+   * out of the page's memory (a picture handed to a decoder or a worker as it is).
+   */
+  loadBlob(path: string): Promise<Blob>;
   /** An address the page can load the asset from (an image's src). */
   url(path: string): string;
 }

@@ -18,6 +18,10 @@ export class FakeAssetBundle implements AssetBundle {
     return bytes.slice();
   }
 
+  async loadBlob(path: string): Promise<Blob> {
+    return new Blob([(await this.load(path)) as BlobPart]);
+  }
+
   url(path: string): string {
     return `fake-asset:${path}`;
   }

@@ -56,71 +56,83 @@ describe('WebAssetBundle', () => {
   const answer = (bytes: number[], type?: string) => async () =>
     new Response(new Uint8Array(bytes), type ? { headers: { 'content-type': type } } : {});
 
-  it.each([
+  // Both readers check and fail alike; the Blob one hands the body over unread.
+  const readers = [
+    ['load', (bundle: WebAssetBundle, path: string) => bundle.load(path)],
     [
-      'the HTML fallback page for a picture',
-      'a/file.png',
-      answer(HTML, 'text/html; charset=utf-8'),
+      'loadBlob',
+      async (bundle: WebAssetBundle, path: string) =>
+        new Uint8Array(await (await bundle.loadBlob(path)).arrayBuffer()),
     ],
-    ['HTML bytes sent as a picture', 'a/file.jpg', answer(HTML, 'image/jpeg')],
-    ['picture bytes sent as HTML', 'a/file.png', answer(PNG, 'text/html')],
-    ['an empty picture', 'a/file.webp', answer([], 'image/webp')],
-  ])('rejects %s as a missing asset, not a network failure', async (_label, path, fetchFn) => {
-    const failure = await new WebAssetBundle(() => base, fetchFn)
-      .load(path)
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).toContain('not a picture');
-    expect(isNetworkFailure(failure)).toBe(false);
-  });
+  ] as const;
 
-  it.each([
-    ['a PNG', 'a/file.png', answer(PNG, 'image/png'), PNG],
-    ['a JPEG', 'a/file.jpg', answer(JPEG, 'image/jpeg'), JPEG],
-    ['a WebP without a content type', 'a/file.webp', answer(WEBP), WEBP],
-    ['a page that is not a picture', 'pages/error page.html', answer(HTML, 'text/html'), HTML],
-  ])('accepts %s', async (_label, path, fetchFn, bytes) => {
-    expect(Array.from(await new WebAssetBundle(() => base, fetchFn).load(path))).toEqual(bytes);
-  });
+  describe.each(readers)('%s', (_name, read) => {
+    it.each([
+      [
+        'the HTML fallback page for a picture',
+        'a/file.png',
+        answer(HTML, 'text/html; charset=utf-8'),
+      ],
+      ['HTML bytes sent as a picture', 'a/file.jpg', answer(HTML, 'image/jpeg')],
+      ['picture bytes sent as HTML', 'a/file.png', answer(PNG, 'text/html')],
+      ['an empty picture', 'a/file.webp', answer([], 'image/webp')],
+    ])('rejects %s as a missing asset, not a network failure', async (_label, path, fetchFn) => {
+      const failure = await read(new WebAssetBundle(() => base, fetchFn), path).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toContain('not a picture');
+      expect(isNetworkFailure(failure)).toBe(false);
+    });
 
-  describe('a server that does not answer', () => {
-    afterEach(() => vi.useRealTimers());
+    it.each([
+      ['a PNG', 'a/file.png', answer(PNG, 'image/png'), PNG],
+      ['a JPEG', 'a/file.jpg', answer(JPEG, 'image/jpeg'), JPEG],
+      ['a WebP without a content type', 'a/file.webp', answer(WEBP), WEBP],
+      ['a page that is not a picture', 'pages/error page.html', answer(HTML, 'text/html'), HTML],
+    ])('accepts %s', async (_label, path, fetchFn, bytes) => {
+      expect(Array.from(await read(new WebAssetBundle(() => base, fetchFn), path))).toEqual(bytes);
+    });
 
-    /** A fetch whose answer (or whose body) never comes, until the request is aborted. */
-    const hanging =
-      (step: 'answer' | 'body') =>
-      (_url: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
-        new Promise((resolve, reject) => {
-          const aborted = () => new DOMException('aborted', 'AbortError');
-          if (step === 'answer') {
-            init?.signal?.addEventListener('abort', () => reject(aborted()));
-            return;
-          }
-          const body = new ReadableStream<Uint8Array>({
-            start(controller) {
-              controller.enqueue(new Uint8Array(PNG));
-              init?.signal?.addEventListener('abort', () => controller.error(aborted()));
-            },
+    describe('a server that does not answer', () => {
+      afterEach(() => vi.useRealTimers());
+
+      /** A fetch whose answer (or whose body) never comes, until the request is aborted. */
+      const hanging =
+        (step: 'answer' | 'body') =>
+        (_url: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+          new Promise((resolve, reject) => {
+            const aborted = () => new DOMException('aborted', 'AbortError');
+            if (step === 'answer') {
+              init?.signal?.addEventListener('abort', () => reject(aborted()));
+              return;
+            }
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                controller.enqueue(new Uint8Array(PNG));
+                init?.signal?.addEventListener('abort', () => controller.error(aborted()));
+              },
+            });
+            resolve(new Response(body, { headers: { 'content-type': 'image/png' } }));
           });
-          resolve(new Response(body, { headers: { 'content-type': 'image/png' } }));
-        });
 
-    it.each(['answer', 'body'] as const)(
-      'ends with a time-out when its %s does not come within 20 s',
-      async (step) => {
-        vi.useFakeTimers();
-        const loading = new WebAssetBundle(() => base, hanging(step)).load(picture);
-        const outcome = loading.catch((error: unknown) => error);
-        await vi.advanceTimersByTimeAsync(ASSET_LOAD_TIMEOUT_MS - 1);
-        let settled = false;
-        void outcome.then(() => (settled = true));
-        await Promise.resolve();
-        expect(settled).toBe(false);
-        await vi.advanceTimersByTimeAsync(1);
-        const failure = await outcome;
-        expect(failure).toBeInstanceOf(TimeoutError);
-        expect(isNetworkFailure(failure)).toBe(true);
-      },
-    );
+      it.each(['answer', 'body'] as const)(
+        'ends with a time-out when its %s does not come within 20 s',
+        async (step) => {
+          vi.useFakeTimers();
+          const loading = read(new WebAssetBundle(() => base, hanging(step)), picture);
+          const outcome = loading.catch((error: unknown) => error);
+          await vi.advanceTimersByTimeAsync(ASSET_LOAD_TIMEOUT_MS - 1);
+          let settled = false;
+          void outcome.then(() => (settled = true));
+          await Promise.resolve();
+          expect(settled).toBe(false);
+          await vi.advanceTimersByTimeAsync(1);
+          const failure = await outcome;
+          expect(failure).toBeInstanceOf(TimeoutError);
+          expect(isNetworkFailure(failure)).toBe(true);
+        },
+      );
+    });
   });
 });

@@ -22,7 +22,29 @@ export class WebAssetBundle implements AssetBundle {
     return new URL(relative, this.baseUrl()).href;
   }
 
-  async load(path: string): Promise<Uint8Array> {
+  load(path: string): Promise<Uint8Array> {
+    return this.fetchAsset(
+      path,
+      async (response) => new Uint8Array(await response.arrayBuffer()),
+      async (bytes) => bytes,
+    );
+  }
+
+  loadBlob(path: string): Promise<Blob> {
+    return this.fetchAsset(
+      path,
+      (response) => response.blob(),
+      // The signature is all the check reads.
+      async (blob) => new Uint8Array(await blob.slice(0, SIGNATURE_BYTES).arrayBuffer()),
+    );
+  }
+
+  /** Fetches the asset, reads its body with `read` and checks the head of it (`headOf`). */
+  private async fetchAsset<T>(
+    path: string,
+    read: (response: Response) => Promise<T>,
+    headOf: (body: T) => Promise<Uint8Array>,
+  ): Promise<T> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     const failed = (step: string, error: unknown): Error =>
@@ -42,19 +64,22 @@ export class WebAssetBundle implements AssetBundle {
       if (!response.ok) {
         throw new Error(`Unable to load asset "${path}": HTTP ${response.status}`);
       }
-      let bytes: Uint8Array;
+      let body: T;
       try {
-        bytes = new Uint8Array(await response.arrayBuffer());
+        body = await read(response);
       } catch (error) {
         throw failed('download', error);
       }
-      checkPicture(path, response, bytes);
-      return bytes;
+      checkPicture(path, response, await headOf(body));
+      return body;
     } finally {
       clearTimeout(timer);
     }
   }
 }
+
+// Enough for every signature `signatureType` knows.
+const SIGNATURE_BYTES = 16;
 
 /**
  * A server answers an unknown path with its HTML page and status 200, so a picture asset must

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useRef, type HTMLAttributes, type JSX } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { MuiScope } from '../muiScope';
+import { DialogFade } from './DialogFade';
 import type { NavigatorState } from './NavigatorState';
 import type { DialogRoute } from './Route';
 
@@ -75,8 +76,12 @@ export function DialogLayer({
         transitionDuration={navigator._animated ? DIALOG_MS : 0}
         data-exiting={exiting || undefined}
         PaperComponent={BareSurface}
+        slots={{ transition: DialogFade }}
         slotProps={{
-          backdrop: { style: { background: route.barrierColor } },
+          backdrop: {
+            style: { background: route.barrierColor },
+            slots: { transition: DialogFade },
+          },
           transition: {
             onEntered: () => navigator._enterDone(route),
             onExited: () => navigator._exitDone(route),

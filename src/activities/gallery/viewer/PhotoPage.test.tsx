@@ -294,16 +294,19 @@ describe('PhotoPage crop mode and wallpaper', () => {
   });
 
   it('a back request as crop mode arrives, before the view has caught up, leaves crop mode', async () => {
-    let answer!: (bytes: Uint8Array) => void;
-    const loading = new Promise<Uint8Array>((resolve) => (answer = resolve));
-    installFakePlatform({ assetBundle: { load: () => loading, url: (path: string) => path } });
+    // The original never arrives: crop mode comes at once, over the display copy.
+    installFakePlatform({
+      assetBundle: {
+        load: () => new Promise<Uint8Array>(() => undefined),
+        loadBlob: () => new Promise<Blob>(() => undefined),
+        url: (path: string) => path,
+      },
+    });
     const { navigator, viewer } = renderViewer();
-    press('SET AS WALLPAPER');
-    // Runs right after the viewer's crop state takes the bytes, before the view renders.
-    const back = loading.then(() => navigator.maybePop());
     await act(async () => {
-      answer(new Uint8Array([1, 2, 3]));
-      expect(await back).toBe(false);
+      screen.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      // Before the view renders crop mode.
+      expect(await navigator.maybePop()).toBe(false);
     });
     expect(navigator.routes).toHaveLength(2);
     expect(viewer().getAttribute('data-viewer-mode')).toBe('viewer');

@@ -12,7 +12,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
@@ -28,16 +27,12 @@ import { useBackInterceptor, useNavigator, useRoute } from '@/toolkit/navigator'
 import { addPostFrameCallback } from '@/toolkit/postFrame';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { useSnackBars } from '@/toolkit/snackBars';
-import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
+import { useStateListener } from '@/toolkit/useStateHolder';
 import { CropActionButton, CropCloseButton, SetWallpaperButton } from './crop/cropButtons';
 import { onCropState } from './crop/onCropState';
+import { CropBusySpinner, useCropEditing } from './crop/cropSpinner';
 import { WallpaperCropView } from './crop/WallpaperCropView';
-import {
-  WallpaperCropBusy,
-  WallpaperCropCubit,
-  WallpaperCropEditing,
-  leaveCropMode,
-} from './crop/WallpaperCropCubit';
+import { WallpaperCropCubit, WallpaperCropEditing, leaveCropMode } from './crop/WallpaperCropCubit';
 import { useHeroFlights } from './hero/useHeroFlights';
 import { PageView } from './pageView/PageView';
 import { displayImageSources } from './displaySources';
@@ -94,7 +89,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   );
   const cropCubit = useLookup(WallpaperCropCubit);
   const wallpaperCubit = useLookup(WallpaperCubit);
-  const cropState = useStateHolder(cropCubit);
+  const cropState = useCropEditing(cropCubit);
   const navigator = useNavigator();
   const route = useRoute();
   const snackBars = useSnackBars();
@@ -107,7 +102,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   useStateListener(wallpaperCubit, (s) => onWallpaperState(context, s));
   useStateListener(cropCubit, (s) => void onCropState(context, s));
 
-  const editing = cropState instanceof WallpaperCropEditing;
+  const editing = cropState !== undefined;
   // Back in crop mode leaves crop mode, not the viewer. Asked on every back request, it reads the
   // crop state of that moment: a back pressed as crop mode arrives, before this view has been
   // rendered (and an interceptor of its own registered), leaves crop mode too.
@@ -195,20 +190,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
               )}
             </div>
           )}
-          {cropState instanceof WallpaperCropBusy && (
-            <div
-              // The buttons under it stay usable.
-              style={{
-                ...fill,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              <CircularProgress aria-label="Loading the picture" />
-            </div>
-          )}
+          <CropBusySpinner />
         </div>
         {editing && (
           <div
@@ -218,7 +200,7 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
           >
             <ViewerAppBar title={title} leading={<CropCloseButton />} overlay={false} />
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <WallpaperCropView cropController={state.cropController} bytes={cropState.bytes} />
+              <WallpaperCropView cropController={state.cropController} editing={cropState} />
               <CropActionButton cropController={state.cropController} />
             </div>
           </div>

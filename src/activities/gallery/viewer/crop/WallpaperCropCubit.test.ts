@@ -18,6 +18,7 @@ import {
   startCrop,
   type WallpaperCropState,
 } from './WallpaperCropCubit';
+import type { CropPicture } from '../cropView/cropPicture';
 
 const ASSET = 'downloaded_assets/photogallery_1645956317_1abc7ec319/file_1689149717557.png';
 const image = new PackagedImage(ASSET);
@@ -37,21 +38,64 @@ function printed(): string[] {
 
 const kinds = (states: WallpaperCropState[]) => states.map((s) => s.constructor.name);
 
+const SHOWN = 'https://app.example/display/file_1689149717557-720.webp';
+
+/** Stands in for the encoder: records what it is handed, and is ready once the original is. */
+function fakeOpener() {
+  const opened: Array<{
+    original: Promise<Blob>;
+    releases: number;
+    fail: (error: unknown) => void;
+  }> = [];
+  const open = (original: Promise<Blob>): CropPicture => {
+    let fail!: (error: unknown) => void;
+    const failed = new Promise<never>((_, reject) => (fail = reject));
+    const entry = { original, releases: 0, fail };
+    opened.push(entry);
+    const ready = Promise.race([original.then(() => undefined), failed]);
+    ready.catch(() => undefined);
+    return { ready, release: () => void entry.releases++ };
+  };
+  return { open, opened };
+}
+
+const bytesOf = async (blob: Blob | string) =>
+  typeof blob === 'string' ? blob : [...new Uint8Array(await blob.arrayBuffer())];
+
 describe('prepareWallpaper', () => {
-  it('starts idle, then shows the spinner and enters crop mode with the packaged bytes', async () => {
+  it('with a display copy, enters crop mode over it at once and hands the original to the encoder', async () => {
     fakePlatform().assetBundle.assets.set(ASSET, PICTURE);
     const cubit = new WallpaperCropCubit();
     expect(cubit.state).toEqual(new WallpaperCropIdle());
     const states = recorded(cubit);
     const lines = printed();
-    await prepareWallpaper(cubit, image);
-    expect(kinds(states)).toEqual(['WallpaperCropBusy', 'WallpaperCropEditing']);
-    expect([...(states[1] as WallpaperCropEditing).bytes]).toEqual([...PICTURE]);
+    const { open, opened } = fakeOpener();
+    const preparing = prepareWallpaper(cubit, image, { shown: SHOWN, open });
+    // Before the original has arrived.
+    expect(kinds(states)).toEqual(['WallpaperCropEditing']);
+    const editing = states[0] as WallpaperCropEditing;
+    expect(editing.shown).toBe(SHOWN);
+    await preparing;
+    expect(kinds(states)).toEqual(['WallpaperCropEditing']);
+    expect(opened).toHaveLength(1);
+    expect(await bytesOf(await opened[0].original)).toEqual([...PICTURE]);
     expect(fakePlatform().assetBundle.loads).toEqual([ASSET]);
     expect(lines).toEqual([]);
   });
 
-  it.each([
+  it('without one, shows the spinner until the original has arrived, then frames on the original', async () => {
+    fakePlatform().assetBundle.assets.set(ASSET, PICTURE);
+    const cubit = new WallpaperCropCubit();
+    const states = recorded(cubit);
+    const { open, opened } = fakeOpener();
+    await prepareWallpaper(cubit, image, { open });
+    expect(kinds(states)).toEqual(['WallpaperCropBusy', 'WallpaperCropEditing']);
+    const { shown } = states[1] as WallpaperCropEditing;
+    expect(await bytesOf(shown)).toEqual([...PICTURE]);
+    expect(await bytesOf(await opened[0].original)).toEqual([...PICTURE]);
+  });
+
+  const errors = [
     {
       name: 'a socket error',
       error: new SocketError('connection refused'),
@@ -73,44 +117,101 @@ describe('prepareWallpaper', () => {
       message: CROP_ERROR_MESSAGE,
     },
     { name: 'a thrown non-error', error: 'broken', message: CROP_ERROR_MESSAGE },
-  ])('reports $name with its message and prints the failure', async ({ error, message }) => {
-    fakePlatform().assetBundle.failures.set(ASSET, error);
+  ];
+  const ways = [
+    { way: 'over the display copy', shown: SHOWN, first: new WallpaperCropEditing('', null!) },
+    { way: 'without one', shown: undefined, first: new WallpaperCropBusy() },
+  ];
+
+  describe.each(ways)('$way', ({ shown, first }) => {
+    it.each(errors)(
+      'reports $name with its message, leaves crop mode and prints the failure',
+      async ({ error, message }) => {
+        fakePlatform().assetBundle.failures.set(ASSET, error);
+        const cubit = new WallpaperCropCubit();
+        const states = recorded(cubit);
+        const lines = printed();
+        await expect(prepareWallpaper(cubit, image, { shown })).resolves.toBeUndefined();
+        expect(kinds(states)).toEqual([first.constructor.name, 'WallpaperCropFailure']);
+        expect(states[1]).toEqual(new WallpaperCropFailure(message));
+        expect(lines).toHaveLength(1);
+        expect(lines[0]).toContain(error instanceof Error ? error.message : error);
+      },
+    );
+  });
+
+  it('an original the encoder cannot decode leaves crop mode with the error message', async () => {
+    fakePlatform().assetBundle.assets.set(ASSET, PICTURE);
     const cubit = new WallpaperCropCubit();
     const states = recorded(cubit);
     const lines = printed();
-    await expect(prepareWallpaper(cubit, image)).resolves.toBeUndefined();
-    expect(states).toEqual([new WallpaperCropBusy(), new WallpaperCropFailure(message)]);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain(error instanceof Error ? error.message : error);
+    const { open, opened } = fakeOpener();
+    const preparing = prepareWallpaper(cubit, image, { shown: SHOWN, open });
+    opened[0].fail(new Error('The picture could not be decoded: bad IHDR'));
+    await preparing;
+    expect(states.at(-1)).toEqual(new WallpaperCropFailure(CROP_ERROR_MESSAGE));
+    expect(lines).toEqual(['Error: The picture could not be decoded: bad IHDR']);
   });
 
-  it('starts over from the spinner when pressed again after a failure', async () => {
+  it('a failure after crop mode was left, or once its crop is under way, publishes nothing', async () => {
+    const cubit = new WallpaperCropCubit();
+    printed();
+    for (const after of [leaveCropMode, startCrop]) {
+      fakePlatform().assetBundle.assets.set(ASSET, PICTURE);
+      const { open, opened } = fakeOpener();
+      const preparing = prepareWallpaper(cubit, image, { shown: SHOWN, open });
+      after(cubit);
+      const states = recorded(cubit);
+      opened[0].fail(new SocketError('reset'));
+      await preparing;
+      expect(states).toEqual([]);
+    }
+  });
+
+  it('starts over when pressed again after a failure', async () => {
     const bundle = fakePlatform().assetBundle;
     bundle.failures.set(ASSET, new SocketError('offline'));
     const cubit = new WallpaperCropCubit();
     const states = recorded(cubit);
     printed();
-    await prepareWallpaper(cubit, image);
+    await prepareWallpaper(cubit, image, { shown: SHOWN });
     bundle.failures.delete(ASSET);
     bundle.assets.set(ASSET, PICTURE);
-    await prepareWallpaper(cubit, image);
+    await prepareWallpaper(cubit, image, { shown: SHOWN });
     expect(kinds(states)).toEqual([
-      'WallpaperCropBusy',
+      'WallpaperCropEditing',
       'WallpaperCropFailure',
-      'WallpaperCropBusy',
       'WallpaperCropEditing',
     ]);
   });
 
-  it('publishes nothing once the viewer has closed the cubit during the load', async () => {
+  it('publishes nothing and holds no original once the viewer has closed the cubit during the load', async () => {
     fakePlatform().assetBundle.assets.set(ASSET, PICTURE);
     const cubit = new WallpaperCropCubit();
     const states = recorded(cubit);
-    const loading = prepareWallpaper(cubit, image);
+    const { open, opened } = fakeOpener();
+    const loading = prepareWallpaper(cubit, image, { open });
     await cubit.close();
     await loading;
     expect(kinds(states)).toEqual(['WallpaperCropBusy']);
     expect(cubit.state).toBeInstanceOf(WallpaperCropBusy);
+    expect(opened.map((o) => o.releases)).toEqual([1]);
+  });
+
+  it.each([
+    ['leaving crop mode', (cubit: WallpaperCropCubit) => leaveCropMode(cubit)],
+    ['a crop starting', (cubit: WallpaperCropCubit) => startCrop(cubit)],
+    ['the viewer closing', (cubit: WallpaperCropCubit) => void cubit.close()],
+  ])('lets the original go once, on %s', async (_, end) => {
+    fakePlatform().assetBundle.assets.set(ASSET, PICTURE);
+    const cubit = new WallpaperCropCubit();
+    const { open, opened } = fakeOpener();
+    await prepareWallpaper(cubit, image, { shown: SHOWN, open });
+    expect(opened[0].releases).toBe(0);
+    end(cubit);
+    leaveCropMode(cubit);
+    await cubit.close();
+    expect(opened[0].releases).toBe(1);
   });
 });
 
@@ -118,11 +219,11 @@ describe('crop mode', () => {
   async function editing() {
     fakePlatform().assetBundle.assets.set(ASSET, PICTURE);
     const cubit = new WallpaperCropCubit();
-    await prepareWallpaper(cubit, image);
+    await prepareWallpaper(cubit, image, { shown: SHOWN });
     return cubit;
   }
 
-  it('the close button returns to the viewer and drops the bytes', async () => {
+  it('the close button returns to the viewer', async () => {
     const cubit = await editing();
     leaveCropMode(cubit);
     expect(cubit.state).toEqual(new WallpaperCropIdle());
@@ -146,7 +247,7 @@ describe('crop mode', () => {
     const files = fakePlatform().temporaryFiles;
     startCrop(cubit);
     await saveCroppedImage(cubit, new Uint8Array([1, 1, 1, 1, 1]));
-    await prepareWallpaper(cubit, image);
+    await prepareWallpaper(cubit, image, { shown: SHOWN });
     startCrop(cubit);
     await saveCroppedImage(cubit, new Uint8Array([2, 2]));
     expect(kinds(states).filter((k) => k === 'WallpaperCropDone')).toHaveLength(2);
@@ -175,12 +276,16 @@ describe('crop mode', () => {
     },
   );
 
-  it('a crop that cannot be produced ends the same way', async () => {
+  it.each([
+    { error: new Error('canvas too large'), message: CROP_ERROR_MESSAGE },
+    // Cropped before the original had arrived, which then failed to.
+    { error: new SocketError('reset'), message: CROP_NETWORK_MESSAGE },
+  ])('a crop that cannot be produced ($error) ends the same way', async ({ error, message }) => {
     const cubit = await editing();
     const lines = printed();
     startCrop(cubit);
-    cropFailed(cubit, new Error('canvas too large'));
-    expect(cubit.state).toEqual(new WallpaperCropFailure(CROP_ERROR_MESSAGE));
-    expect(lines).toEqual(['Error: canvas too large']);
+    cropFailed(cubit, error);
+    expect(cubit.state).toEqual(new WallpaperCropFailure(message));
+    expect(lines).toEqual([String(error)]);
   });
 });

@@ -6,6 +6,7 @@ import type { TempFile, TemporaryFiles } from '@/platform/temporaryFiles/Tempora
 import type { PackagedImage } from '@/shell/config/PackagedImage';
 import { Equatable } from '@/toolkit/Equatable';
 import { Cubit } from '@/toolkit/StateHolder';
+import { openCropPicture, type CropPicture } from '../cropView/cropPicture';
 
 export abstract class WallpaperCropState extends Equatable {}
 
@@ -16,21 +17,28 @@ export class WallpaperCropIdle extends WallpaperCropState {
   }
 }
 
-/** The viewer with a spinner over it: loading the picture, or cropping and saving it. */
+/** The viewer with a spinner over it: loading a picture without a display copy, or cropping and saving it. */
 export class WallpaperCropBusy extends WallpaperCropState {
   get props() {
     return [];
   }
 }
 
-/** Crop mode over the picture's encoded bytes. */
+/**
+ * Crop mode: the crop box over `shown` (the address of the display copy the viewer shows, or the
+ * original itself where there is none), cutting from `picture`, the original, which may still
+ * be on its way.
+ */
 export class WallpaperCropEditing extends WallpaperCropState {
-  constructor(readonly bytes: Uint8Array) {
+  constructor(
+    readonly shown: string | Blob,
+    readonly picture: CropPicture,
+  ) {
     super();
   }
   get props() {
-    // The same load is the same picture; a new load is a new one even with equal bytes.
-    return [this.bytes];
+    // A new load is a new picture even of the same file.
+    return [this.shown, this.picture];
   }
 }
 
@@ -65,26 +73,63 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
   }
 
   override emit(state: WallpaperCropState): void {
+    const previous = this.state;
     super.emit(state);
+    // Crop mode gone (a crop asked has its picture already): the decoded original goes.
+    if (previous instanceof WallpaperCropEditing && this.state !== previous) {
+      previous.picture.release();
+    }
+  }
+
+  override async close(): Promise<void> {
+    if (!this.isClosed && this.state instanceof WallpaperCropEditing) this.state.picture.release();
+    await super.close();
   }
 }
 
-/** "SET AS WALLPAPER": loads the picture's packaged bytes and enters crop mode. Never rejects. */
+export interface PrepareOptions {
+  bundle?: AssetBundle;
+  /** The address of the display copy on screen, to frame on while the original arrives. */
+  shown?: string;
+  /** Hands the original to the encoder. */
+  open?: (original: Promise<Blob>) => CropPicture;
+}
+
+/**
+ * "SET AS WALLPAPER": enters crop mode, at once over the display copy where there is one (the
+ * original loading meanwhile, decoded off the page), else once the original has arrived. A
+ * failure to bring the original leaves crop mode with its message. Never rejects.
+ */
 export async function prepareWallpaper(
   cubit: WallpaperCropCubit,
   image: PackagedImage,
-  bundle: AssetBundle = platform().assetBundle,
+  { bundle = platform().assetBundle, shown, open = openCropPicture }: PrepareOptions = {},
 ): Promise<void> {
-  cubit.emit(new WallpaperCropBusy());
+  const original = bundle.loadBlob(image.assetPath);
+  let editing: WallpaperCropEditing;
+  if (shown !== undefined) {
+    editing = new WallpaperCropEditing(shown, open(original));
+  } else {
+    cubit.emit(new WallpaperCropBusy());
+    let bytes: Blob;
+    try {
+      bytes = await original;
+    } catch (error) {
+      endWithFailure(cubit, error, failureMessage(error));
+      return;
+    }
+    editing = new WallpaperCropEditing(bytes, open(original));
+  }
+  if (cubit.isClosed) {
+    editing.picture.release();
+    return;
+  }
+  cubit.emit(editing);
   try {
-    const bytes = await bundle.load(image.assetPath);
-    cubit.emit(new WallpaperCropEditing(bytes));
+    await editing.picture.ready;
   } catch (error) {
-    endWithFailure(
-      cubit,
-      error,
-      isNetworkFailure(error) ? CROP_NETWORK_MESSAGE : CROP_ERROR_MESSAGE,
-    );
+    // Only while crop mode is still this one: a crop under way reports its own failure.
+    if (cubit.state === editing) endWithFailure(cubit, error, failureMessage(error));
   }
 }
 
@@ -93,7 +138,7 @@ export function startCrop(cubit: WallpaperCropCubit): void {
   cubit.emit(new WallpaperCropBusy());
 }
 
-/** The close button of crop mode: back to the viewer; the loaded bytes are dropped. */
+/** The close button of crop mode: back to the viewer; the loaded original is dropped. */
 export function leaveCropMode(cubit: WallpaperCropCubit): void {
   cubit.emit(new WallpaperCropIdle());
 }
@@ -118,10 +163,13 @@ export async function saveCroppedImage(
   }
 }
 
-/** The crop view could not produce the picture (decoding, canvas or encoding failed). */
+/** The crop view could not produce the picture (no original, decoding, canvas or encoding failed). */
 export function cropFailed(cubit: WallpaperCropCubit, error: unknown): void {
-  endWithFailure(cubit, error, CROP_ERROR_MESSAGE);
+  endWithFailure(cubit, error, failureMessage(error));
 }
+
+const failureMessage = (error: unknown) =>
+  isNetworkFailure(error) ? CROP_NETWORK_MESSAGE : CROP_ERROR_MESSAGE;
 
 function endWithFailure(cubit: WallpaperCropCubit, error: unknown, message: string): void {
   cubit.emit(new WallpaperCropFailure(message));

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
+import type { TextDirection } from '@/toolkit/textDirection';
 import { useLookup } from '@/toolkit/Provider';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { lazyPiece } from '@/shell/views/lazyPiece';
@@ -8,14 +9,23 @@ import type { CropController } from '../cropView/CropController';
 import type { CropViewProps } from '../cropView/CropView';
 import { screenAspectRatio } from '../cropView/cropMath';
 import { cropCornerDot } from './cropCornerDot';
-import { WallpaperCropCubit, cropFailed, saveCroppedImage } from './WallpaperCropCubit';
+import { CENTRED_OVER } from './cropSpinner';
+import {
+  WallpaperCropCubit,
+  cropFailed,
+  saveCroppedImage,
+  type WallpaperCropEditing,
+} from './WallpaperCropCubit';
 
-// cropperjs comes with crop mode only.
-export const loadCropView = () => import('../cropView/CropView');
-// Under an error boundary: a chunk that fails to load shows the error view with "Try again".
-const LazyCropView = lazyPiece(async () => (await loadCropView()).CropView, {
+// cropperjs comes with crop mode only. Under an error boundary: a chunk that fails to load
+// shows the error view with "Try again".
+const LazyCropView = lazyPiece(async () => (await import('../cropView/CropView')).CropView, {
   loading: () => <Centred />,
 });
+
+/** Loads the crop view's code, so that crop mode draws it in the render that enters it. */
+export const preloadCropView = (direction: TextDirection) =>
+  LazyCropView.preload(direction).catch(() => undefined);
 
 /** The crop view crop mode draws; tests put a fake in its place. */
 export const CropViewImplementation = createContext<ComponentType<CropViewProps>>(LazyCropView);
@@ -27,11 +37,11 @@ export const CROP_BOTTOM_STRIP = 80;
 
 export interface WallpaperCropViewProps {
   cropController: CropController;
-  bytes: Uint8Array;
+  editing: WallpaperCropEditing;
 }
 
 /** Crop mode's body: the picture in a crop area of the screen's aspect ratio, between two strips. */
-export function WallpaperCropView({ cropController, bytes }: WallpaperCropViewProps) {
+export function WallpaperCropView({ cropController, editing }: WallpaperCropViewProps) {
   const cubit = useLookup(WallpaperCropCubit);
   const CropView = useContext(CropViewImplementation);
   const theme = useAppTheme();
@@ -50,7 +60,8 @@ export function WallpaperCropView({ cropController, bytes }: WallpaperCropViewPr
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
         <CropView
-          bytes={bytes}
+          shown={editing.shown}
+          picture={editing.picture}
           aspectRatio={aspectRatio}
           controller={cropController}
           baseColor="#ffffff"
@@ -69,15 +80,7 @@ export function WallpaperCropView({ cropController, bytes }: WallpaperCropViewPr
 
 function Centred() {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={CENTRED_OVER}>
       <CircularProgress aria-label="Loading crop mode" />
     </div>
   );

@@ -1,12 +1,16 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
+import { afterFirstScreen } from '@/toolkit/afterFirstScreen';
 import type { PackagedImage } from '@/shell/config/PackagedImage';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { useLookup } from '@/toolkit/Provider';
+import { useTextDirection } from '@/toolkit/textDirection';
 import type { CropController } from '../cropView/CropController';
-import { loadCropView } from './WallpaperCropView';
+import { shownCopyOf } from './shownCopy';
+import { preloadCropView } from './WallpaperCropView';
 import {
   WallpaperCropCubit,
   cropFailed,
@@ -17,13 +21,20 @@ import {
 
 const clickable = { cursor: 'pointer' } as const;
 
-/** "SET AS WALLPAPER": loads the picture on screen and enters crop mode. */
+/** "SET AS WALLPAPER": enters crop mode on the picture on screen. */
 export function SetWallpaperButton({ image }: { image: PackagedImage }) {
   const cubit = useLookup(WallpaperCropCubit);
+  const { size, devicePixelRatio } = useMediaQuery();
+  const direction = useTextDirection();
+  // The crop view's code, fetched while the viewer idles, so crop mode shows at the press.
+  useEffect(() => afterFirstScreen(() => void preloadCropView(direction)), [direction]);
   const press = () => {
-    // The crop view's code loads while the picture does.
-    void loadCropView().catch(() => undefined);
-    void prepareWallpaper(cubit, image, platform().assetBundle);
+    // Else it loads while the original does.
+    void preloadCropView(direction);
+    void prepareWallpaper(cubit, image, {
+      bundle: platform().assetBundle,
+      shown: shownCopyOf(image.assetPath, size.width * devicePixelRatio),
+    });
   };
   return (
     <Fab

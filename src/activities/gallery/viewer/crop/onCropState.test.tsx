@@ -122,7 +122,10 @@ describe('onCropState', () => {
   it.each([
     new WallpaperCropIdle(),
     new WallpaperCropBusy(),
-    new WallpaperCropEditing(new Uint8Array([1])),
+    new WallpaperCropEditing('display/picture-720.webp', {
+      ready: Promise.resolve(),
+      release: () => undefined,
+    }),
   ])('does nothing for %o', async (cropState) => {
     const { context, navigator, shown } = setUp();
     await onCropState(context, cropState);

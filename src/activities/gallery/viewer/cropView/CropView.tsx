@@ -4,15 +4,17 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import './cropView.css';
 import type { CropController } from './CropController';
-import { nudgeCropBox } from './cropMath';
-import { cropPicture, openCropPicture, type CropPicture } from './cropPicture';
+import { nudgeCropBox, type Rect } from './cropMath';
+import { cropPicture, type CropPicture } from './cropPicture';
 
 export type CropCorner = 'nw' | 'ne' | 'sw' | 'se';
 const CORNERS: readonly CropCorner[] = ['nw', 'ne', 'sw', 'se'];
 
 export interface CropViewProps {
-  /** The encoded picture. */
-  bytes: Uint8Array;
+  /** What the crop box is drawn over: an address (a copy of the picture) or the picture itself. */
+  shown: string | Blob;
+  /** The picture the crop is cut from, pixel for pixel, in the frame chosen over `shown`. */
+  picture: CropPicture;
   /** Width ÷ height of the crop area, fixed. */
   aspectRatio: number;
   controller: CropController;
@@ -28,11 +30,12 @@ export interface CropViewProps {
 /**
  * A rectangular crop area of fixed aspect ratio over a picture: dragged inside to move it, and
  * resized from its corner handles; focused, the arrow keys move it and shift with the arrow keys
- * resizes it. Built on cropperjs; the crop itself is ours (the chosen rectangle of the picture's
- * own bytes, decoded and PNG-encoded off the main thread where the browser allows).
+ * resizes it. Built on cropperjs; the crop itself is ours (the chosen rectangle of the original's
+ * own pixels, decoded and PNG-encoded off the main thread where the browser allows).
  */
 export function CropView({
-  bytes,
+  shown,
+  picture,
   aspectRatio,
   controller,
   cornerBuilder,
@@ -41,7 +44,6 @@ export function CropView({
   onCropFailed,
 }: CropViewProps) {
   const img = useRef<HTMLImageElement>(null);
-  const picture = useRef<CropPicture | null>(null);
   const cropper = useRef<Cropper | null>(null);
   const [corners, setCorners] = useState<Partial<Record<CropCorner, HTMLElement>>>({});
   const [ready, setReady] = useState(false);
@@ -53,11 +55,7 @@ export function CropView({
   useEffect(() => {
     const image = img.current;
     if (!image) return;
-    // One copy of the bytes for both: the picture on screen, and the encoder's.
-    const encoded = new Blob([bytes as BlobPart]);
-    const opened = openCropPicture(encoded);
-    picture.current = opened;
-    const url = URL.createObjectURL(encoded);
+    const url = typeof shown === 'string' ? shown : URL.createObjectURL(shown);
     image.src = url;
     const instance = new Cropper(image, {
       aspectRatio,
@@ -88,16 +86,12 @@ export function CropView({
     cropper.current = instance;
     return () => {
       instance.destroy();
-      // A crop under way holds the picture itself (the page's canvas has drawn it, the worker
-      // keeps its decoded copy until it has cut it), so the address and the hold can go.
-      URL.revokeObjectURL(url);
+      if (url !== shown) URL.revokeObjectURL(url);
       cropper.current = null;
-      opened.release();
-      picture.current = null;
       setCorners({});
       setReady(false);
     };
-  }, [bytes, aspectRatio]);
+  }, [shown, aspectRatio]);
 
   // Bound once the cropper is ready: a crop asked earlier would take an empty rectangle.
   useEffect(() => {
@@ -105,16 +99,15 @@ export function CropView({
     return controller.bind({
       crop(onStarted) {
         const instance = cropper.current;
-        const image = img.current;
-        const opened = picture.current;
-        if (!instance || !image || !opened) {
+        if (!instance) {
           callbacks.current.onCropFailed(new Error('The crop view is not ready'));
           return;
         }
         const { onCropped: done, onCropFailed: failed } = callbacks.current;
         let cropping: Promise<Uint8Array>;
         try {
-          cropping = cropPicture(opened, image, instance.getData(), onStarted);
+          // The rectangle is taken now (the view may go once the crop runs).
+          cropping = cropPicture(picture, frameOf(instance), onStarted);
         } catch (error) {
           failed(error);
           return;
@@ -122,7 +115,7 @@ export function CropView({
         cropping.then(done, failed);
       },
     });
-  }, [controller, ready]);
+  }, [controller, ready, picture]);
 
   return (
     <div
@@ -138,6 +131,18 @@ export function CropView({
       })}
     </div>
   );
+}
+
+/** The crop box as shares of the shown picture's width and height. */
+function frameOf(instance: Cropper): Rect {
+  const { naturalWidth, naturalHeight } = instance.getImageData();
+  const { x, y, width, height } = instance.getData();
+  return {
+    x: x / naturalWidth,
+    y: y / naturalHeight,
+    width: width / naturalWidth,
+    height: height / naturalHeight,
+  };
 }
 
 /** The crop box takes focus; the arrow keys move it and, with shift, resize it, inside the picture. */

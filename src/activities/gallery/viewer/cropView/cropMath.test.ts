@@ -1,5 +1,6 @@
 import {
   MAX_CANVAS_SIDE,
+  frameInPicture,
   nudgeCropBox,
   outputSize,
   screenAspectRatio,
@@ -48,6 +49,34 @@ describe('crop rectangles', () => {
     },
   ])('$name', ({ box, rect }) => {
     expect(sourceRect(box, picture)).toEqual(rect);
+  });
+
+  // A frame chosen on the 720 × 1280 copy, cut from the 1440 × 2560 original.
+  it.each([
+    {
+      name: 'a box on the copy is twice as large in the original',
+      onCopy: { x: 40, y: 100.5, width: 360.25, height: 719.5 },
+      rect: { x: 80, y: 201, width: 721, height: 1439 },
+    },
+    {
+      name: 'the whole copy is the whole original',
+      onCopy: { x: 0, y: 0, width: 720, height: 1280 },
+      rect: { x: 0, y: 0, width: 1440, height: 2560 },
+    },
+    {
+      name: 'a frame past the copy is kept inside the original',
+      onCopy: { x: 700, y: 1270, width: 100, height: 50 },
+      rect: { x: 1400, y: 2540, width: 40, height: 20 },
+    },
+  ])('$name', ({ onCopy, rect }) => {
+    const copy = { width: 720, height: 1280 };
+    const frame = {
+      x: onCopy.x / copy.width,
+      y: onCopy.y / copy.height,
+      width: onCopy.width / copy.width,
+      height: onCopy.height / copy.height,
+    };
+    expect(frameInPicture(frame, picture)).toEqual(rect);
   });
 
   it.each([

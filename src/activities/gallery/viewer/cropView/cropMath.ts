@@ -28,6 +28,22 @@ export function sourceRect(box: Rect, picture: Size): Rect {
   return { x, y, width, height };
 }
 
+/**
+ * The whole-pixel rectangle of `picture` that `frame` (shares of a picture's width and height,
+ * as framed on any copy of it) stands for.
+ */
+export function frameInPicture(frame: Rect, picture: Size): Rect {
+  return sourceRect(
+    {
+      x: frame.x * picture.width,
+      y: frame.y * picture.height,
+      width: frame.width * picture.width,
+      height: frame.height * picture.height,
+    },
+    picture,
+  );
+}
+
 /** The encoded picture's size: the source size, scaled down to fit the canvas limit. */
 export function outputSize(source: Size, maxSide = MAX_CANVAS_SIDE): Size {
   const scale = Math.min(1, maxSide / source.width, maxSide / source.height);

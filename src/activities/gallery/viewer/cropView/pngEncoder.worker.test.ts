@@ -1,9 +1,12 @@
 import type { Rect } from './cropMath';
-import type { EncodeAnswer, EncoderRequest } from './pngEncoder.worker';
+import type { DecodeAnswer, EncodeAnswer, EncoderRequest } from './pngEncoder.worker';
 
 /** A decoded picture, or a rectangle cut from one; drawing a closed one fails, as in browsers. */
 class FakeBitmap {
   closes = 0;
+  // Every picture is 100 × 200.
+  readonly width = 100;
+  readonly height = 200;
   constructor(
     readonly from: string,
     readonly rect?: Rect,
@@ -48,9 +51,11 @@ function setUp() {
   const decodes: Array<{ name: string; finish: () => void; fail: (e: Error) => void }> = [];
   const decoded: FakeBitmap[] = [];
   const answers: EncodeAnswer[] = [];
+  const decodeAnswers: DecodeAnswer[] = [];
   const scope = {
     onmessage: null as null | ((event: { data: EncoderRequest }) => Promise<void>),
-    postMessage: (answer: EncodeAnswer) => answers.push(answer),
+    postMessage: (answer: EncodeAnswer | DecodeAnswer) =>
+      'picture' in answer ? decodeAnswers.push(answer) : answers.push(answer),
   };
   vi.stubGlobal('self', scope);
   vi.stubGlobal('OffscreenCanvas', FakeCanvas);
@@ -74,20 +79,21 @@ function setUp() {
     });
   });
   const send = (data: EncoderRequest) => scope.onmessage!({ data });
-  const crop = (picture: number, name: string, size = { width: 40, height: 80 }) =>
+  // The rectangle (10, 20) 40 × 80 of the picture, as shares of its 100 × 200.
+  const crop = (picture: number, name: string, maxSide = 4096) =>
     send({
       kind: 'crop',
       id: picture,
       picture,
       encoded: standIn(name),
-      source: { x: 10, y: 20, width: 40, height: 80 },
-      ...size,
+      frame: { x: 0.1, y: 0.1, width: 0.4, height: 0.4 },
+      maxSide,
     });
   const answered = () =>
     answers.map((a) =>
       'bytes' in a ? JSON.parse(new TextDecoder().decode(a.bytes)) : { error: a.error },
     );
-  return { send, crop, decodes, decoded, answered };
+  return { send, crop, decodes, decoded, answered, decodeAnswers };
 }
 
 async function settle() {
@@ -136,8 +142,10 @@ describe('the crop encoder worker', () => {
       await settle();
     }
     await settle();
-    // One decode, the rectangle cut from it, and the decoded picture closed once, after the cut.
+    // One decode, told as done, the rectangle cut from it, and the decoded picture closed once,
+    // after the cut.
     expect(worker.decodes).toHaveLength(1);
+    expect(worker.decodeAnswers).toEqual([{ picture: 1, decoded: true }]);
     expect(worker.answered()).toEqual([
       { size: [40, 80], cut: { x: 10, y: 20, width: 40, height: 80 }, of: 'harbour.png' },
     ]);
@@ -167,7 +175,7 @@ describe('the crop encoder worker', () => {
   it('scales a rectangle too large for a canvas down in a draw', async () => {
     const worker = setUp();
     await loadWorker();
-    void worker.crop(2, 'b.png', { width: 20, height: 40 });
+    void worker.crop(2, 'b.png', 40);
     await settle();
     worker.decodes[0].finish();
     await settle();
@@ -183,6 +191,8 @@ describe('the crop encoder worker', () => {
     await worker.send(openRequest(3, 'c.png'));
     worker.decodes[0].fail(new Error('not a picture'));
     await settle();
+    // Told at once, so crop mode can say so before any crop.
+    expect(worker.decodeAnswers).toEqual([{ picture: 3, error: 'Error: not a picture' }]);
     void worker.crop(3, 'c.png');
     await settle();
     expect(worker.answered()).toEqual([{ error: 'Error: not a picture' }]);

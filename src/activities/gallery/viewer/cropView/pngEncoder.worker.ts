@@ -1,13 +1,13 @@
 /// <reference lib="webworker" />
 // Decodes the picture, cuts the crop rectangle out of it and encodes that as PNG, all away from
 // the page's main thread, so the spinner keeps turning and the page keeps answering while a
-// large picture is decoded and encoded. Crop mode has its picture decoded here as it opens, so
-// a crop waits only for the cut and the encoding.
+// large picture is decoded and encoded. Crop mode has its original decoded here once it has
+// arrived, while the user frames it, so a crop waits only for the cut and the encoding.
 
-import type { Rect } from './cropMath';
+import { frameInPicture, outputSize, type Rect } from './cropMath';
 
 export type EncoderRequest =
-  /** Crop mode opened on `encoded`: decode it now and hold it until it is released. */
+  /** Crop mode's original arrived as `encoded`: decode it now and hold it until it is released. */
   | { kind: 'decode'; picture: number; encoded: Blob }
   /** Crop mode closed: the decoded picture goes once no crop uses it. */
   | { kind: 'release'; picture: number }
@@ -17,14 +17,18 @@ export type EncoderRequest =
       picture: number;
       /** Decoded afresh if this worker does not hold the picture (it started after the decode). */
       encoded: Blob;
-      /** The rectangle to cut, in the picture's pixels. */
-      source: Rect;
-      /** The encoded picture's size (the source rectangle's, unless that is too large). */
-      width: number;
-      height: number;
+      /**
+       * The rectangle to cut, in shares of the picture's width and height (framed on a smaller
+       * copy of it), cut from the picture's own pixels.
+       */
+      frame: Rect;
+      /** The encoded picture is scaled down to fit this many pixels a side. */
+      maxSide: number;
     };
 
 export type EncodeAnswer = { id: number; bytes: ArrayBuffer } | { id: number; error: string };
+/** How the decode of a picture crop mode opened ended: whether it can be cropped. */
+export type DecodeAnswer = { picture: number; decoded: true } | { picture: number; error: string };
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -70,7 +74,14 @@ async function cut(
 self.onmessage = async (event: MessageEvent<EncoderRequest>) => {
   const request = event.data;
   if (request.kind === 'decode') {
-    held.set(request.picture, decode(request.encoded));
+    const { picture } = request;
+    const bitmap = decode(request.encoded);
+    held.set(picture, bitmap);
+    bitmap.then(
+      () => self.postMessage({ picture, decoded: true } satisfies DecodeAnswer),
+      (error: unknown) =>
+        self.postMessage({ picture, error: String(error) } satisfies DecodeAnswer),
+    );
     return;
   }
   if (request.kind === 'release') {
@@ -81,13 +92,16 @@ self.onmessage = async (event: MessageEvent<EncoderRequest>) => {
     if (bitmap) close(bitmap);
     return;
   }
-  const { id, picture, encoded, source, width, height } = request;
+  const { id, picture, encoded, frame, maxSide } = request;
   const kept = held.get(picture);
   const bitmap = kept ?? decode(encoded);
   try {
     let canvas: OffscreenCanvas;
     try {
-      canvas = await cut(await bitmap, source, width, height);
+      const decoded = await bitmap;
+      const source = frameInPicture(frame, decoded);
+      const { width, height } = outputSize(source, maxSide);
+      canvas = await cut(decoded, source, width, height);
     } finally {
       // The decoded picture (tens of megabytes) goes before the encoding, unless crop mode keeps it.
       if (!kept) close(bitmap);
