@@ -101,6 +101,36 @@ test('visible cells are painted with decoded thumbnails, never the full pictures
   await page.screenshot({ path: test.info().outputPath('gallery.png') });
 });
 
+test("a finger held on the gallery tile starts the first screen's thumbnails before it lifts", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const thumbnails: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes(`/thumbnails${GALLERY}/`)) thumbnails.push(path);
+  });
+  await page.goto('./');
+  const tile = page.locator('[data-cell]').getByRole('button').first();
+  await tile.waitFor();
+  // The page's code is fetched once the first screen is drawn.
+  await page.waitForLoadState('networkidle');
+  const { x, y, width, height } = await box(tile);
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: x + width / 2, y: y + height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  // A screen of thumbnails on their way, the gallery not open yet.
+  await expect.poll(() => thumbnails.length).toBeGreaterThanOrEqual(6);
+  await expect(page.locator(`[data-route="${GALLERY}"]`)).toHaveCount(0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const gallery = page.locator(`[data-route="${GALLERY}"]`);
+  await expect(gallery.locator('[data-thumb-state="loaded"]').first()).toBeVisible();
+  await settled(gallery);
+  // The cells found them loaded or under way: none asked for twice.
+  expect(new Set(thumbnails).size).toBe(thumbnails.length);
+  expect(errors).toEqual([]);
+});
+
 test("the viewer's placeholders are the grid's decoded thumbnails, not fetched and decoded again", async ({
   page,
 }) => {

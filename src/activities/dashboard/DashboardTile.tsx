@@ -2,6 +2,7 @@ import { ActionArea } from '@/toolkit/controls';
 import { useNavigator } from '@/toolkit/navigator';
 import type { DashboardStyle, EdgeInsets, GridCell } from '@/shell/config/DashboardStyle';
 import { NavigationManager } from '@/shell/navigation/NavigationManager';
+import { useAppParts } from '@/shell/root/AppParts';
 import { cssColor, type Argb } from '@/shell/theme/color';
 import { textStyleCss } from '@/shell/theme/textStyle';
 import type { IconThemeData, RoundedShape, TextStyle } from '@/shell/theme/ThemeData';
@@ -19,6 +20,8 @@ export interface DashboardTileProps {
   /** Carried, not shown. */
   iconTheme: IconThemeData;
   onTap?: () => void;
+  /** A finger or pointer is down on the tile: a tap may follow. */
+  onPress?: () => void;
 }
 
 const STRIP_MIN_HEIGHT = 67;
@@ -32,6 +35,7 @@ export function DashboardTile({
   captionStyle,
   stripColor,
   onTap,
+  onPress,
 }: DashboardTileProps) {
   const side = shape.side;
   return (
@@ -54,6 +58,7 @@ export function DashboardTile({
       >
         <ActionArea
           onClick={onTap}
+          onPointerDown={onPress}
           style={{
             height: '100%',
             display: 'flex',
@@ -108,6 +113,7 @@ export function DashboardTile({
 /** A configured tile, opening its activity through the navigation manager. */
 export function DashboardStyleTile({ style }: { style: DashboardStyle }) {
   const navigator = useNavigator();
+  const { kinds } = useAppParts();
   return (
     <DashboardTile
       cell={style.cell}
@@ -119,7 +125,12 @@ export function DashboardStyleTile({ style }: { style: DashboardStyle }) {
       secondaryStyle={style.secondaryStyle}
       stripColor={style.stripColor}
       iconTheme={style.iconTheme}
-      onTap={() => void NavigationManager.instance.openActivity(style.targetConfig, navigator)}
+      onTap={() => {
+        // A key press opens the page without a press first.
+        kinds.warmUp(style.targetConfig);
+        void NavigationManager.instance.openActivity(style.targetConfig, navigator);
+      }}
+      onPress={() => kinds.warmUp(style.targetConfig)}
     />
   );
 }

@@ -116,6 +116,46 @@ describe('activity kinds', () => {
     );
   });
 
+  it('a press on a tile lets its kind start what its screen shows first, before the tap opens it', async () => {
+    const gallery = appKinds.find((k) => k.key === galleryConfig().activityType)!;
+    const warmUp = vi.fn();
+    const buildScreen = vi.fn(() => <p>gallery</p>);
+    renderApp([], [...appKinds.filter((k) => k !== gallery), { ...gallery, warmUp, buildScreen }]);
+    await screen.findByRole('region', { name: 'Dashboard page' });
+    const tile = screen.getByRole('button', { name: 'Harbor Banner Backdrops' });
+    act(() => void tile.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
+    expect(warmUp.mock.calls).toEqual([[galleryConfig()]]);
+    expect(buildScreen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a kind without a warm-up', { ...postcardKind }],
+    [
+      'a warm-up that throws',
+      {
+        ...postcardKind,
+        warmUp: () => {
+          throw new Error('no');
+        },
+      },
+    ],
+  ])('a warm-up asked of %s changes nothing', (_, kind) => {
+    expect(() => new ActivityKinds([kind]).warmUp(postcard('hi'))).not.toThrow();
+  });
+
+  it('a warm-up is not offered a configuration of another kind or type', () => {
+    const warmUp = vi.fn();
+    const kinds = new ActivityKinds([{ ...postcardKind, warmUp } as ActivityKind]);
+    const impostor = Object.defineProperty(Object.create(galleryConfig()), 'activityType', {
+      value: PostcardActivityConfig.kind,
+    }) as ActivityConfig;
+    kinds.warmUp(impostor);
+    kinds.warmUp(galleryConfig());
+    expect(warmUp).not.toHaveBeenCalled();
+    kinds.warmUp(postcard('hi'));
+    expect(warmUp).toHaveBeenCalledOnce();
+  });
+
   it('a screen shows the configuration provided for its route, not the one its entry was built from', () => {
     const provided = buildAppConfig({ activities: [new Activity(postcard('provided'))] });
     renderInNavigator({

@@ -14,6 +14,11 @@ export interface ActivityKind<C extends ActivityConfig = ActivityConfig> {
   readonly semanticsLabel: string;
   /** The screen of one configuration of this kind; runs on every build of its route. */
   buildScreen(config: C): ReactNode;
+  /**
+   * Starts what the screen of `config` needs first (its pictures), at the press that is about
+   * to open it, before it is built. Optional; a failure here costs only the head start.
+   */
+  warmUp?(config: C): void;
 }
 
 /** Declares a kind with its configuration type checked against its screen builder. */
@@ -52,6 +57,17 @@ export class ActivityKinds {
   /** The screen of `entry`'s kind for `shown`, a configuration that must be of the same kind. */
   screenFor(entry: ActivityConfig, shown: ActivityConfig = entry): ReactNode {
     return expectType(this.kindOf(entry), shown).buildScreen(shown);
+  }
+
+  /** Lets `config`'s kind start loading what its screen shows first; never throws. */
+  warmUp(config: ActivityConfig): void {
+    const kind = this.byKey.get(config.activityType);
+    if (!kind?.warmUp || !((config as unknown) instanceof kind.configType)) return;
+    try {
+      kind.warmUp(config);
+    } catch {
+      // The page loads its pictures itself when it is built.
+    }
   }
 
   /** The accessible name of a page of `config`'s kind. */

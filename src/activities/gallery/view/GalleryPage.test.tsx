@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { SocketError } from '@/platform/errors';
 import { setPrintHook } from '@/platform/printHook/printHook';
@@ -22,6 +22,7 @@ import { GalleryItem, GalleryItems } from '../content/GalleryItem';
 import { GalleryRepository } from '../content/GalleryRepository';
 import { GalleryCubit } from '../cubit/GalleryCubit';
 import { GalleryState } from '../cubit/GalleryState';
+import { GalleryGrid } from '../widgets/GalleryGrid';
 import {
   thumbnailPathOf,
   ThumbnailLoader,
@@ -190,6 +191,41 @@ describe('GalleryPage', () => {
     // A screen above and below the 50th row.
     expect(shown()).toEqual(Array.from({ length: 24 }, (_, i) => 92 + i));
     expect(list.style.top).toBe(`${46 * 208}px`);
+  });
+
+  it('draws its grid in one render at the offset kept, and watches it only after that frame', async () => {
+    const controller = new GridScrollController();
+    // An offset kept from an earlier grid: row 50 of 208 px rows.
+    controller.jumpTo(50 * 208);
+    let renders = 0;
+    render(
+      <ThemeScope theme={appTheme()}>
+        <MediaQueryOverride data={media(412, 823)}>
+          <Profiler id="grid" onRender={() => renders++}>
+            <GalleryGrid
+              onRefresh={async () => {}}
+              scrollController={controller}
+              itemCount={200}
+              columns={2}
+              itemBuilder={(index) => <span data-cell-index={index} />}
+              loadingMore={false}
+            />
+          </Profiler>
+        </MediaQueryOverride>
+      </ThemeScope>,
+    );
+    const shown = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-cell-index]')].map((c) =>
+        Number(c.dataset.cellIndex),
+      );
+    // Nothing rendered again inside the frame: only the rows on screen at the kept offset.
+    expect(renders).toBe(1);
+    expect(shown()).toEqual(Array.from({ length: 8 }, (_, i) => 100 + i));
+    const view = screen.getByRole('list').parentElement!.parentElement!;
+    Object.defineProperty(view, 'scrollTop', { configurable: true, value: 50 * 208 });
+    // After the frame: measured, and a screen more either way.
+    await waitFor(() => expect(shown()[0]).toBe(2 * 46));
+    expect(shown()).toEqual(Array.from({ length: 24 }, (_, i) => 92 + i));
   });
 
   it('with an empty list shows "No pictures found"; "Try again" loads again and shows it again', async () => {

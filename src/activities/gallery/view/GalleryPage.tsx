@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { ActivityScaffold } from '@/shell/scaffold/ActivityScaffold';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
-import { useMediaQuery } from '@/toolkit/mediaQuery';
+import { readMediaQuery, useMediaQuery } from '@/toolkit/mediaQuery';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { useSnackBars } from '@/toolkit/snackBars';
 import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
@@ -10,7 +10,11 @@ import { GalleryRepository } from '../content/GalleryRepository';
 import { GalleryCubit, type ScreenSize } from '../cubit/GalleryCubit';
 import { firstScreenCells } from '../widgets/GalleryGrid';
 import { thumbnailOf } from '../widgets/GalleryThumbnail';
-import { ThumbnailLoaderContext, type ThumbnailLoader } from '../widgets/thumbnails';
+import {
+  sharedThumbnailLoader,
+  ThumbnailLoaderContext,
+  type ThumbnailLoader,
+} from '../widgets/thumbnails';
 import { buildGalleryBody, onGalleryState, onGridScrolled, retryGallery } from './GalleryBody';
 import { GridScrollController } from './GridScrollController';
 
@@ -57,6 +61,15 @@ export function preloadFirstScreen(
   const items = config.items.itemList;
   const count = firstScreenCells(items.length, config.columns, screen);
   loader.preload(items.slice(0, count).map((item) => thumbnailOf(item).url));
+}
+
+/**
+ * The press on a tile that opens a gallery: its first screen's thumbnails start before the
+ * page is made.
+ */
+export function warmUpGallery(config: GalleryActivityConfig): void {
+  const { width, height } = readMediaQuery().size;
+  preloadFirstScreen(sharedThumbnailLoader, config, { width, height });
 }
 
 /**

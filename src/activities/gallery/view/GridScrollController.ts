@@ -25,8 +25,9 @@ export class GridScrollController {
     this.element = element;
     if (element) {
       element.addEventListener('scroll', this.onScroll, { passive: true });
+      // A new element starts at the top: reading its offset would lay out the page mid-commit.
       if (this.saved !== 0) this.setTop(this.saved);
-      this.last = element.scrollTop;
+      else this.last = 0;
     }
   };
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
 import type { GridScrollController } from '../view/GridScrollController';
@@ -42,18 +42,19 @@ interface Viewport {
 
 /**
  * The scroll view's width, height and offset, following resizes and scrolls (once a frame at
- * most). Before it is laid out, the screen's size stands in for it.
+ * most). Until it is watched, the screen's size and the offset kept stand in for it.
  */
 function useScrollViewport(
   element: HTMLElement | null,
   fallbackWidth: number,
   fallbackHeight: number,
+  initialScrollTop: number,
 ) {
-  const [viewport, setViewport] = useState<Viewport>({
+  const [viewport, setViewport] = useState<Viewport>(() => ({
     width: fallbackWidth,
     height: fallbackHeight,
-    scrollTop: 0,
-  });
+    scrollTop: initialScrollTop,
+  }));
   useLayoutEffect(() => {
     if (!element) return;
     let frame: number | null = null;
@@ -100,27 +101,34 @@ export function GalleryGrid({
   itemBuilder,
   loadingMore,
 }: GalleryGridProps) {
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const element = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      scrollController.ref(element);
-      setScrollElement(element);
+    (attached: HTMLDivElement | null) => {
+      element.current = attached;
+      scrollController.ref(attached);
     },
     [scrollController],
   );
   const screen = useMediaQuery().size;
-  // The grid is laid out at its full height from the first render (the screen's width stands
-  // in for its own), so an offset kept from before is restored when the element attaches.
-  const viewport = useScrollViewport(scrollElement, screen.width, screen.height);
-  const near = useNearViewportObserver(scrollElement);
-  // The first frame builds only the rows on screen; a screen more either way follows once it
-  // is painted, while the visible pictures load, so a long gallery opens as fast as a short one.
-  const [overscan, setOverscan] = useState(0);
+  // The first frame builds only the rows on screen, from the screen's size and the offset kept
+  // (restored as the element attaches); watching the element and a screen more of rows either
+  // way follow in one render once it is painted, so nothing renders again inside the frame
+  // that shows the grid.
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
     // Set from an animation frame callback, it is built in a task after that frame.
-    const frame = requestAnimationFrame(() => setOverscan(1));
+    const frame = requestAnimationFrame(() => setPainted(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  const scrollElement = painted ? element.current : null;
+  const viewport = useScrollViewport(
+    scrollElement,
+    screen.width,
+    screen.height,
+    scrollController.offset,
+  );
+  const near = useNearViewportObserver(scrollElement);
+  const overscan = painted ? 1 : 0;
   const cols = Math.max(1, columns);
   const { firstRow, lastRow, rowExtent, totalHeight } = gridWindow(
     { itemCount, columns: cols, width: viewport.width, gap: GRID_GAP_PX },

@@ -213,5 +213,8 @@ export class ThumbnailLoader {
   }
 }
 
+/** The app's loader, shared by every gallery page and the press that opens one. */
+export const sharedThumbnailLoader = new ThumbnailLoader();
+
 /** The loader the thumbnails use; tests provide one over a fake environment. */
-export const ThumbnailLoaderContext = createContext<ThumbnailLoader>(new ThumbnailLoader());
+export const ThumbnailLoaderContext = createContext<ThumbnailLoader>(sharedThumbnailLoader);
