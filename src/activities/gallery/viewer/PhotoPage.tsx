@@ -13,8 +13,8 @@ import {
   type RefObject,
 } from 'react';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
+import { AppBarIconButton } from '@/shell/appBar/AppBarIconButton';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import type { GalleryItem } from '@/shell/config/GalleryItems';
 import { useScaffoldSlots } from '@/shell/root/AppParts';
@@ -152,9 +152,12 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
               title={title}
               overlay
               leading={
-                <IconButton color="inherit" edge="start" aria-label="Back" onClick={close}>
-                  <CodePointIcon icon={Icons.arrowBack} />
-                </IconButton>
+                // The bars' own light button: its press paints far less than MUI's ripple.
+                <AppBarIconButton label="Back" kind="leading" onClick={close}>
+                  {({ size, color }) => (
+                    <CodePointIcon icon={Icons.arrowBack} size={size} color={color} />
+                  )}
+                </AppBarIconButton>
               }
             />
           )}
