@@ -19,7 +19,6 @@ import { GALLERY_PICTURES, thumbnailPathOf } from '../src/shell/generated/packag
 
 export { median, phonePage };
 
-const SAMPLES = 3;
 const GRID_SAMPLES = MIN_SAMPLES;
 // Written beside the build while the benchmark runs, so that it comes from the app's server.
 const PLAIN_GRID_PAGE = 'bench-plain-grid.html';
@@ -255,7 +254,7 @@ export async function runGalleryBench({ browser, baseURL, dist, log = () => {} }
   const lines = [];
   const missedTargets = [];
   lines.push(
-    `Gallery benchmark: ${VIEWPORT.width}×${VIEWPORT.height} at DPR ${DPR}, CPU ${CPU_SLOWDOWN}× slower, median of ${SAMPLES}`,
+    `Gallery benchmark: ${VIEWPORT.width}×${VIEWPORT.height} at DPR ${DPR}, CPU ${CPU_SLOWDOWN}× slower, median [lowest–highest]`,
   );
 
   log('grid');
