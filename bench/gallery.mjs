@@ -168,10 +168,15 @@ async function gridSample(browser, baseURL, { routed = false, fullPictures = nul
           '',
         );
         const asset = fullPictures?.get(thumb);
-        const response = await route.fetch(
-          asset ? { url: new URL(asset, baseURL).href } : undefined,
-        );
-        await route.fulfill({ response });
+        try {
+          const response = await route.fetch(
+            asset ? { url: new URL(asset, baseURL).href } : undefined,
+          );
+          await route.fulfill({ response });
+        } catch (error) {
+          // A file still on its way when the sample ends and closes its page.
+          if (!page.isClosed()) throw error;
+        }
       });
     }
     await openDashboard(page, baseURL);
