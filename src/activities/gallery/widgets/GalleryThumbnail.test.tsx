@@ -91,6 +91,37 @@ describe('GalleryThumbnail after a failed load', () => {
     // The decoded picture listens for nothing more.
     expect(connectivity.listenerCount).toBe(0);
   });
+
+  it('tries again at once when its load fails after the connection came back on its way', async () => {
+    let failFirst!: (error: Error) => void;
+    const fetches: string[] = [];
+    const loader = new ThumbnailLoader(
+      fakeThumbnailEnvironment({
+        fetch: (url) => {
+          fetches.push(url);
+          if (fetches.length === 1) return new Promise((_, reject) => (failFirst = reject));
+          return Promise.resolve(new Response(new Uint8Array(4)));
+        },
+        createObjectURL: () => 'blob:back',
+      }),
+    );
+    const item = galleryItems().itemList[0];
+    render(
+      <ThemeScope theme={appTheme()}>
+        <ThumbnailLoaderContext.Provider value={loader}>
+          <GalleryThumbnail index={0} item={item} />
+        </ThumbnailLoaderContext.Provider>
+      </ThemeScope>,
+    );
+    await act(async () => undefined);
+    expect(fetches).toHaveLength(1);
+    // Back online while the offline request is still failing: no later change will come.
+    await act(async () => fakePlatform().connectivity.emit('wifi'));
+    await act(async () => failFirst(new TypeError('Failed to fetch')));
+    const img = await screen.findByRole('img', { name: item.title });
+    expect(img.getAttribute('src')).toBe('blob:back');
+    expect(fetches).toHaveLength(2);
+  });
 });
 
 describe("GalleryThumbnail of one of the app's own files", () => {

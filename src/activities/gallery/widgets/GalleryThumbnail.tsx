@@ -80,21 +80,33 @@ export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
     });
   }, [url, current.status]);
 
+  // Bumped to load again at once: a load that fails after the connection came back mid-way
+  // would otherwise wait for a change that has already happened.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!near || current.status !== 'loading') return;
     let live = true;
+    let cameBack = false;
+    const stopWatching = platform().connectivity.onConnectivityChanged((type) => {
+      if (type !== 'none') cameBack = true;
+    });
     const request = loader.load(url, (progress) => {
       if (live) setLook({ url, status: 'loading', progress });
     });
     request.ready.then(
       (src) => live && setLook({ url, status: 'loaded', src }),
-      () => live && setLook({ url, status: 'error' }),
+      () => {
+        if (!live) return;
+        if (cameBack) setAttempt((n) => n + 1);
+        else setLook({ url, status: 'error' });
+      },
     );
     return () => {
       live = false;
+      stopWatching();
       request.cancel();
     };
-  }, [near, url, loader, current.status]);
+  }, [near, url, loader, current.status, attempt]);
 
   const percent = current.status === 'loading' ? progressPercent(current.progress) : undefined;
   return (
