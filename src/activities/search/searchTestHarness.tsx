@@ -186,7 +186,7 @@ export async function searchButton(): Promise<HTMLElement> {
 export async function typeText(user: UserEvent, text: string): Promise<void> {
   for (const key of text) {
     await user.keyboard(key);
-    act(() => flushPostFrameCallbacks());
+    await act(async () => flushPostFrameCallbacks());
   }
 }
 

@@ -67,7 +67,7 @@ describe('search strip', () => {
   });
 
   it.each([
-    ['the frame comes', () => act(() => flushPostFrameCallbacks()), [['a'], ['ab'], ['abc']]],
+    ['the frame comes', () => act(async () => flushPostFrameCallbacks()), [['a'], ['ab'], ['abc']]],
     [
       'the back arrow closes the strip first',
       () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })),
@@ -84,10 +84,14 @@ describe('search strip', () => {
       await userEvent.setup({ delay: null }).keyboard('abc');
       expect(field().value).toBe('abc');
       expect(onQuery).not.toHaveBeenCalled();
-      await then();
+      await act(async () => {
+        await then();
+        // The frames the close waits for come, inside act.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
       await settle();
       // Nothing typed is searched after the strip has closed.
-      act(() => flushPostFrameCallbacks());
+      await act(async () => flushPostFrameCallbacks());
       expect(onQuery.mock.calls).toEqual(reported);
     },
   );
