@@ -9,7 +9,7 @@ import {
   type Route,
 } from '@playwright/test';
 import { displaySources } from '../src/shell/generated/packagedPictures.js';
-import { openGallery, touchTap, watchErrors } from './support';
+import { openGallery, openViewer, touchTap, watchErrors } from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
 /** The web setter's only output besides its answer: the file it hands to the user. */
@@ -252,13 +252,7 @@ test('a double tap on a wallpaper location acts once and does not reach the pict
 }) => {
   const errors = watchErrors(page);
   const downloads = recordDownloads(page);
-  const gallery = await openGallery(page);
-  await gallery.locator('[data-gallery-cell="1"]').click();
-  const viewer = page.getByRole('region', {
-    name: /^(Photo viewer|Crop mode)$/,
-    includeHidden: true,
-  });
-  await expect(viewer.locator('[data-photo-page="1"] img[data-decoded]')).toBeVisible();
+  const viewer = await openViewer(page, 1);
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(viewer.locator('[data-crop-handle]').first()).toBeVisible();
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -299,13 +293,7 @@ test('the cropped file holds the framed rectangle of the packaged picture, pixel
   page,
 }) => {
   const errors = watchErrors(page);
-  const gallery = await openGallery(page);
-  await gallery.locator('[data-gallery-cell="5"]').click();
-  const viewer = page.getByRole('region', {
-    name: /^(Photo viewer|Crop mode)$/,
-    includeHidden: true,
-  });
-  await expect(viewer.locator('[data-photo-page="5"] img[data-decoded]')).toBeVisible();
+  const viewer = await openViewer(page, 5);
   const packaged = `assets/downloaded_assets${GALLERY}/file_1689149717357.png`;
   const original = await sharp(packaged).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -371,13 +359,7 @@ test('crop mode frames on the display copy while the original is on its way, and
   page,
 }) => {
   const errors = watchErrors(page);
-  const gallery = await openGallery(page);
-  await gallery.locator('[data-gallery-cell="5"]').click();
-  const viewer = page.getByRole('region', {
-    name: /^(Photo viewer|Crop mode)$/,
-    includeHidden: true,
-  });
-  await expect(viewer.locator('[data-photo-page="5"] img[data-decoded]')).toBeVisible();
+  const viewer = await openViewer(page, 5);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let requests = 0;
@@ -441,13 +423,7 @@ test.describe('an original that is no picture leaves crop mode and says so', () 
   ];
   for (const { name, answer, message } of cases) {
     test(name, async ({ page }) => {
-      const gallery = await openGallery(page);
-      await gallery.locator('[data-gallery-cell="5"]').click();
-      const viewer = page.getByRole('region', {
-        name: /^(Photo viewer|Crop mode)$/,
-        includeHidden: true,
-      });
-      await expect(viewer.locator('[data-photo-page="5"] img[data-decoded]')).toBeVisible();
+      const viewer = await openViewer(page, 5);
       await page.route(`**/${LARGEST}`, answer);
       await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await expect(page.locator('[data-snack="error"]')).toHaveText(message);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { GalleryItem } from '@/shell/config/GalleryItems';
 import { galleryItems } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
@@ -7,6 +8,17 @@ import { fakePlatform } from '@/testSupport/fakePlatform';
 import { GalleryThumbnail, progressPercent } from './GalleryThumbnail';
 import { thumbnailPathOf, ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
 import { FakePicture, fakeThumbnailEnvironment } from './thumbnailTestSupport';
+
+/** One cell's thumbnail, drawn with `loader`. */
+function renderThumbnail(loader: ThumbnailLoader, item: GalleryItem, index: number) {
+  render(
+    <ThemeScope theme={appTheme()}>
+      <ThumbnailLoaderContext.Provider value={loader}>
+        <GalleryThumbnail index={index} item={item} />
+      </ThumbnailLoaderContext.Provider>
+    </ThemeScope>,
+  );
+}
 
 describe('progressPercent', () => {
   it.each([
@@ -31,13 +43,7 @@ describe('GalleryThumbnail', () => {
       }),
     );
     const item = galleryItems().itemList[2];
-    render(
-      <ThemeScope theme={appTheme()}>
-        <ThumbnailLoaderContext.Provider value={loader}>
-          <GalleryThumbnail index={2} item={item} />
-        </ThumbnailLoaderContext.Provider>
-      </ThemeScope>,
-    );
+    renderThumbnail(loader, item, 2);
     const spinner = () => screen.getByRole('progressbar', { name: `Loading ${item.title}` });
     expect(spinner().getAttribute('aria-valuenow')).toBeNull();
     await act(async () => body.enqueue(new Uint8Array(10)));
@@ -71,13 +77,7 @@ describe('GalleryThumbnail after a failed load', () => {
       }),
     );
     const item = galleryItems().itemList[0];
-    render(
-      <ThemeScope theme={appTheme()}>
-        <ThumbnailLoaderContext.Provider value={loader}>
-          <GalleryThumbnail index={0} item={item} />
-        </ThumbnailLoaderContext.Provider>
-      </ThemeScope>,
-    );
+    renderThumbnail(loader, item, 0);
     const failed = await screen.findByLabelText(`${item.title} could not be loaded`);
     expect(failed).toBeTruthy();
     const connectivity = fakePlatform().connectivity;
@@ -106,13 +106,7 @@ describe('GalleryThumbnail after a failed load', () => {
       }),
     );
     const item = galleryItems().itemList[0];
-    render(
-      <ThemeScope theme={appTheme()}>
-        <ThumbnailLoaderContext.Provider value={loader}>
-          <GalleryThumbnail index={0} item={item} />
-        </ThumbnailLoaderContext.Provider>
-      </ThemeScope>,
-    );
+    renderThumbnail(loader, item, 0);
     await act(async () => undefined);
     expect(fetches).toHaveLength(1);
     // Back online while the offline request is still failing: no later change will come.
@@ -131,13 +125,7 @@ describe("GalleryThumbnail of one of the app's own files", () => {
     const item = galleryItems().itemList[3];
     const url = fakePlatform().assetBundle.url(thumbnailPathOf(item.image.assetPath)!);
     loader.preload([url]);
-    render(
-      <ThemeScope theme={appTheme()}>
-        <ThumbnailLoaderContext.Provider value={loader}>
-          <GalleryThumbnail index={3} item={item} />
-        </ThumbnailLoaderContext.Provider>
-      </ThemeScope>,
-    );
+    renderThumbnail(loader, item, 3);
     // The first drawing holds the picture: no spinner, nothing fetched.
     const img = screen.getByRole('img', { name: item.title });
     expect(img.getAttribute('src')).toBe(url);
