@@ -6,6 +6,7 @@ import { holdLines, releaseHeldLines } from './platform/console/heldLines';
 import { createWebPlatform } from './platform/webPlatform';
 import { chooseAppConfig } from './configurations/chooseAppConfig';
 import { main } from './startup';
+import { startFirstScreenAssets } from './firstScreenAssets';
 import { afterFirstScreen, holdUntilFirstScreen } from './toolkit/afterFirstScreen';
 import { installTapGuard } from './toolkit/tapGuard';
 
@@ -27,8 +28,11 @@ afterFirstScreen(releaseHeldLines);
 // Started in a task of its own, once this file has been evaluated, and React's renderer
 // loaded from there: with developer tools attached, an error object made or a request sent
 // while this file's top level runs (the renderer makes its error objects as it loads) records a
-// call stack, and the browser reads this whole file again for its source positions.
+// call stack, and the browser reads this whole file again for its source positions (the first
+// screen's face and picture are asked for there too).
 setTimeout(() => {
+  // First, as they have usually arrived by now: made ready while the code below runs.
+  afterFirstScreen(startFirstScreenAssets());
   void import('react-dom/client').then(({ createRoot }) =>
     main(
       (root) => {

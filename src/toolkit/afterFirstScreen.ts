@@ -39,6 +39,11 @@ export function afterFirstScreen(task: () => void, fallbackMs = 200): () => void
   let cancel = () => {};
   const whenIdle = () => {
     if (cancelled) return;
+    // Asked for again once the first screen is drawn: no idle moment counts before that.
+    if (held) {
+      heldTasks.add(whenIdle);
+      return;
+    }
     const idle = globalThis.requestIdleCallback;
     if (typeof idle === 'function') {
       const handle = idle(run, { timeout: 2000 });

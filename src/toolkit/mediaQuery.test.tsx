@@ -53,6 +53,20 @@ describe('useMediaQuery', () => {
     expect(facts()).toContain('top 47');
   });
 
+  it('picks up, once a frame has been drawn, a size that changed before the view listened', async () => {
+    resizeTo(412, 823);
+    const view = render(<Facts />);
+    expect(facts()).toContain('412x823');
+    // Changed with no resize event for the view to hear, as between its render and its subscription.
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+    await vi.waitFor(() => expect(facts()).toContain('390x844'));
+    view.unmount();
+    // Nothing follows the window while no view listens: the next view reads it afresh.
+    Object.assign(window, { innerWidth: 360, innerHeight: 640 });
+    render(<Facts />);
+    expect(facts()).toContain('360x640');
+  });
+
   it('answers the override in its subtree and ignores resizes there', () => {
     const data: MediaQueryData = {
       size: { width: 360, height: 640 },

@@ -93,24 +93,55 @@ export function readMediaQuery(): MediaQueryData {
   return current;
 }
 
+// Measuring forces the browser to lay the page out (the window size and the probe's padding
+// both ask for it). Read while a view renders, before its elements are in the page, that costs
+// next to nothing; read again just after they went in, as the subscription did, it laid out
+// the whole first screen once more before it could be drawn. So the facts read for the render
+// stand, and a change in between (a resize the listeners were not there for yet) is caught once
+// the next frame has been drawn.
+let recheck: (() => void) | null = null;
+
+function recheckAfterNextFrame(): void {
+  if (recheck || typeof requestAnimationFrame !== 'function') return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      recheck = null;
+      if (listeners.size > 0) refresh();
+    }, 0);
+  });
+  recheck = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    recheck = null;
+  };
+}
+
 function subscribe(listener: () => void): () => void {
   if (listeners.size === 0 && typeof window !== 'undefined') {
     window.addEventListener('resize', refresh);
     window.addEventListener('orientationchange', refresh);
+    recheckAfterNextFrame();
   }
   listeners.add(listener);
-  refresh();
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0 && typeof window !== 'undefined') {
       window.removeEventListener('resize', refresh);
       window.removeEventListener('orientationchange', refresh);
+      recheck?.();
     }
   };
 }
 
 function snapshot(): MediaQueryData {
-  return current ?? (current = measure());
+  // Nothing follows the window while no view listens: measured afresh, the same object kept
+  // while nothing changed (React asks for it more than once per render).
+  if (!current || listeners.size === 0) {
+    const next = measure();
+    if (!current || !same(current, next)) current = next;
+  }
+  return current;
 }
 
 const noSubscribe = () => () => undefined;

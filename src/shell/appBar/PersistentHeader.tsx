@@ -84,7 +84,11 @@ export function PersistentHeader({
     () =>
       floating
         ? floatState.current.shrink
-        : scrollingShrinkOffset(position.pixels, headerTop(), maxExtent),
+        : // Unscrolled, nothing is shrunk wherever the header stands: its place is not read, as
+          // that lays the page out (just after the first screen went in, before it is drawn).
+          position.pixels <= 0
+          ? 0
+          : scrollingShrinkOffset(position.pixels, headerTop(), maxExtent),
     () => 0,
   );
 

@@ -61,11 +61,7 @@ export function decorationCss(decoration: BoxDecoration): CSSProperties {
   if (decoration.color !== undefined) css.backgroundColor = cssColor(decoration.color);
   const picture = decoration.image;
   if (picture) {
-    // A screen-sized copy where the build made one; the original is many times its bytes.
-    const path = picture.image.assetPath;
-    const dpr = globalThis.devicePixelRatio || 1;
-    const copy = displaySourceToCover(path, innerWidth * dpr, innerHeight * dpr);
-    const url = platform().assetBundle.url(copy?.path ?? path);
+    const url = coverPictureUrl(picture.image.assetPath);
     css.backgroundImage = `url(${JSON.stringify(url)})`;
     // Cover keeps the picture's proportions; centring crops what overflows equally on both sides.
     css.backgroundSize = 'cover';
@@ -73,4 +69,14 @@ export function decorationCss(decoration: BoxDecoration): CSSProperties {
     css.backgroundRepeat = 'no-repeat';
   }
   return css;
+}
+
+/**
+ * The address a picture covering the screen is drawn from: a screen-sized copy where the build
+ * made one (the original is many times its bytes).
+ */
+export function coverPictureUrl(assetPath: string): string {
+  const dpr = globalThis.devicePixelRatio || 1;
+  const copy = displaySourceToCover(assetPath, innerWidth * dpr, innerHeight * dpr);
+  return platform().assetBundle.url(copy?.path ?? assetPath);
 }
