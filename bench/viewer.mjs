@@ -449,13 +449,20 @@ async function viewerSample(browser, baseURL, kind) {
   }
 }
 
+/**
+ * A process's proportional set size in bytes, and the parts of it that are its own heap
+ * (anonymous) and shared memory (decoded pictures, tiles); the rest is file-backed (the browser's
+ * code), whose share falls as more browsers run on the machine.
+ */
 const pssOf = (pid) => {
   try {
     const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-    return Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0) * 1024;
+    const kb = (field) =>
+      Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0) * 1024;
+    return { pss: kb('Pss'), anon: kb('Pss_Anon'), shmem: kb('Pss_Shmem') };
   } catch {
     // Gone since it was listed.
-    return 0;
+    return { pss: 0, anon: 0, shmem: 0 };
   }
 };
 
@@ -476,13 +483,15 @@ export async function memorySample(executablePath, baseURL, kind) {
       await page.waitForTimeout(500);
       const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
       let all = 0;
-      let renderer = 0;
+      let own = 0;
+      let renderer = { pss: 0, anon: 0, shmem: 0 };
       for (const p of processInfo) {
         const pss = pssOf(p.id);
-        all += pss;
-        if (p.type === 'renderer') renderer = Math.max(renderer, pss);
+        all += pss.pss;
+        own += pss.anon + pss.shmem;
+        if (p.type === 'renderer' && pss.pss > renderer.pss) renderer = pss;
       }
-      return { all, renderer };
+      return { all, own, renderer: renderer.pss, rendererParts: renderer };
     };
     await viewer.open(page, baseURL);
     await page.waitForTimeout(1000);
@@ -653,6 +662,22 @@ export async function runViewerBench({ browser, executablePath, dist, log = () =
       { unit: 'MB', target: TARGETS.memoryRatio },
     );
     compare(`Memory of the page's renderer alone, likewise`, rendererMb, { unit: 'MB' });
+    // What the two above are made of, without the code pages that other browsers on the machine
+    // share (their part swings with the machine's load, by tens of megabytes between samples).
+    compare(
+      'Of all the processes, heap and shared memory only (no file-backed pages)',
+      (r) => r.memory.own / 1024 / 1024,
+      { unit: 'MB' },
+    );
+    for (const [part, label] of [
+      ['anon', 'heap (V8, Blink, malloc, workers)'],
+      ['shmem', 'shared memory (decoded pictures, tiles)'],
+    ])
+      compare(
+        `  the page's renderer, ${label}`,
+        (r) => r.memory.rendererParts[part] / 1024 / 1024,
+        { unit: 'MB' },
+      );
     compare(
       'Memory of all the processes at the grid, before the viewer opened',
       (r) => (r.memory.all - r.memory.added) / 1024 / 1024,
