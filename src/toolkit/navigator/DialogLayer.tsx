@@ -1,43 +1,26 @@
-import { forwardRef, useEffect, useRef, type HTMLAttributes, type JSX } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { useEffect, useLayoutEffect, useRef, type JSX, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { MuiScope } from '../muiScope';
 import { DialogFade } from './DialogFade';
 import type { NavigatorState } from './NavigatorState';
 import type { DialogRoute } from './Route';
 
 const DIALOG_MS = 150;
+// Over the pages and their bars, under snack bars and tooltips: the layer of MUI's modals.
+const DIALOG_Z_INDEX = 1300;
+// What the focus trap focuses first when the dialog opens: the dialog itself, so that it is
+// announced by its title before its first control.
+const FIRST_FOCUS = { 'data-mui-focusable': '' };
 
 /**
- * The dialog's element (named by its title, holding focus): the route's builder draws the
- * visible surface inside it, so it adds no look of its own.
- */
-const BareSurface = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & object>(
-  function BareSurface(props, ref) {
-    // The paper's own props (elevation, square, variant) have no meaning on a plain element.
-    const { elevation: _e, square: _s, variant: _v, ...rest } = props as Record<string, unknown>;
-    return (
-      <div
-        ref={ref}
-        {...(rest as HTMLAttributes<HTMLDivElement>)}
-        style={{
-          position: 'relative',
-          maxWidth: '100%',
-          maxHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          outline: 'none',
-          ...(rest.style as object),
-        }}
-      />
-    );
-  },
-);
-
-/**
- * A dialog route on screen: MUI's modal (focus kept inside, Escape, the page below hidden from
- * assistive technology) named by the dialog's title. While it plays its exit it still takes the
- * taps meant for it, so a quick second tap does not land on the page below, and its content no
- * longer acts.
+ * A dialog route on screen, drawn on plain elements (no style engine at work as it opens, no
+ * forced layout), so that it shows with the next frame: the barrier, and the dialog's element
+ * (named by the dialog's title, holding focus) centred over it, the route's builder drawing the
+ * visible surface inside. Focus is kept inside, Escape or a tap on the barrier closes it (where
+ * the route allows), and the rest of the page is hidden from assistive technology meanwhile.
+ * While it plays its exit it still takes the taps meant for it, so a quick second tap does not
+ * land on the page below, and its content no longer acts.
  */
 export function DialogLayer({
   navigator,
@@ -57,41 +40,126 @@ export function DialogLayer({
   useEffect(() => {
     if (!shownOpen.current) navigator._exitDone(route);
   }, [navigator, route]);
+  const root = useRef<HTMLDivElement>(null);
+  useHiddenFromOthers(root);
+  // A tap closes only if it both began and ended on the barrier, not on the dialog.
+  const pressedOnBarrier = useRef(false);
   const close = () => {
     // Only the dialog on top closes; a tap on one that is leaving is swallowed.
     if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
   };
-  return (
-    <MuiScope>
-      <Dialog
-        open={!exiting}
-        onClose={close}
-        role={route.role}
-        aria-labelledby={route.titleId}
-        lang={lang}
-        maxWidth={false}
-        // The page below gives focus back itself (to its opener, or to its heading).
-        disableRestoreFocus
-        disableScrollLock
-        transitionDuration={navigator._animated ? DIALOG_MS : 0}
-        data-exiting={exiting || undefined}
-        PaperComponent={BareSurface}
-        slots={{ transition: DialogFade }}
-        slotProps={{
-          backdrop: {
-            style: { background: route.barrierColor },
-            slots: { transition: DialogFade },
-          },
-          transition: {
-            onEntered: () => navigator._enterDone(route),
-            onExited: () => navigator._exitDone(route),
-          },
-        }}
-      >
-        <div inert={exiting} style={{ display: 'contents' }}>
-          {children}
-        </div>
-      </Dialog>
-    </MuiScope>
+  const open = !exiting;
+  const timeout = navigator._animated ? DIALOG_MS : 0;
+  return createPortal(
+    <div
+      ref={root}
+      role="presentation"
+      lang={lang}
+      data-exiting={exiting || undefined}
+      onKeyDown={(event) => {
+        // Not while a composition is being typed.
+        if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;
+        event.stopPropagation();
+        close();
+      }}
+      style={{ position: 'fixed', inset: 0, zIndex: DIALOG_Z_INDEX }}
+    >
+      <DialogFade in={open} timeout={timeout}>
+        <div
+          aria-hidden="true"
+          style={{ position: 'fixed', inset: 0, zIndex: -1, background: route.barrierColor }}
+        />
+      </DialogFade>
+      <FocusTrap open={open} disableRestoreFocus>
+        <DialogFade
+          in={open}
+          timeout={timeout}
+          onEntered={() => navigator._enterDone(route)}
+          onExited={() => navigator._exitDone(route)}
+        >
+          <div
+            role="presentation"
+            tabIndex={-1}
+            onMouseDown={(event) => {
+              pressedOnBarrier.current = event.target === event.currentTarget;
+            }}
+            onClick={(event) => {
+              const onBarrier = pressedOnBarrier.current && event.target === event.currentTarget;
+              pressedOnBarrier.current = false;
+              if (onBarrier) close();
+            }}
+            style={{
+              height: '100%',
+              outline: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <div
+              role={route.role}
+              aria-labelledby={route.titleId}
+              aria-modal="true"
+              tabIndex={-1}
+              {...FIRST_FOCUS}
+              style={{
+                position: 'relative',
+                margin: 32,
+                maxWidth: '100%',
+                maxHeight: '100%',
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                outline: 'none',
+              }}
+            >
+              <div inert={exiting} style={{ display: 'contents' }}>
+                <MuiScope>{children}</MuiScope>
+              </div>
+            </div>
+          </div>
+        </DialogFade>
+      </FocusTrap>
+    </div>,
+    document.body,
   );
+}
+
+// Elements that must not carry aria-hidden.
+const NEVER_HIDDEN = new Set(['LINK', 'META', 'NOSCRIPT', 'SCRIPT', 'STYLE', 'TEMPLATE']);
+/** The dialog layers on screen, the newest last. */
+const layers: HTMLElement[] = [];
+/** The body's children the layers have hidden (those hidden by others are left alone). */
+const hiddenByLayers = new Set<Element>();
+
+/** Hides every child of the body but the newest layer; with no layer left, gives them back. */
+function syncHidden(): void {
+  const top = layers[layers.length - 1];
+  for (const element of [...hiddenByLayers]) {
+    if (element === top || !top || !element.isConnected) {
+      element.removeAttribute('aria-hidden');
+      hiddenByLayers.delete(element);
+    }
+  }
+  if (!top) return;
+  for (const element of document.body.children) {
+    if (element === top || NEVER_HIDDEN.has(element.tagName)) continue;
+    if (element.getAttribute('aria-hidden') === 'true') continue;
+    element.setAttribute('aria-hidden', 'true');
+    hiddenByLayers.add(element);
+  }
+}
+
+/** While the layer is mounted (through its exit), the rest of the page is hidden from assistive tech. */
+function useHiddenFromOthers(root: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const layer = root.current;
+    if (!layer) return;
+    layers.push(layer);
+    syncHidden();
+    return () => {
+      layers.splice(layers.indexOf(layer), 1);
+      syncHidden();
+    };
+  }, [root]);
 }

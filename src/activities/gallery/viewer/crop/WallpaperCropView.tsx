@@ -5,11 +5,12 @@ import type { TextDirection } from '@/toolkit/textDirection';
 import { useLookup } from '@/toolkit/Provider';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { lazyPiece } from '@/shell/views/lazyPiece';
-import type { CropController } from '../cropView/CropController';
+import { useCropViewReady, type CropController } from '../cropView/CropController';
 import type { CropViewProps } from '../cropView/CropView';
 import { screenAspectRatio } from '../cropView/cropMath';
 import { cropCornerDot } from './cropCornerDot';
 import { CENTRED_OVER } from './cropSpinner';
+import { useFirstPaintDone } from '../useAfterFirstPaint';
 import {
   WallpaperCropCubit,
   cropFailed,
@@ -34,13 +35,18 @@ export const CropViewImplementation = createContext<ComponentType<CropViewProps>
 export const CROP_STRIP_COLOR = 'rgba(0, 0, 0, 0.392)';
 export const CROP_TOP_STRIP = 16;
 export const CROP_BOTTOM_STRIP = 80;
+const BASE_COLOR = '#ffffff';
 
 export interface WallpaperCropViewProps {
   cropController: CropController;
   editing: WallpaperCropEditing;
 }
 
-/** Crop mode's body: the picture in a crop area of the screen's aspect ratio, between two strips. */
+/**
+ * Crop mode's body: the picture in a crop area of the screen's aspect ratio, between two strips.
+ * Its first frame shows the picture where the crop box will frame it; the crop box (the heavier
+ * part) comes with the next frame, and the plain picture stays until the box is ready over it.
+ */
 export function WallpaperCropView({ cropController, editing }: WallpaperCropViewProps) {
   const cubit = useLookup(WallpaperCropCubit);
   const CropView = useContext(CropViewImplementation);
@@ -48,6 +54,9 @@ export function WallpaperCropView({ cropController, editing }: WallpaperCropView
   const { size } = useMediaQuery();
   const aspectRatio = screenAspectRatio(size);
   const onSecondary = theme.colorScheme.onSecondary;
+  // Mounted as crop mode comes: false for crop mode's first frame (true at once without motion).
+  const boxShown = useFirstPaintDone();
+  const boxReady = useCropViewReady(cropController);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div
@@ -57,18 +66,35 @@ export function WallpaperCropView({ cropController, editing }: WallpaperCropView
       <div
         data-crop-area=""
         data-aspect-ratio={aspectRatio}
-        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        style={{ position: 'relative', flex: 1, minHeight: 0, background: BASE_COLOR }}
       >
-        <CropView
-          shown={editing.shown}
-          picture={editing.picture}
-          aspectRatio={aspectRatio}
-          controller={cropController}
-          baseColor="#ffffff"
-          cornerBuilder={(corner) => cropCornerDot(corner, onSecondary)}
-          onCropped={(cropped) => void saveCroppedImage(cubit, cropped)}
-          onCropFailed={(error) => cropFailed(cubit, error)}
-        />
+        {!boxReady && typeof editing.shown === 'string' && (
+          // Laid out as the crop box lays out its picture: whole, centred, as large as fits.
+          <img
+            src={editing.shown}
+            alt=""
+            data-crop-preview=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+            }}
+          />
+        )}
+        {boxShown && (
+          <CropView
+            shown={editing.shown}
+            picture={editing.picture}
+            aspectRatio={aspectRatio}
+            controller={cropController}
+            baseColor={BASE_COLOR}
+            cornerBuilder={(corner) => cropCornerDot(corner, onSecondary)}
+            onCropped={(cropped) => void saveCroppedImage(cubit, cropped)}
+            onCropFailed={(error) => cropFailed(cubit, error)}
+          />
+        )}
       </div>
       <div
         data-strip="bottom"

@@ -1,15 +1,16 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import { platform } from '@/platform/PlatformServices';
+import { AppBarIconButton } from '@/shell/appBar/AppBarIconButton';
 import { afterFirstScreen } from '@/toolkit/afterFirstScreen';
 import type { PackagedImage } from '@/shell/config/PackagedImage';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { useLookup } from '@/toolkit/Provider';
 import { useTextDirection } from '@/toolkit/textDirection';
-import type { CropController } from '../cropView/CropController';
+import { useCropViewReady, type CropController } from '../cropView/CropController';
 import { shownCopyOf } from './shownCopy';
+import { useFirstPaintDone } from '../useAfterFirstPaint';
 import { preloadCropView } from './WallpaperCropView';
 import {
   WallpaperCropCubit,
@@ -54,15 +55,17 @@ export function SetWallpaperButton({ image }: { image: PackagedImage }) {
 
 /**
  * "Crop and set as wallpaper": shows the spinner and starts the crop of the crop view. Inactive
- * until the crop view is ready, so a press as soon as crop mode shows cannot fail.
+ * until the crop view is ready, so a press as soon as crop mode shows cannot fail. Drawn a frame
+ * after crop mode itself, with the crop box.
  */
 export function CropActionButton({ cropController }: { cropController: CropController }) {
+  if (!useFirstPaintDone()) return null;
+  return <CropAction cropController={cropController} />;
+}
+
+function CropAction({ cropController }: { cropController: CropController }) {
   const cubit = useLookup(WallpaperCropCubit);
-  const ready = useSyncExternalStore(
-    cropController.subscribe,
-    () => cropController.isAttached,
-    () => cropController.isAttached,
-  );
+  const ready = useCropViewReady(cropController);
   const pressed = useRef(false);
   const press = () => {
     // The button goes with crop mode once the crop runs; until then, one press is enough.
@@ -100,12 +103,15 @@ export function CropActionButton({ cropController }: { cropController: CropContr
   );
 }
 
-/** Leaves crop mode for the viewer. */
+/**
+ * Leaves crop mode for the viewer. The bars' own light button, as the viewer's Back: it is in
+ * crop mode's first frame, which takes the focus.
+ */
 export function CropCloseButton() {
   const cubit = useLookup(WallpaperCropCubit);
   return (
-    <IconButton color="inherit" aria-label="Close" onClick={() => leaveCropMode(cubit)}>
-      <CodePointIcon icon={Icons.close} />
-    </IconButton>
+    <AppBarIconButton label="Close" kind="leading" onClick={() => leaveCropMode(cubit)}>
+      {({ size, color }) => <CodePointIcon icon={Icons.close} size={size} color={color} />}
+    </AppBarIconButton>
   );
 }

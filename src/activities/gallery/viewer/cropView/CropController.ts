@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /** What the crop view on screen does when asked to crop. */
 export interface CropTarget {
   /**
@@ -43,4 +45,10 @@ export class CropController {
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** Whether a crop view is on screen and ready to crop, following the changes. */
+export function useCropViewReady(controller: CropController): boolean {
+  const ready = () => controller.isAttached;
+  return useSyncExternalStore(controller.subscribe, ready, ready);
 }

@@ -121,9 +121,14 @@ export function CropView({
     <div
       className="crop-view"
       data-crop-view=""
-      style={{ position: 'absolute', inset: 0, background: baseColor }}
+      // Until the picture is laid out, what is drawn below it (a copy in its place) shows.
+      style={{ position: 'absolute', inset: 0, background: ready ? baseColor : undefined }}
     >
-      <img ref={img} alt="" style={{ display: 'block', maxWidth: '100%' }} />
+      <img
+        ref={img}
+        alt=""
+        style={{ display: 'block', maxWidth: '100%', visibility: ready ? undefined : 'hidden' }}
+      />
       {CORNERS.map((corner) => {
         const target = corners[corner];
         if (!target) return null;
