@@ -11,6 +11,7 @@ function renderPages(initialPage: number) {
   const controller = new PageController({ initialPage, viewportFraction: 1.1 });
   const built: number[] = [];
   const changed = vi.fn();
+  const prepared = vi.fn();
   const view = render(
     <PageView
       pageCount={10}
@@ -20,6 +21,7 @@ function renderPages(initialPage: number) {
         return <div data-testid={`page-${index}`} />;
       }}
       onPageChanged={changed}
+      preparePage={prepared}
       background="black"
       fallbackSize={SIZE}
     />,
@@ -28,7 +30,7 @@ function renderPages(initialPage: number) {
   const track = root.firstElementChild as HTMLElement;
   const pages = () =>
     [...track.querySelectorAll<HTMLElement>('[data-page]')].map((p) => Number(p.dataset.page));
-  return { controller, built, changed, root, track, pages };
+  return { controller, built, changed, prepared, root, track, pages };
 }
 
 const trackX = (track: HTMLElement) =>
@@ -52,13 +54,14 @@ describe('PageView swipes', () => {
         'performance',
         'setTimeout',
         'clearTimeout',
+        'Date',
       ],
     });
   });
   afterEach(() => vi.useRealTimers());
 
   it('follows the finger without a render, and turns the page once it has come to rest', () => {
-    const { built, changed, root, track, pages } = renderPages(4);
+    const { built, changed, prepared, root, track, pages } = renderPages(4);
     expect(pages()).toEqual([3, 4, 5]);
     built.length = 0;
 
@@ -75,6 +78,8 @@ describe('PageView swipes', () => {
     expect(changed).not.toHaveBeenCalled();
 
     touch('pointerUp', root, 60);
+    // The page beyond the one it turns to gets ready as the turn starts.
+    expect(prepared.mock.calls).toEqual([[6]]);
     act(() => void vi.advanceTimersByTime(250));
     // Still on its way: nothing reported, nothing built.
     expect(changed).not.toHaveBeenCalled();
@@ -95,6 +100,20 @@ describe('PageView swipes', () => {
     // Over a page and a half: page 6 shows.
     touch('pointerMove', root, 380 - 1.5 * EXTENT);
     expect(pages()).toEqual([3, 4, 5, 6]);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('readies nothing for a swipe that falls back to its page', () => {
+    const { changed, prepared, root, track } = renderPages(4);
+    touch('pointerDown', root, 300);
+    touch('pointerMove', root, 290);
+    touch('pointerMove', root, 250);
+    // Held still before the release: no fling, and too short a way to turn.
+    act(() => void vi.advanceTimersByTime(200));
+    touch('pointerUp', root, 250);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(trackX(track)).toBeCloseTo(-4 * EXTENT, 6);
+    expect(prepared).not.toHaveBeenCalled();
     expect(changed).not.toHaveBeenCalled();
   });
 

@@ -23,6 +23,11 @@ export interface PageViewProps {
   buildPage(index: number, viewport: Size): ReactNode;
   /** Called once the view comes to rest on another page (a swipe's or a key's turn done). */
   onPageChanged(index: number): void;
+  /**
+   * Told, as a turn to another page starts, of each page the view will build once the turn has
+   * come to rest, so that its content can load meanwhile instead of after the turn.
+   */
+  preparePage?(index: number): void;
   /** Whether a horizontal drag by `dx` on page `index` turns the page (not pans a zoomed picture). */
   canSwipe?(index: number, dx: number): boolean;
   background: string;
@@ -55,6 +60,7 @@ export function PageView({
   controller,
   buildPage,
   onPageChanged,
+  preparePage,
   canSwipe,
   background,
   direction = 'ltr',
@@ -82,9 +88,10 @@ export function PageView({
   const reported = useRef<number | null>(null);
   // The whole page the view last stood still on.
   const resting = useRef(controller.initialPage);
-  const latest = useRef({ onPageChanged, canSwipe, extent, pageCount, sign, keyboardEnabled });
+  const props = { onPageChanged, preparePage, canSwipe, extent, pageCount, sign, keyboardEnabled };
+  const latest = useRef(props);
   useLayoutEffect(() => {
-    latest.current = { onPageChanged, canSwipe, extent, pageCount, sign, keyboardEnabled };
+    latest.current = props;
   });
 
   // What changes at rest (the page reported, the neighbours built) waits for a task after the
@@ -137,6 +144,18 @@ export function PageView({
   useLayoutEffect(place, [extent, place]);
 
   const currentIndex = () => Math.round(controller.page ?? controller.initialPage);
+
+  /** Settles on `target`, the pages beyond it asked to get ready first. */
+  const turnTo = useCallback(
+    (target: number) => {
+      const { pageCount: n, preparePage: prepare } = latest.current;
+      if (prepare && target !== resting.current)
+        for (const page of pagesToBuild(target, n, target))
+          if (!builtRef.current.includes(page)) prepare(page);
+      void controller.animateToPage(target, SETTLE_MS);
+    },
+    [controller],
+  );
 
   const onPointerDown = (event: PointerEvent) => {
     if (drag.current) {
@@ -200,7 +219,7 @@ export function PageView({
       pagesPerSecond,
       n,
     );
-    void controller.animateToPage(target, SETTLE_MS);
+    turnTo(target);
   };
 
   const rootRef = useNativeListeners(root, {
@@ -229,11 +248,11 @@ export function PageView({
       if (step === 0) return;
       event.preventDefault();
       const target = Math.round(controller.page ?? controller.initialPage) + step * sign;
-      void controller.animateToPage(target, SETTLE_MS);
+      turnTo(Math.min(latest.current.pageCount - 1, Math.max(0, target)));
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [controller, sign]);
+  }, [controller, sign, turnTo]);
 
   return (
     <div
