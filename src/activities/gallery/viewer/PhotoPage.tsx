@@ -45,6 +45,7 @@ import { useMountedCheck } from './useMountedCheck';
 import type { ViewerContext } from './ViewerContext';
 import { onWallpaperState } from './wallpaper/onWallpaperState';
 import { WallpaperCubit } from './wallpaper/WallpaperCubit';
+import { decodeAhead } from './zoomView/decodedImages';
 import { ZoomablePhoto, type ZoomablePhotoHandle } from './zoomView/ZoomablePhoto';
 import type { Size } from './zoomView/zoomMath';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -358,6 +359,7 @@ const PhotoPages = memo(function PhotoPages({
           controller={state.pageController}
           buildPage={buildPage}
           onPageChanged={(index) => state.pageChanged(index)}
+          preparePage={(index) => decodeAhead(displayImageSources(items[index].image.assetPath))}
           canSwipe={(index, dx) => handles.current.get(index)?.yieldsHorizontalDrag(dx) ?? true}
           background={cssColor(controlsVisible ? theme.colorScheme.background : BLACK)}
           direction={direction}

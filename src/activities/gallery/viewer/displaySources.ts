@@ -12,6 +12,19 @@ const SHARP_ENOUGH = 1.1;
  * without copies shows as it is.
  */
 export function displayImageSources(assetPath: string): ImageSources {
+  // The same object for the same picture while the bundle stays: a page built again on every
+  // turn asks for it each time, and its addresses take a URL parse apiece.
+  const bundle = platform().assetBundle;
+  let kept = made.get(bundle);
+  if (!kept) made.set(bundle, (kept = new Map()));
+  let sources = kept.get(assetPath);
+  if (!sources) kept.set(assetPath, (sources = sourcesOf(assetPath)));
+  return sources;
+}
+
+const made = new WeakMap<object, Map<string, ImageSources>>();
+
+function sourcesOf(assetPath: string): ImageSources {
   const urlOf = (path: string) => platform().assetBundle.url(path);
   const copies = displaySources(assetPath);
   if (copies.length === 0) return { src: urlOf(assetPath) };

@@ -10,6 +10,7 @@ import {
   settlePage,
 } from './pageMath';
 import { useElementSize } from './useElementSize';
+import { useNativeListeners } from './useNativeListeners';
 
 // Movement before a press becomes a drag (touch slop).
 const SLOP_PX = 8;
@@ -20,8 +21,13 @@ export interface PageViewProps {
   controller: PageController;
   /** Builds the page at `index`; `viewport` is the size of one picture's area. */
   buildPage(index: number, viewport: Size): ReactNode;
-  /** Called when the page nearest the centre changes, during a swipe too. */
+  /** Called once the view comes to rest on another page (a swipe's or a key's turn done). */
   onPageChanged(index: number): void;
+  /**
+   * Told, as a turn to another page starts, of each page the view will build once the turn has
+   * come to rest, so that its content can load meanwhile instead of after the turn.
+   */
+  preparePage?(index: number): void;
   /** Whether a horizontal drag by `dx` on page `index` turns the page (not pans a zoomed picture). */
   canSwipe?(index: number, dx: number): boolean;
   background: string;
@@ -30,6 +36,9 @@ export interface PageViewProps {
   keyboardEnabled?: () => boolean;
   fallbackSize: Size;
 }
+
+const samePages = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((p, i) => p === b[i]);
 
 interface Drag {
   pointerId: number;
@@ -51,6 +60,7 @@ export function PageView({
   controller,
   buildPage,
   onPageChanged,
+  preparePage,
   canSwipe,
   background,
   direction = 'ltr',
@@ -62,37 +72,63 @@ export function PageView({
   const size = useElementSize(root, fallbackSize);
   const extent = pageExtent(size.width, controller.viewportFraction);
   const sign = direction === 'rtl' ? -1 : 1;
-  const [built, setBuilt] = useState<number[]>(() =>
+  const [built, setBuiltState] = useState<number[]>(() =>
     pagesToBuild(controller.initialPage, pageCount),
   );
+  // Compared here rather than in a state updater: one queued on every frame of a swipe would
+  // cost a render of its own.
+  const builtRef = useRef(built);
+  const setBuilt = useCallback((next: number[]) => {
+    if (samePages(builtRef.current, next)) return;
+    builtRef.current = next;
+    setBuiltState(next);
+  }, []);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
   const reported = useRef<number | null>(null);
   // The whole page the view last stood still on.
   const resting = useRef(controller.initialPage);
-  const latest = useRef({ onPageChanged, canSwipe, extent, pageCount, sign, keyboardEnabled });
+  const props = { onPageChanged, preparePage, canSwipe, extent, pageCount, sign, keyboardEnabled };
+  const latest = useRef(props);
   useLayoutEffect(() => {
-    latest.current = { onPageChanged, canSwipe, extent, pageCount, sign, keyboardEnabled };
+    latest.current = props;
   });
+
+  // What changes at rest (the page reported, the neighbours built) waits for a task after the
+  // frame that drew the rest: a render inside a frame of the turn would hold that frame up.
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settle = useCallback(() => {
+    restTimer.current = null;
+    const position = controller.page ?? controller.initialPage;
+    const { pageCount: n, onPageChanged: changed } = latest.current;
+    const next = pagesToBuild(position, n, resting.current);
+    setBuilt(next);
+    if (resting.current !== reported.current) {
+      reported.current = resting.current;
+      changed(resting.current);
+    }
+  }, [controller, setBuilt]);
 
   const place = useCallback(() => {
     const position = controller.page ?? controller.initialPage;
     const el = track.current;
-    const { extent: e, pageCount: n, onPageChanged: changed } = latest.current;
+    const { extent: e, pageCount: n } = latest.current;
     if (el) el.style.transform = `translate3d(${-sign * position * e}px, 0, 0)`;
     const whole = Math.round(position);
-    if (Math.abs(position - whole) < 1e-6) resting.current = whole;
+    const atRest = Math.abs(position - whole) < 1e-6;
+    if (atRest) resting.current = whole;
+    if (reported.current === null) reported.current = resting.current;
+    // A page coming on screen is built at once; the rest waits until the view stands still.
     const next = pagesToBuild(position, n, resting.current);
-    setBuilt((old) =>
-      old.length === next.length && old.every((p, i) => p === next[i]) ? old : next,
-    );
-    const nearest = Math.round(position);
-    if (reported.current === null) reported.current = nearest;
-    else if (nearest !== reported.current) {
-      reported.current = nearest;
-      changed(nearest);
-    }
-  }, [controller, sign]);
+    if (!next.every((p) => builtRef.current.includes(p))) setBuilt(next);
+    if (atRest && restTimer.current === null) restTimer.current = setTimeout(settle, 0);
+  }, [controller, sign, settle, setBuilt]);
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const detach = controller.attach(pageCount);
@@ -109,7 +145,19 @@ export function PageView({
 
   const currentIndex = () => Math.round(controller.page ?? controller.initialPage);
 
-  const onPointerDown = (event: React.PointerEvent) => {
+  /** Settles on `target`, the pages beyond it asked to get ready first. */
+  const turnTo = useCallback(
+    (target: number) => {
+      const { pageCount: n, preparePage: prepare } = latest.current;
+      if (prepare && target !== resting.current)
+        for (const page of pagesToBuild(target, n, target))
+          if (!builtRef.current.includes(page)) prepare(page);
+      void controller.animateToPage(target, SETTLE_MS);
+    },
+    [controller],
+  );
+
+  const onPointerDown = (event: PointerEvent) => {
     if (drag.current) {
       // A second finger: a pinch, not a swipe.
       if (drag.current.pointerId !== event.pointerId && !drag.current.dragging) drag.current = null;
@@ -127,7 +175,7 @@ export function PageView({
     };
   };
 
-  const onPointerMove = (event: React.PointerEvent) => {
+  const onPointerMove = (event: PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
     const dx = event.clientX - d.startX;
@@ -155,7 +203,7 @@ export function PageView({
       d.samples.shift();
   };
 
-  const onPointerEnd = (event: React.PointerEvent) => {
+  const onPointerEnd = (event: PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
     drag.current = null;
@@ -171,8 +219,15 @@ export function PageView({
       pagesPerSecond,
       n,
     );
-    void controller.animateToPage(target, SETTLE_MS);
+    turnTo(target);
   };
+
+  const rootRef = useNativeListeners(root, {
+    pointerdown: onPointerDown,
+    pointermove: onPointerMove,
+    pointerup: onPointerEnd,
+    pointercancel: onPointerEnd,
+  });
 
   // A release after a swipe is not a tap on the picture.
   const onClickCapture = (event: React.MouseEvent) => {
@@ -193,21 +248,17 @@ export function PageView({
       if (step === 0) return;
       event.preventDefault();
       const target = Math.round(controller.page ?? controller.initialPage) + step * sign;
-      void controller.animateToPage(target, SETTLE_MS);
+      turnTo(Math.min(latest.current.pageCount - 1, Math.max(0, target)));
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [controller, sign]);
+  }, [controller, sign, turnTo]);
 
   return (
     <div
-      ref={root}
+      ref={rootRef}
       data-page-view=""
-      onPointerDown={onPointerDown}
       onPointerDownCapture={onPointerDownCapture}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
       style={{
         position: 'absolute',

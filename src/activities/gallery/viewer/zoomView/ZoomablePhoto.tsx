@@ -12,6 +12,7 @@ import { platform } from '@/platform/PlatformServices';
 import { prefersReducedMotion } from '@/toolkit/reducedMotion';
 import { placeholderImages, zoomedImages, type ImageSources } from './decodedImages';
 import type { ScaleStateController } from './ScaleStateController';
+import { useNativeListeners } from '../pageView/useNativeListeners';
 import { useDecodedImage } from './useDecodedImage';
 import { ZoomGesture, type Point, type ZoomTransform } from './ZoomGesture';
 import {
@@ -272,7 +273,7 @@ export function ZoomablePhoto({
     }
   };
 
-  const onPointerDown = (event: React.PointerEvent) => {
+  const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     swallowClick.current = false;
     // The first finger of a new touch: whatever was held before has gone.
@@ -280,7 +281,7 @@ export function ZoomablePhoto({
     pointers.current.set(event.pointerId, local(event));
     begin();
   };
-  const onPointerMove = (event: React.PointerEvent) => {
+  const onPointerMove = (event: PointerEvent) => {
     if (!pointers.current.has(event.pointerId)) return;
     const at = local(event);
     const before = pointers.current.get(event.pointerId)!;
@@ -301,17 +302,24 @@ export function ZoomablePhoto({
         : current.gesture.panMove(at);
     draw(next);
   };
-  const onPointerEnd = (event: React.PointerEvent) => {
+  const onPointerEnd = (event: PointerEvent) => {
     if (!pointers.current.delete(event.pointerId)) return;
     begin();
   };
   // Lost to the page view taking it for a swipe, the pointer is no longer the picture's. The
   // surface taking it over from the element under the finger (the browser's own capture of a
   // touch) fires this too, bubbling up from that element: the surface still holds it then.
-  const onLostPointerCapture = (event: React.PointerEvent) => {
+  const onLostPointerCapture = (event: PointerEvent) => {
     if (surface.current?.hasPointerCapture?.(event.pointerId)) return;
     onPointerEnd(event);
   };
+  const surfaceRef = useNativeListeners(surface, {
+    pointerdown: onPointerDown,
+    pointermove: onPointerMove,
+    pointerup: onPointerEnd,
+    pointercancel: onPointerEnd,
+    lostpointercapture: onLostPointerCapture,
+  });
   // Released, a pan or a pinch is no tap on the picture.
   const onClickCapture = (event: React.MouseEvent) => {
     if (!swallowClick.current) return;
@@ -340,13 +348,8 @@ export function ZoomablePhoto({
   if (!layout || !shownSrc) return null;
   return (
     <div
-      ref={surface}
+      ref={surfaceRef}
       data-zoom-surface=""
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onLostPointerCapture}
       onClickCapture={onClickCapture}
       onWheel={onWheel}
       style={{

@@ -123,3 +123,9 @@ export const placeholderImages = new DecodedImages(8);
 
 /** The sharper copy of the one picture zoomed into: large, so only one is kept. */
 export const zoomedImages = new DecodedImages(1);
+
+/** Starts decoding a picture the viewer is about to build, so that it draws at once when built. */
+export function decodeAhead(sources: ImageSources): void {
+  // A failure is not kept: the page, once built, tries again and shows it.
+  decodedImages.decode(sources).catch(() => undefined);
+}
