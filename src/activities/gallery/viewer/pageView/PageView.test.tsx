@@ -93,6 +93,25 @@ describe('PageView swipes', () => {
     expect(built.sort()).toEqual([4, 5, 6]);
   });
 
+  it('reports the page mostly on screen when something else is pressed while a turn settles', () => {
+    const { changed, root, pages } = renderPages(4);
+    touch('pointerDown', root, 300);
+    touch('pointerMove', root, 290);
+    touch('pointerMove', root, 60);
+    touch('pointerUp', root, 60);
+    act(() => void vi.advanceTimersByTime(100));
+    // A press on the view itself catches the page: nothing to report yet.
+    fireEvent.pointerDown(root.firstElementChild!, { pointerId: 2 });
+    expect(changed).not.toHaveBeenCalled();
+    // A press on a button over the pages, past the middle of the turn: the new page is reported.
+    fireEvent.pointerDown(document.body, { pointerId: 3 });
+    expect(changed.mock.calls).toEqual([[5]]);
+    act(() => void vi.advanceTimersByTime(400));
+    // Once at rest it is not reported again.
+    expect(changed.mock.calls).toEqual([[5]]);
+    expect(pages()).toEqual([4, 5, 6]);
+  });
+
   it('builds a page at once when a long drag brings it on screen', () => {
     const { changed, root, pages } = renderPages(4);
     touch('pointerDown', root, 390);

@@ -130,6 +130,26 @@ export function PageView({
     [],
   );
 
+  // A press elsewhere (a button over the pages, a key) while a turn is still settling acts on
+  // the page that is mostly on screen: it is reported now rather than at rest.
+  useEffect(() => {
+    const pressed = (event: Event) => {
+      if (event.target instanceof Node && root.current?.contains(event.target)) return;
+      const position = controller.page;
+      if (position == null) return;
+      const nearest = Math.round(position);
+      if (nearest === reported.current || Math.abs(position - nearest) < 1e-6) return;
+      reported.current = nearest;
+      latest.current.onPageChanged(nearest);
+    };
+    document.addEventListener('pointerdown', pressed, true);
+    document.addEventListener('keydown', pressed, true);
+    return () => {
+      document.removeEventListener('pointerdown', pressed, true);
+      document.removeEventListener('keydown', pressed, true);
+    };
+  }, [controller]);
+
   useLayoutEffect(() => {
     const detach = controller.attach(pageCount);
     const unlisten = controller.addListener(place);
