@@ -94,12 +94,15 @@ export function readMediaQuery(): MediaQueryData {
 }
 
 function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0 && typeof window !== 'undefined') {
+  // While anyone listens, the resize events keep the facts current: a new listener needs no
+  // fresh measure, which would lay out the whole page it mounts with.
+  const first = listeners.size === 0;
+  if (first && typeof window !== 'undefined') {
     window.addEventListener('resize', refresh);
     window.addEventListener('orientationchange', refresh);
   }
   listeners.add(listener);
-  refresh();
+  if (first) refresh();
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0 && typeof window !== 'undefined') {
