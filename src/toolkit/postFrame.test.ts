@@ -57,6 +57,32 @@ describe('addPostFrameCallback', () => {
     expect(order).toEqual(['first', 'second', 'added while running']);
   });
 
+  it('runs in a task ranked ahead of waiting ones where the browser has them, and a flush cancels it', () => {
+    const frame = stubFrames();
+    const posted: Array<{ run: () => void; priority: string; signal: AbortSignal }> = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, { priority, signal }: { priority: string; signal: AbortSignal }) => {
+        posted.push({ run, priority, signal });
+        return Promise.resolve();
+      },
+    });
+    const cb = vi.fn();
+    addPostFrameCallback(cb);
+    frame();
+    expect(posted.map((task) => task.priority)).toEqual(['user-blocking']);
+    vi.advanceTimersByTime(100);
+    expect(cb).not.toHaveBeenCalled();
+    posted[0].run();
+    expect(cb).toHaveBeenCalledOnce();
+
+    const flushed = vi.fn();
+    addPostFrameCallback(flushed);
+    frame();
+    flushPostFrameCallbacks();
+    expect(flushed).toHaveBeenCalledOnce();
+    expect(posted[1].signal.aborted).toBe(true);
+  });
+
   it('falls back to a timeout without requestAnimationFrame', () => {
     vi.stubGlobal('requestAnimationFrame', undefined);
     const cb = vi.fn();

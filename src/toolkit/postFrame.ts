@@ -8,17 +8,37 @@ type Callback = () => void;
 
 let pending: Callback[] = [];
 let frame: number | undefined;
-let timer: ReturnType<typeof setTimeout> | undefined;
+let timer: (() => void) | undefined;
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<void>;
+}
+
+/**
+ * A macrotask for `run`; where the browser ranks tasks, ahead of the ones already waiting (the
+ * answers of a burst of requests), since what runs after a frame is what a person waits for.
+ * Answers its cancel.
+ */
+function macrotask(run: () => void): () => void {
+  const tasks = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof tasks?.postTask === 'function') {
+    const abort = new AbortController();
+    tasks.postTask(run, { priority: 'user-blocking', signal: abort.signal }).catch(() => {});
+    return () => abort.abort();
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+}
 
 function schedule(): void {
   if (frame !== undefined || timer !== undefined) return;
   if (typeof requestAnimationFrame === 'function') {
     frame = requestAnimationFrame(() => {
       frame = undefined;
-      timer = setTimeout(runFrame, 0);
+      timer = macrotask(runFrame);
     });
   } else {
-    timer = setTimeout(runFrame, 0);
+    timer = macrotask(runFrame);
   }
 }
 
@@ -40,7 +60,7 @@ export function addPostFrameCallback(cb: Callback): void {
 export function flushPostFrameCallbacks(): void {
   if (frame !== undefined && typeof cancelAnimationFrame === 'function')
     cancelAnimationFrame(frame);
-  clearTimeout(timer);
+  timer?.();
   frame = undefined;
   timer = undefined;
   // Swapped first, so that callbacks added while these run wait for the next frame.
