@@ -24,18 +24,20 @@ afterEach(() => {
 });
 
 describe('addPostFrameCallback', () => {
-  it('runs once, after the next animation frame and a macrotask', () => {
+  it('runs once, at the start of the frame after the next one, ahead of waiting tasks', () => {
     const frame = stubFrames();
     const cb = vi.fn();
     addPostFrameCallback(cb);
     vi.advanceTimersByTime(100);
     expect(cb).not.toHaveBeenCalled();
     frame();
-    expect(cb).not.toHaveBeenCalled(); // a frame callback runs before paint
-    vi.advanceTimersByTime(0);
+    // That frame's callbacks run before it is painted; no task after it is waited for either.
+    vi.advanceTimersByTime(100);
+    expect(cb).not.toHaveBeenCalled();
+    frame();
     expect(cb).toHaveBeenCalledOnce();
     frame();
-    vi.advanceTimersByTime(100);
+    frame();
     expect(cb).toHaveBeenCalledOnce();
   });
 
@@ -44,43 +46,17 @@ describe('addPostFrameCallback', () => {
     const order: string[] = [];
     addPostFrameCallback(() => {
       order.push('first');
+      // The frame this runs in is painted next: the one after it comes after a painted frame.
       addPostFrameCallback(() => order.push('added while running'));
     });
     addPostFrameCallback(() => order.push('second'));
     frame();
-    vi.advanceTimersByTime(0);
+    frame();
     expect(order).toEqual(['first', 'second']);
     vi.advanceTimersByTime(100);
     expect(order).toEqual(['first', 'second']);
     frame();
-    vi.advanceTimersByTime(0);
     expect(order).toEqual(['first', 'second', 'added while running']);
-  });
-
-  it('runs in a task ranked ahead of waiting ones where the browser has them, and a flush cancels it', () => {
-    const frame = stubFrames();
-    const posted: Array<{ run: () => void; priority: string; signal: AbortSignal }> = [];
-    vi.stubGlobal('scheduler', {
-      postTask: (run: () => void, { priority, signal }: { priority: string; signal: AbortSignal }) => {
-        posted.push({ run, priority, signal });
-        return Promise.resolve();
-      },
-    });
-    const cb = vi.fn();
-    addPostFrameCallback(cb);
-    frame();
-    expect(posted.map((task) => task.priority)).toEqual(['user-blocking']);
-    vi.advanceTimersByTime(100);
-    expect(cb).not.toHaveBeenCalled();
-    posted[0].run();
-    expect(cb).toHaveBeenCalledOnce();
-
-    const flushed = vi.fn();
-    addPostFrameCallback(flushed);
-    frame();
-    flushPostFrameCallbacks();
-    expect(flushed).toHaveBeenCalledOnce();
-    expect(posted[1].signal.aborted).toBe(true);
   });
 
   it('falls back to a timeout without requestAnimationFrame', () => {
@@ -107,7 +83,7 @@ describe('flushPostFrameCallbacks', () => {
     const later = vi.fn();
     addPostFrameCallback(later);
     frame();
-    vi.advanceTimersByTime(0);
+    frame();
     expect(later).toHaveBeenCalledOnce();
   });
 

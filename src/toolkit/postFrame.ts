@@ -1,44 +1,40 @@
 /**
- * Callbacks that run once, after the next frame has been painted: an animation frame, then a
- * macrotask (a rAF callback runs before paint). Where there is no rAF (a hidden tab's worker,
- * a bare test environment), a timeout stands in for the frame.
+ * Callbacks that run once, after the next frame has been painted: at the start of the frame
+ * after it, in its animation frame callbacks (a rAF callback runs before paint). What they draw
+ * is painted in that very frame, and, as frame work, they do not queue behind other tasks (the
+ * answers of a burst of requests) as a macrotask would. Where there is no rAF (a hidden tab's
+ * worker, a bare test environment), a timeout stands in for the frame.
  */
 
 type Callback = () => void;
 
 let pending: Callback[] = [];
 let frame: number | undefined;
-let timer: (() => void) | undefined;
-
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<void>;
-}
-
-/**
- * A macrotask for `run`; where the browser ranks tasks, ahead of the ones already waiting (the
- * answers of a burst of requests), since what runs after a frame is what a person waits for.
- * Answers its cancel.
- */
-function macrotask(run: () => void): () => void {
-  const tasks = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof tasks?.postTask === 'function') {
-    const abort = new AbortController();
-    tasks.postTask(run, { priority: 'user-blocking', signal: abort.signal }).catch(() => {});
-    return () => abort.abort();
-  }
-  const handle = setTimeout(run, 0);
-  return () => clearTimeout(handle);
-}
+let timer: ReturnType<typeof setTimeout> | undefined;
+// While callbacks run in an animation frame: that frame is painted next, so the one after it
+// comes after a painted frame.
+let inFrame = false;
 
 function schedule(): void {
   if (frame !== undefined || timer !== undefined) return;
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = undefined;
-      timer = macrotask(runFrame);
-    });
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(runFrame, 0);
+  } else if (inFrame) {
+    frame = requestAnimationFrame(runInFrame);
   } else {
-    timer = macrotask(runFrame);
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(runInFrame);
+    });
+  }
+}
+
+function runInFrame(): void {
+  frame = undefined;
+  inFrame = true;
+  try {
+    flushPostFrameCallbacks();
+  } finally {
+    inFrame = false;
   }
 }
 
@@ -60,7 +56,7 @@ export function addPostFrameCallback(cb: Callback): void {
 export function flushPostFrameCallbacks(): void {
   if (frame !== undefined && typeof cancelAnimationFrame === 'function')
     cancelAnimationFrame(frame);
-  timer?.();
+  clearTimeout(timer);
   frame = undefined;
   timer = undefined;
   // Swapped first, so that callbacks added while these run wait for the next frame.
