@@ -123,8 +123,8 @@ function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let live = true;
-    // Drawn at once in the task right after that frame, ahead of the thumbnails' answers
-    // waiting in the queue.
+    // Drawn at once in the frame after it, not in a task queued behind the thumbnails'
+    // answers.
     addPostFrameCallback(() => {
       if (live) flushSync(() => setPainted(true));
     });
