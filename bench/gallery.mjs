@@ -49,6 +49,11 @@ export async function timeGridPaint(
       },
       { capture: true, once: true },
     );
+    // Diagnostic: the main thread's long tasks, to tell the longest one after the tap.
+    window.__benchLongTasks = [];
+    new PerformanceObserver((list) => window.__benchLongTasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+    });
   });
   await tap.tap();
   return page.evaluate(
@@ -82,6 +87,12 @@ export async function timeGridPaint(
               () =>
                 resolve({
                   ms: performance.now() - window.__benchTap,
+                  longestTask: Math.max(
+                    0,
+                    ...window.__benchLongTasks
+                      .filter((task) => task.startTime >= window.__benchTap)
+                      .map((task) => task.duration),
+                  ),
                   cells: visible.length,
                   top: Math.min(...visible.map((cell) => cell.getBoundingClientRect().top)),
                   // The app names a cell's thumbnail, which a blob: address would hide.
@@ -280,6 +291,10 @@ export async function runGalleryBench({ browser, baseURL, dist, log = () => {} }
   if (!(plain.value <= TARGETS.plainRatio)) {
     missedTargets.push(`grid against the plain page ${plain.value.toFixed(2)}`);
   }
+  const longest = (arm) => grid[arm].map((r) => r.longestTask);
+  lines.push(
+    `  (diagnostic) longest main-thread task from the tap to that paint: app ${spread(longest('app'), { unit: 'ms' })}, plain page ${spread(longest('plain'), { unit: 'ms' })}`,
+  );
   const full = ratioOf('routedThumbs', 'routedFull');
   const gridRatio = full.value;
   lines.push(

@@ -265,7 +265,10 @@ test.describe('search whose code fails', () => {
     const strip = dashboard.getByRole('search');
     const failed = strip.getByRole('alert', { name: PIECE_FAILED });
     await expect(failed).toBeVisible();
-    // Whole inside the strip: its text and its button are not clipped.
+    // Once the strip has slid in: whole inside it, its text and its button are not clipped.
+    await expect
+      .poll(() => strip.evaluate((el) => el.closest('[data-search-reveal]')!.getAnimations().length))
+      .toBe(0);
     const stripBox = (await strip.boundingBox())!;
     for (const part of [
       failed.getByText(PIECE_FAILED),

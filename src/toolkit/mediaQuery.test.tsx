@@ -67,6 +67,22 @@ describe('useMediaQuery', () => {
     expect(facts()).toContain('360x640');
   });
 
+  it('measures once for a page that mounts while others listen, and still follows resizes there', () => {
+    resizeTo(412, 823);
+    render(<Facts />);
+    const measured = vi.spyOn(window, 'getComputedStyle');
+    // A page pushed later: its listeners need no measure, which would lay out the page.
+    render(<Facts />);
+    render(<Facts />);
+    expect(measured).not.toHaveBeenCalled();
+    resizeTo(390, 844);
+    expect(screen.getAllByTestId('facts').map((el) => el.textContent)).toEqual([
+      expect.stringContaining('390x844'),
+      expect.stringContaining('390x844'),
+      expect.stringContaining('390x844'),
+    ]);
+  });
+
   it('answers the override in its subtree and ignores resizes there', () => {
     const data: MediaQueryData = {
       size: { width: 360, height: 640 },

@@ -118,6 +118,8 @@ function recheckAfterNextFrame(): void {
 }
 
 function subscribe(listener: () => void): () => void {
+  // While anyone listens, the resize events keep the facts current: a new listener needs no
+  // fresh measure, which would lay out the whole page it mounts with.
   if (listeners.size === 0 && typeof window !== 'undefined') {
     window.addEventListener('resize', refresh);
     window.addEventListener('orientationchange', refresh);

@@ -24,18 +24,20 @@ afterEach(() => {
 });
 
 describe('addPostFrameCallback', () => {
-  it('runs once, after the next animation frame and a macrotask', () => {
+  it('runs once, at the start of the frame after the next one, ahead of waiting tasks', () => {
     const frame = stubFrames();
     const cb = vi.fn();
     addPostFrameCallback(cb);
     vi.advanceTimersByTime(100);
     expect(cb).not.toHaveBeenCalled();
     frame();
-    expect(cb).not.toHaveBeenCalled(); // a frame callback runs before paint
-    vi.advanceTimersByTime(0);
+    // That frame's callbacks run before it is painted; no task after it is waited for either.
+    vi.advanceTimersByTime(100);
+    expect(cb).not.toHaveBeenCalled();
+    frame();
     expect(cb).toHaveBeenCalledOnce();
     frame();
-    vi.advanceTimersByTime(100);
+    frame();
     expect(cb).toHaveBeenCalledOnce();
   });
 
@@ -44,16 +46,16 @@ describe('addPostFrameCallback', () => {
     const order: string[] = [];
     addPostFrameCallback(() => {
       order.push('first');
+      // The frame this runs in is painted next: the one after it comes after a painted frame.
       addPostFrameCallback(() => order.push('added while running'));
     });
     addPostFrameCallback(() => order.push('second'));
     frame();
-    vi.advanceTimersByTime(0);
+    frame();
     expect(order).toEqual(['first', 'second']);
     vi.advanceTimersByTime(100);
     expect(order).toEqual(['first', 'second']);
     frame();
-    vi.advanceTimersByTime(0);
     expect(order).toEqual(['first', 'second', 'added while running']);
   });
 
@@ -81,7 +83,7 @@ describe('flushPostFrameCallbacks', () => {
     const later = vi.fn();
     addPostFrameCallback(later);
     frame();
-    vi.advanceTimersByTime(0);
+    frame();
     expect(later).toHaveBeenCalledOnce();
   });
 

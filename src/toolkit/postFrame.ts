@@ -1,7 +1,9 @@
 /**
- * Callbacks that run once, after the next frame has been painted: an animation frame, then a
- * macrotask (a rAF callback runs before paint). Where there is no rAF (a hidden tab's worker,
- * a bare test environment), a timeout stands in for the frame.
+ * Callbacks that run once, after the next frame has been painted: at the start of the frame
+ * after it, in its animation frame callbacks (a rAF callback runs before paint). What they draw
+ * is painted in that very frame, and, as frame work, they do not queue behind other tasks (the
+ * answers of a burst of requests) as a macrotask would. Where there is no rAF (a hidden tab's
+ * worker, a bare test environment), a timeout stands in for the frame.
  */
 
 type Callback = () => void;
@@ -9,16 +11,30 @@ type Callback = () => void;
 let pending: Callback[] = [];
 let frame: number | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
+// While callbacks run in an animation frame: that frame is painted next, so the one after it
+// comes after a painted frame.
+let inFrame = false;
 
 function schedule(): void {
   if (frame !== undefined || timer !== undefined) return;
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = undefined;
-      timer = setTimeout(runFrame, 0);
-    });
-  } else {
+  if (typeof requestAnimationFrame !== 'function') {
     timer = setTimeout(runFrame, 0);
+  } else if (inFrame) {
+    frame = requestAnimationFrame(runInFrame);
+  } else {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(runInFrame);
+    });
+  }
+}
+
+function runInFrame(): void {
+  frame = undefined;
+  inFrame = true;
+  try {
+    flushPostFrameCallbacks();
+  } finally {
+    inFrame = false;
   }
 }
 

@@ -12,6 +12,8 @@ export function pagePiece<P extends { config: ActivityConfig }>(
   load: () => Promise<ComponentType<P>>,
 ): LazyPiece<P> {
   return lazyPiece(load, {
+    // Its frame's theme scope themes MUI for all of the page.
+    themesItself: true,
     // Its strip holds no banner: the page's own would load a second ad as it replaces it.
     loading: ({ config }) => <ActivityScaffold config={config} content={null} placeholder />,
     failed: ({ config }, retry) => (

@@ -45,6 +45,32 @@ describe("MUI's theming, which comes with the parts drawn with MUI", () => {
     expect(probe('inner')).toBe(`${cssColor(BLUE.primaryColor)} ltr`);
   });
 
+  it.each(['ltr', 'rtl'] as const)(
+    'a piece that themes itself (a page frame): its own theme scope themes MUI in full, %s',
+    async (direction) => {
+      const Piece = lazyPiece(
+        async () => () => (
+          <ThemeScope theme={BLUE}>
+            <MuiProbe name="page" />
+          </ThemeScope>
+        ),
+        { themesItself: true },
+      );
+      render(
+        <ProvideMuiScope value={lateMuiScope}>
+          <ProvideTextDirection value={direction}>
+            <ThemeScope theme={RED}>
+              <Piece />
+            </ThemeScope>
+          </ProvideTextDirection>
+        </ProvideMuiScope>,
+      );
+      expect(
+        (await screen.findByLabelText('page', undefined, { timeout: LAZY_LOAD_MS })).textContent,
+      ).toBe(`${cssColor(BLUE.primaryColor)} ${direction}`);
+    },
+  );
+
   it('follows the text direction: a piece waits for the right-to-left styles, and draws once they are there', async () => {
     const Piece = lazyPiece(async () => () => <MuiProbe name="piece" />);
     render(

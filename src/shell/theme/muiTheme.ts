@@ -6,11 +6,21 @@ import { FOCUS_RING, textStyleCss as css } from './textStyle';
 import type { ThemeData } from './ThemeData';
 
 const cache = new WeakMap<ThemeData, Theme>();
+// Pages built from equal theme data (every activity of one scheme) share one: building a MUI
+// theme takes a good part of the frame that opens a page.
+const byContent = new Map<string, Theme>();
+const CONTENT_CACHE_SIZE = 16;
 
-/** The MUI theme that draws our theme model; one per theme object. */
+/** The MUI theme that draws our theme model; one per theme (object, or equal data). */
 export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const cached = cache.get(theme);
   if (cached && cached.direction === direction) return cached;
+  const key = `${direction} ${JSON.stringify(theme)}`;
+  const same = byContent.get(key);
+  if (same) {
+    cache.set(theme, same);
+    return same;
+  }
   const s = theme.colorScheme;
   const t = theme.textTheme;
   const mui = createTheme({
@@ -47,6 +57,9 @@ export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): 
     components: componentOverrides(theme),
   });
   cache.set(theme, mui);
+  // A few themes at a time: a theme made afresh on every build would otherwise pile up.
+  if (byContent.size >= CONTENT_CACHE_SIZE) byContent.delete(byContent.keys().next().value!);
+  byContent.set(key, mui);
   return mui;
 }
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { platform } from '@/platform/PlatformServices';
 import { lateCode, useLateComponent } from '@/toolkit/lateCode';
-import { MuiScope } from '@/toolkit/muiScope';
+import { MarkMuiScope, MuiScope } from '@/toolkit/muiScope';
 import { focusQuietly, pageFocusTarget } from '@/toolkit/navigator/routeFocus';
 import { useTextDirection, type TextDirection } from '@/toolkit/textDirection';
 import { loadMuiTheming, muiThemingLoaded } from '../theme/lateMuiScope';
@@ -67,6 +67,12 @@ export interface LazyPieceOptions<P> {
    * crash reporter as well.
    */
   kind?: 'decoration';
+  /**
+   * The piece themes MUI itself, all of it (a page frame does, with its activity's theme):
+   * instead of a MUI scope in the theme in force here, which nothing would use, it is only told
+   * that it stands in one.
+   */
+  themesItself?: boolean;
 }
 
 export interface LazyPiece<P> {
@@ -85,17 +91,18 @@ export interface LazyPiece<P> {
  */
 export function lazyPiece<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { loading, failed, kind }: LazyPieceOptions<P> = {},
+  { loading, failed, kind, themesItself }: LazyPieceOptions<P> = {},
 ): LazyPiece<P> {
   const code = lateCode(load);
   // Drawn under its MUI scope, which never waits: the piece draws once its code and MUI's
   // theming for the direction in force are both there, however they came.
   let scoped: ComponentType<P> | undefined;
+  const Scope = themesItself ? MarkedMuiScope : MuiScope;
   const scope = (Piece: ComponentType<P>) =>
     (scoped ??= (props: P) => (
-      <MuiScope>
+      <Scope>
         <Piece {...props} />
-      </MuiScope>
+      </Scope>
     ));
   const ready = (direction: TextDirection) => ({
     current: () => {
@@ -149,6 +156,10 @@ export function lazyPiece<P extends object>(
 }
 
 const Nothing = () => null;
+
+const MarkedMuiScope = ({ children }: { children: ReactNode }) => (
+  <MarkMuiScope value>{children}</MarkMuiScope>
+);
 
 /** Whether the loading view held focus, and where it stood (where the piece comes). */
 interface CarriedFocus {

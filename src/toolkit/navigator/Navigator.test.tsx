@@ -245,6 +245,8 @@ describe('Navigator page focus', () => {
     const opener = screen.getByText('next');
     opener.focus();
     fireEvent.click(opener);
+    // Once the new page's first frame is on screen.
+    act(() => flushPostFrameCallbacks());
     expect(document.activeElement?.textContent).toBe('Next');
     act(() => nav().pop());
     expect(document.activeElement).toBe(opener);

@@ -336,7 +336,7 @@ function usePageFocus(
       focusQuietly(last);
       return;
     }
-    const stop = focusWhenReady(layer);
+    const stop = focusAfterPaint(layer);
     return () => {
       // Stopped while still waiting (a remount in development): the next run waits again.
       if (stop()) wasBelow.current = before;
@@ -345,6 +345,25 @@ function usePageFocus(
 }
 
 const FOCUS_WAIT_MS = 5000;
+
+/**
+ * Focuses the new page once its first frame is on screen: focusing needs its styles, which
+ * asked for before that frame would be worked out on the spot, holding the frame back.
+ * Answers a stop that tells whether it was still waiting.
+ */
+function focusAfterPaint(layer: HTMLElement): () => boolean {
+  let stopped = false;
+  let stopWaiting: (() => boolean) | undefined;
+  addPostFrameCallback(() => {
+    if (!stopped) stopWaiting = focusWhenReady(layer);
+  });
+  return () => {
+    if (stopWaiting) return stopWaiting();
+    const was = !stopped;
+    stopped = true;
+    return was;
+  };
+}
 
 /** Focuses the page's heading or first control, waiting for a page whose content comes later. */
 function focusWhenReady(layer: HTMLElement): () => boolean {

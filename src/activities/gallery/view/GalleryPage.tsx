@@ -1,8 +1,10 @@
 import { useContext, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { ActivityScaffold } from '@/shell/scaffold/ActivityScaffold';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { readMediaQuery, useMediaQuery } from '@/toolkit/mediaQuery';
+import { addPostFrameCallback } from '@/toolkit/postFrame';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { useSnackBars } from '@/toolkit/snackBars';
 import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
@@ -120,9 +122,15 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    // Set from an animation frame callback, the state is drawn in a task after that frame.
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    // Drawn at once in the frame after it, not in a task queued behind the thumbnails'
+    // answers.
+    addPostFrameCallback(() => {
+      if (live) flushSync(() => setPainted(true));
+    });
+    return () => {
+      live = false;
+    };
   }, []);
   return painted;
 }
