@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { SearchIdle, SearchLoaded, type SearchResultsState } from '../results/SearchResultsState';
 import { renderSearchPage, searchButton, settle, typeText } from '../searchTestHarness';
 import { flushPostFrameCallbacks } from '@/toolkit/postFrame';
+import { loadSearchParts } from '../lazySearchParts';
 import { SearchAction } from './SearchAction';
 import { SearchBarClosed, SearchBarOpen } from './SearchBarBloc';
 
@@ -42,6 +43,21 @@ describe('search strip', () => {
     await settle();
     expect(toolbar.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Search' }));
+  });
+
+  it('a page whose field code is already there builds its hidden field after it is shown, not with it', async () => {
+    await loadSearchParts();
+    const user = userEvent.setup();
+    renderSearchPage();
+    // Not in the render that brings the page in.
+    expect(field()).toBeNull();
+    await waitFor(() => expect(field()).not.toBeNull());
+    expect(strip()).toBe('hidden');
+    await openStrip(user);
+    await user.keyboard('{Escape}');
+    await settle();
+    // Kept once built.
+    expect(field()).not.toBeNull();
   });
 
   it('tells the bar listener of each state: open, then closed', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLookup } from '@/toolkit/Provider';
-import { useStateHolder } from '@/toolkit/useStateHolder';
+import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
+import { callGuarded } from './reportCallbackError';
 import { useBackInterceptor, useLocalHistoryEntry } from '@/toolkit/navigator';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { cssColor, WHITE } from '@/shell/theme/color';
@@ -20,7 +21,9 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
   const theme = useAppTheme();
   const visible = !(state instanceof SearchBarClosed);
   // The field's code comes after the first screen, or with the first opening if that is sooner.
-  const [fieldReady, setFieldReady] = useState(() => loadedSearchParts() !== undefined);
+  // A page pushed later builds its hidden field once the browser is idle, not in the frame that
+  // slides the page in; opening the strip builds it at once.
+  const [fieldReady, setFieldReady] = useState(false);
   useEffect(() => {
     if (fieldReady) return;
     let live = true;
@@ -35,7 +38,21 @@ export function SearchOverlay({ onQuery, height }: SearchOverlayProps) {
       cancel();
     };
   }, [fieldReady]);
+  // Once built, the field stays: it keeps its text and focus handling across openings.
+  if (visible && !fieldReady && loadedSearchParts() !== undefined) setFieldReady(true);
   const showField = fieldReady || visible;
+  const fieldShown = useRef(showField);
+  const latestOnQuery = useRef(onQuery);
+  useLayoutEffect(() => {
+    fieldShown.current = showField;
+    latestOnQuery.current = onQuery;
+  });
+  // The field reports the emptied text when the strip closes; until it is built, the strip
+  // does, so a back request on a page whose field is not there yet still runs that rule.
+  useStateListener(bloc, (next) => {
+    if (next instanceof SearchBarClosed && !fieldShown.current)
+      callGuarded(() => latestOnQuery.current(''));
+  });
   // A field whose code failed is asked for again at the next opening: built anew then.
   const [opening, setOpening] = useState({ visible, count: 0 });
   if (opening.visible !== visible) {
