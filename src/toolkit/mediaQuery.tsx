@@ -94,12 +94,15 @@ export function readMediaQuery(): MediaQueryData {
 }
 
 function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0 && typeof window !== 'undefined') {
+  // Once watched, the facts kept are live: a later subscriber (each page coming in) does not
+  // measure again, which would force a style pass in the middle of its commit.
+  const first = listeners.size === 0;
+  if (first && typeof window !== 'undefined') {
     window.addEventListener('resize', refresh);
     window.addEventListener('orientationchange', refresh);
   }
   listeners.add(listener);
-  refresh();
+  if (first) refresh();
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0 && typeof window !== 'undefined') {

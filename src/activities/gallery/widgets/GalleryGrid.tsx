@@ -50,12 +50,13 @@ function useScrollViewport(
   element: HTMLElement | null,
   fallbackWidth: number,
   fallbackHeight: number,
-  initialScrollTop: number,
+  // Asked once: read from an attached scroll view, the offset lays the page out.
+  initialScrollTop: () => number,
 ) {
   const [viewport, setViewport] = useState<Viewport>(() => ({
     width: fallbackWidth,
     height: fallbackHeight,
-    scrollTop: initialScrollTop,
+    scrollTop: initialScrollTop(),
   }));
   useLayoutEffect(() => {
     if (!element) return;
@@ -128,7 +129,7 @@ export function GalleryGrid({
     scrollElement,
     screen.width,
     screen.height,
-    scrollController.offset,
+    () => scrollController.offset,
   );
   const near = useNearViewportObserver(scrollElement);
   const overscan = painted ? 1 : 0;
