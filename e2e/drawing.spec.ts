@@ -202,7 +202,7 @@ function expectSpreadFrom(
   expect(last).toBeGreaterThanOrEqual(Math.hypot(box.width, box.height) - 2);
 }
 
-test('a touch on the first screen’s controls splashes from the touch point, as MUI’s controls do later', async ({
+test('a touch on the plain controls splashes from the touch point, as MUI’s controls do later', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -237,7 +237,7 @@ test('a touch on the first screen’s controls splashes from the touch point, as
   expect(Math.abs(onSearch[0].y - middle.y)).toBeLessThan(2);
   expect(onSearch[0].width).toBeLessThan(onSearch[onSearch.length - 1].width);
 
-  // A tap on the tile opens the gallery, whose cells are MUI's: their ripple is the same splash.
+  // A tap on the tile opens the gallery, whose cells splash alike, from the touch point.
   await touch.down(at.x, at.y);
   await touch.up();
   const gallery = route(page, GALLERY_ROUTE);
@@ -246,14 +246,35 @@ test('a touch on the first screen’s controls splashes from the touch point, as
   await expect.poll(() => gallery.evaluate((el) => el.getAnimations().length)).toBe(0);
   const cellBox = (await cell.boundingBox())!;
   const onCellAt = { x: Math.round(cellBox.x + 30), y: Math.round(cellBox.y + 40) };
-  const onCell = await recordSplash(page, cell, '.MuiTouchRipple-ripple', () =>
+  const onCell = await recordSplash(page, cell, '.tk-ink-splash', () =>
     touch.down(onCellAt.x, onCellAt.y),
   );
   await touch.cancel();
   expectSpreadFrom(onCell, onCellAt, cellBox);
+  await expect(cell.locator('.tk-ink-splash')).toHaveCount(0);
   const look = (s: Splash) => ({ durationMs: s.durationMs, easing: s.easing });
   expect(look(onCell[0])).toEqual(look(onTile[0]));
   expect(onCell[onCell.length - 1].opacity).toBeCloseTo(onTile[onTile.length - 1].opacity, 2);
+
+  // The cell opens the viewer, whose buttons are MUI's: their ripple is the same splash.
+  await touch.down(onCellAt.x, onCellAt.y);
+  await touch.up();
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  const share = viewer.getByRole('button', { name: 'Share' });
+  await expect(share).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  const shareBox = (await share.boundingBox())!;
+  const onShareAt = {
+    x: Math.round(shareBox.x + shareBox.width / 2 - 6),
+    y: Math.round(shareBox.y + shareBox.height / 2 + 5),
+  };
+  const onShare = await recordSplash(page, share, '.MuiTouchRipple-ripple', () =>
+    touch.down(onShareAt.x, onShareAt.y),
+  );
+  await touch.cancel();
+  expectSpreadFrom(onShare, onShareAt, shareBox);
+  expect(look(onShare[0])).toEqual(look(onTile[0]));
+  expect(onShare[onShare.length - 1].opacity).toBeCloseTo(onTile[onTile.length - 1].opacity, 2);
   expect(errors).toEqual([]);
 });
 

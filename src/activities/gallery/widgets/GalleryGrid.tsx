@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { cssColor } from '@/shell/theme/color';
+import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
 import type { GridScrollController } from '../view/GridScrollController';
 import { gridWindow } from './gridWindow';
+import { ProgressRing } from './ProgressRing';
 import { PullToRefresh } from './PullToRefresh';
 import { NearViewportContext, useNearViewportObserver } from './useNearViewport';
 
@@ -48,12 +50,13 @@ function useScrollViewport(
   element: HTMLElement | null,
   fallbackWidth: number,
   fallbackHeight: number,
-  initialScrollTop: number,
+  // Asked once: read from an attached scroll view, the offset lays the page out.
+  initialScrollTop: () => number,
 ) {
   const [viewport, setViewport] = useState<Viewport>(() => ({
     width: fallbackWidth,
     height: fallbackHeight,
-    scrollTop: initialScrollTop,
+    scrollTop: initialScrollTop(),
   }));
   useLayoutEffect(() => {
     if (!element) return;
@@ -110,6 +113,7 @@ export function GalleryGrid({
     [scrollController],
   );
   const screen = useMediaQuery().size;
+  const theme = useAppTheme();
   // The first frame builds only the rows on screen, from the screen's size and the offset kept
   // (restored as the element attaches); watching the element and a screen more of rows either
   // way follow in one render once it is painted, so nothing renders again inside the frame
@@ -125,7 +129,7 @@ export function GalleryGrid({
     scrollElement,
     screen.width,
     screen.height,
-    scrollController.offset,
+    () => scrollController.offset,
   );
   const near = useNearViewportObserver(scrollElement);
   const overscan = painted ? 1 : 0;
@@ -181,7 +185,7 @@ export function GalleryGrid({
       </PullToRefresh>
       {loadingMore && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24, marginBottom: 16 }}>
-          <CircularProgress aria-label="Loading more pictures" />
+          <ProgressRing aria-label="Loading more pictures" color={cssColor(theme.primaryColor)} />
         </div>
       )}
     </div>

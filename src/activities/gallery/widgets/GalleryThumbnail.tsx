@@ -1,16 +1,18 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '@/platform/PlatformServices';
 import { cssColor } from '@/shell/theme/color';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
 import type { GalleryItem } from '../content/GalleryItem';
+import { ProgressRing } from './ProgressRing';
 import { thumbnailPathOf, ThumbnailLoaderContext, type LoadProgress } from './thumbnails';
 import { useNearViewport } from './useNearViewport';
 
 export interface GalleryThumbnailProps {
   index: number;
   item: GalleryItem;
+  /** The picture is shown. */
+  onShown?: () => void;
 }
 
 type Look =
@@ -62,7 +64,7 @@ const centred = {
  * the visible area, with its progress. One that failed is tried again when the device comes
  * back online. The hero tag (the index as text) matches the viewer's page of the same picture.
  */
-export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
+export function GalleryThumbnail({ index, item, onShown }: GalleryThumbnailProps) {
   const loader = useContext(ThumbnailLoaderContext);
   const theme = useAppTheme();
   const box = useRef<HTMLDivElement>(null);
@@ -108,6 +110,11 @@ export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
     };
   }, [near, url, loader, current.status, attempt]);
 
+  const shown = current.status === 'loaded';
+  useEffect(() => {
+    if (shown) onShown?.();
+  }, [shown, onShown]);
+
   const percent = current.status === 'loading' ? progressPercent(current.progress) : undefined;
   return (
     <div
@@ -136,10 +143,10 @@ export function GalleryThumbnail({ index, item }: GalleryThumbnailProps) {
       {/* Progress only where a load runs: a cell far from the screen waits, drawing nothing. */}
       {current.status === 'loading' && near && (
         <div style={centred}>
-          <CircularProgress
+          <ProgressRing
             aria-label={`Loading ${item.title}`}
-            variant={percent === undefined ? 'indeterminate' : 'determinate'}
             value={percent}
+            color={cssColor(theme.primaryColor)}
           />
         </div>
       )}

@@ -1,15 +1,17 @@
 import { memo } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { GridTileStyle, type GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { cssColor, withOpacity } from '@/shell/theme/color';
 import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { afterFirstScreen } from '@/toolkit/afterFirstScreen';
+import { ActionArea } from '@/toolkit/controls';
 import { useLoadMuiScope } from '@/toolkit/muiScope';
 import { useNavigator } from '@/toolkit/navigator';
 import { useSnackBars } from '@/toolkit/snackBars';
 import type { GalleryItem } from '../content/GalleryItem';
 import { GalleryThumbnail } from './GalleryThumbnail';
 import { loadPhotoViewer, OPEN_PHOTO_FAILED, openPhoto } from './openPhoto';
+import './GalleryTile.css';
 
 export interface GalleryTileProps {
   tileStyle: GridTileStyle;
@@ -19,6 +21,22 @@ export interface GalleryTileProps {
   // Carried from the configuration; nothing reads them.
   showTitles: boolean;
   enableZoom: boolean;
+}
+
+let viewerWarming = false;
+
+/**
+ * Fetches the viewer's code once a cell's picture is shown and the browser is idle: the first
+ * press on a cell would otherwise start its chunk and every chunk it needs, in the press.
+ */
+function warmUpViewer(): void {
+  if (viewerWarming) return;
+  viewerWarming = true;
+  afterFirstScreen(() =>
+    void loadPhotoViewer().catch(() => {
+      viewerWarming = false;
+    }),
+  );
 }
 
 /**
@@ -38,11 +56,12 @@ export const GalleryTile = memo(function GalleryTile({
   const item = items[index];
   const onSurface = theme.colorScheme.onSurface;
   return (
-    <ButtonBase
+    // A plain button with the controls' own splash: the grid draws many cells at once.
+    <ActionArea
+      className="gallery-cell"
       data-gallery-cell={index}
       data-asset={item.image.assetPath}
       aria-label={item.title}
-      focusRipple
       // The finger is down: fetch the viewer's chunk while it lifts.
       onPointerDown={() => void loadPhotoViewer().catch(() => {})}
       onClick={() =>
@@ -51,10 +70,8 @@ export const GalleryTile = memo(function GalleryTile({
           loadTheming,
         })
       }
-      // Plain style, not `sx`: the grid draws many tiles at once.
-      style={{ display: 'block', position: 'relative', width: '100%', height: '100%' }}
     >
-      <GalleryThumbnail index={index} item={item} />
+      <GalleryThumbnail index={index} item={item} onShown={warmUpViewer} />
       {tileStyle !== GridTileStyle.imageOnly && (
         <span
           style={{
@@ -90,6 +107,6 @@ export const GalleryTile = memo(function GalleryTile({
           )}
         </span>
       )}
-    </ButtonBase>
+    </ActionArea>
   );
 });

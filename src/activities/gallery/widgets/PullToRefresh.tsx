@@ -72,9 +72,11 @@ export function PullToRefresh({ onRefresh, scrollElement, children }: PullToRefr
       if (startY === null) return;
       startY = null;
       const armed = distance >= PULL_TRIGGER_PX;
+      const pulled = distance > 0;
       distance = 0;
       if (!armed) {
-        setPhase(toIdle);
+        // A tap never left idle: nothing to update in the press.
+        if (pulled) setPhase(toIdle);
         return;
       }
       setPhase({ kind: 'refreshing' });

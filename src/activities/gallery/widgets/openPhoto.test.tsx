@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryConfig, galleryItems } from '@/shell/generated/activities';
 import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import { NavigatorState } from '@/toolkit/navigator';
+import { flushPostFrameCallbacks } from '@/toolkit/postFrame';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { openPhoto, type loadPhotoViewer } from './openPhoto';
 import { forgetSingleInstances } from '@/testSupport/singleInstances';
@@ -36,6 +37,24 @@ describe('openPhoto', () => {
     const first = openPhoto(navigator, items, 0, galleryConfig(), { load: viewerChunk });
     const second = openPhoto(navigator, items, 1, galleryConfig(), { load: viewerChunk });
     await Promise.all([first, second]);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('pushes the viewer only once the frame that answers the tap is painted, even with its code at hand', async () => {
+    const navigator = newNavigator();
+    const asked = vi.fn(() => Promise.resolve(false));
+    NavigationManager.instance.addListener({ beforeNavigate: asked, didNavigate: () => {} });
+    const opening = openPhoto(navigator, items, 3, galleryConfig(), {
+      load: viewerChunk,
+      loadTheming: () => Promise.resolve(),
+    });
+    // Every promise it waits for has settled; the frame has not been painted.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(asked).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
+    flushPostFrameCallbacks();
+    await opening;
+    expect(asked).toHaveBeenCalledOnce();
     expect(navigator.routes).toHaveLength(2);
   });
 

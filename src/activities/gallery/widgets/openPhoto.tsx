@@ -2,11 +2,14 @@ import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { NavigationManager } from '@/shell/navigation/NavigationManager';
 import { loadMuiTheming } from '@/shell/theme/lateMuiScope';
 import { loadIconGlyphs } from '@/toolkit/icons';
+import { loadOnce } from '@/toolkit/loadOnce';
 import { PageRoute, type NavigatorState } from '@/toolkit/navigator';
+import { addPostFrameCallback } from '@/toolkit/postFrame';
 import type { GalleryItem } from '../content/GalleryItem';
 
 // The viewer (zoom, crop, wallpaper) is its own chunk; the first screen does not carry it.
-export const loadPhotoViewer = () => import('../viewer/PhotoPage');
+// Asked for by every press on a cell: the chunk's loader walks all its dependencies each call.
+export const loadPhotoViewer = loadOnce(() => import('../viewer/PhotoPage'));
 
 /** What a tile tap shows when the viewer cannot be opened (its chunk did not load). */
 export const OPEN_PHOTO_FAILED = 'The picture could not be opened. Please try again.';
@@ -55,6 +58,9 @@ export function openPhoto(
         loadTheming(),
         loadIconGlyphs().catch(() => undefined),
       ]);
+      // The frame that answers the tap is painted first: the navigation's own work (its
+      // listeners, the push, the page made untouchable meanwhile) is no part of that answer.
+      await new Promise<void>((painted) => addPostFrameCallback(painted));
       const route = new PageRoute({
         builder: () => <PhotoPage items={items} initialIndex={index} config={config} />,
       });

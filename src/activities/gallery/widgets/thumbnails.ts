@@ -113,6 +113,8 @@ interface Entry {
  */
 export class ThumbnailLoader {
   private readonly entries = new Map<string, Entry>();
+  // Asked by every cell at every render; reading the page's origin is not free.
+  private readonly own = new Map<string, boolean>();
 
   constructor(private readonly env: ThumbnailEnvironment = browser) {}
 
@@ -129,7 +131,9 @@ export class ThumbnailLoader {
 
   /** Whether the picture at `url` is one of the app's own files, which load without progress. */
   isOwnFile(url: string): boolean {
-    return this.env.isOwnFile(url);
+    let own = this.own.get(url);
+    if (own === undefined) this.own.set(url, (own = this.env.isOwnFile(url)));
+    return own;
   }
 
   /**
@@ -160,7 +164,7 @@ export class ThumbnailLoader {
     const controller = new AbortController();
     const listeners = new Set<(progress: LoadProgress) => void>();
     // One of the app's own files: one request, and the browser's own check that it is a picture.
-    const image = this.env.isOwnFile(url) ? this.env.openImage(url, controller.signal) : undefined;
+    const image = this.isOwnFile(url) ? this.env.openImage(url, controller.signal) : undefined;
     const loading = image
       ? image.decode().then(() => ({ src: url, image }))
       : this.fetchAndDecode(url, controller.signal, (progress) => {
