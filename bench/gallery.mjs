@@ -61,14 +61,19 @@ export async function timeGridPaint(
       new Promise((resolve) => {
         const check = () => {
           const cells = [...document.querySelectorAll('[data-gallery-cell]')];
+          // On screen where the page stands once it has slid in: a sample that ends while it
+          // still slides counts the same cells as one that ends after.
           const visible = cells.filter((cell) => {
             const r = cell.getBoundingClientRect();
+            const page = cell.closest('[data-route]')?.getBoundingClientRect();
+            const dx = page ? page.left : 0;
+            const dy = page ? page.top : 0;
             return (
               r.height > 0 &&
-              r.bottom > 0 &&
-              r.top < innerHeight &&
-              r.right > 0 &&
-              r.left < innerWidth
+              r.bottom - dy > 0 &&
+              r.top - dy < innerHeight &&
+              r.right - dx > 0 &&
+              r.left - dx < innerWidth
             );
           });
           const images = visible.map((cell) =>
@@ -94,7 +99,13 @@ export async function timeGridPaint(
                       .map((task) => task.duration),
                   ),
                   cells: visible.length,
-                  top: Math.min(...visible.map((cell) => cell.getBoundingClientRect().top)),
+                  top: Math.min(
+                    ...visible.map(
+                      (cell) =>
+                        cell.getBoundingClientRect().top -
+                        (cell.closest('[data-route]')?.getBoundingClientRect().top ?? 0),
+                    ),
+                  ),
                   // The app names a cell's thumbnail, which a blob: address would hide.
                   thumbs: images.map((img) =>
                     img.dataset.thumb
