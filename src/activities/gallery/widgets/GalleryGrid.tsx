@@ -77,10 +77,18 @@ function useScrollViewport(
     const onScroll = () => {
       frame ??= requestAnimationFrame(measure);
     };
-    measure();
     element.addEventListener('scroll', onScroll, { passive: true });
-    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
-    resizes?.observe(element);
+    // The observer's first answer comes once the frame is laid out, where reading the size
+    // costs nothing; measured here, in the commit, it would lay the new page out first.
+    const resizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            if (frame !== null) cancelAnimationFrame(frame);
+            measure();
+          })
+        : null;
+    if (resizes) resizes.observe(element);
+    else measure();
     return () => {
       element.removeEventListener('scroll', onScroll);
       resizes?.disconnect();
