@@ -27,13 +27,13 @@ afterFirstScreen(releaseHeldLines);
 
 // Started in a task of its own, once this file has been evaluated, and React's renderer
 // loaded from there: with developer tools attached, an error object made or a request sent
-// while this file's top level runs (the renderer makes its error objects as it loads) records a
-// call stack, and the browser reads this whole file again for its source positions (the first
-// screen's face and picture are asked for there too).
+// while this file's top level runs (the renderer makes its error objects as it loads, with no
+// stack: see platform/renderer) records a call stack, and the browser reads this whole file
+// again for its source positions (the first screen's face and picture are asked for there too).
 setTimeout(() => {
   // First, as they have usually arrived by now: made ready while the code below runs.
   afterFirstScreen(startFirstScreenAssets());
-  void import('react-dom/client').then(({ createRoot }) =>
+  void import('./platform/renderer/renderer').then(({ createRoot }) =>
     main(
       (root) => {
         // Drawn at once rather than in a task of its own, which the browser would queue behind

@@ -135,6 +135,17 @@ describe('WebAppUpdate', () => {
     expect(await runTimers()).toEqual([]);
   });
 
+  it("starts in the browser without opening the session store, which only a stale page's reload needs", async () => {
+    const store = vi.spyOn(window, 'sessionStorage', 'get');
+    try {
+      new WebAppUpdate().start();
+      await settle();
+      expect(store).not.toHaveBeenCalled();
+    } finally {
+      store.mockRestore();
+    }
+  });
+
   it('takes a browser that answers no registration for one without workers', async () => {
     const { updates, env, runTimers } = setUp();
     env.workers.register.mockResolvedValueOnce(undefined as unknown as ServiceWorkerRegistration);

@@ -142,7 +142,7 @@ function browserEnv(): WebAppUpdateEnv {
   const base = import.meta.env.BASE_URL;
   const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   return {
-    staleChunks: new StaleChunkWatcher(window, (...args) => fetch(...args), sessionStorageIfAny()),
+    staleChunks: new StaleChunkWatcher(window, (...args) => fetch(...args), sessionStorageWhenUsed),
     workers: container && {
       register: () => container.register(`${base}sw.js`, { scope: base, updateViaCache: 'none' }),
       container,
@@ -158,6 +158,13 @@ function runWhenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 200);
 }
+
+// Opened when a reload is weighed, not as the app starts: opening it first costs the first
+// screen time. Without one, every reload is allowed, as the watcher does with no store.
+const sessionStorageWhenUsed: Pick<Storage, 'getItem' | 'setItem'> = {
+  getItem: (key) => sessionStorageIfAny()?.getItem(key) ?? null,
+  setItem: (key, value) => sessionStorageIfAny()?.setItem(key, value),
+};
 
 function sessionStorageIfAny(): Storage | undefined {
   try {

@@ -15,6 +15,14 @@ describe('WebFirebaseCore', () => {
       new WebFirebaseCore(readFirebaseOptions(settings({}))).initializeDefaultApp(),
     ).rejects.toThrow(FIREBASE_NOT_CONFIGURED);
     expect(getApps()).toHaveLength(0);
+    // Made without a call stack, and without changing how other errors record theirs.
+    const limit = Error.stackTraceLimit;
+    const error = await new WebFirebaseCore(readFirebaseOptions(settings({})))
+      .initializeDefaultApp()
+      .catch((e) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(String(error.stack).split('\n')).toHaveLength(1);
+    expect(Error.stackTraceLimit).toBe(limit);
   });
 
   it('treats partial settings as none', () => {

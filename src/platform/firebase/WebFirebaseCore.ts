@@ -31,12 +31,32 @@ export function readFirebaseOptions(
   return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
 }
 
+/**
+ * The error of a build without settings, made without a call stack: it is made while the first
+ * screen starts, where recording a stack (with developer tools attached) costs time, and only its
+ * message is ever read.
+ */
+function notConfigured(): Error {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 0;
+  try {
+    return new Error(FIREBASE_NOT_CONFIGURED);
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
+}
+
 /** Firebase's web SDK (`firebase/app` only), configured from build settings. */
 export class WebFirebaseCore implements FirebaseCore {
   constructor(private readonly options: FirebaseOptions | undefined = readFirebaseOptions()) {}
 
   async initializeDefaultApp(): Promise<void> {
-    if (!this.options) throw new Error(FIREBASE_NOT_CONFIGURED);
+    if (!this.options) {
+      // Rejected once the caller has had the chance to handle it: a promise rejected with no
+      // handler yet has the browser record where, which is as costly as a stack.
+      await undefined;
+      throw notConfigured();
+    }
     // Loaded on demand: the SDK stays out of the first screen's script.
     const { getApps, initializeApp } = await import('firebase/app');
     // A second start answers the app that is already running instead of failing.

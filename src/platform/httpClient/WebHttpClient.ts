@@ -6,6 +6,10 @@ export class WebHttpClient implements HttpClient {
   constructor(private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)) {}
 
   async get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+    // Sent from a microtask of its own: with developer tools attached the browser records the
+    // call stack of each request, which costs time in proportion to its depth (the start-up's
+    // first ping is sent from deep inside the first screen's task).
+    await undefined;
     let response: Response;
     try {
       response = await this.fetchFn(url, { method: 'GET', headers });
