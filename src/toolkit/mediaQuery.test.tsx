@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { MediaQueryOverride, useMediaQuery, type MediaQueryData } from './mediaQuery';
 
 function Facts() {
@@ -59,7 +59,7 @@ describe('useMediaQuery', () => {
     expect(facts()).toContain('412x823');
     // Changed with no resize event for the view to hear, as between its render and its subscription.
     Object.assign(window, { innerWidth: 390, innerHeight: 844 });
-    await vi.waitFor(() => expect(facts()).toContain('390x844'));
+    await waitFor(() => expect(facts()).toContain('390x844'));
     view.unmount();
     // Nothing follows the window while no view listens: the next view reads it afresh.
     Object.assign(window, { innerWidth: 360, innerHeight: 640 });
