@@ -113,8 +113,9 @@ test.describe('packaged pictures that do not come as pictures', () => {
 test.describe('pieces of the app that fail to load', () => {
   test('a tile whose viewer cannot load says so, and a later tap opens it', async ({ page }) => {
     const errors = watchErrors(page);
-    const gallery = await openGallery(page);
+    // Failing from the start: the grid fetches the viewer's code once its pictures show.
     await page.route('**/_app/PhotoPage-*.js', (route) => route.abort('internetdisconnected'));
+    const gallery = await openGallery(page);
     await gallery.locator('[data-gallery-cell="3"]').click();
     await expect(
       page.getByText('The picture could not be opened. Please try again.'),
