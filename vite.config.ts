@@ -16,6 +16,16 @@ const precache = precachePlan();
 const holdsRenderer = (chunk: Rollup.OutputChunk) =>
   chunk.moduleIds.some((id) => /[\\/]react-dom-client\.production\.js$/.test(id));
 
+// Crop mode's cropper and the dialog layer with its focus trap load at idle and then run nearly
+// whole on a press the user waits on (entering crop mode, the location dialog): compiled eagerly
+// as they load, off the main thread, rather than function by function during that press.
+const runsWholeOnAPress = (chunk: Rollup.OutputChunk) =>
+  chunk.moduleIds.some((id) =>
+    /[\\/](cropperjs[\\/]|navigator[\\/]DialogLayer\.tsx$|Unstable_TrapFocus[\\/]FocusTrap\.m?js$)/.test(
+      id,
+    ),
+  );
+
 // The packaged files of the app (pictures, error page) are served from assets/ at the
 // paths the generated configuration names, so the build's own chunks go elsewhere.
 // An absolute base: the app's files load from any address, nested ones included (a relative
@@ -47,7 +57,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreloads(holdsRenderer),
     react(),
     contentSecurityPolicyPlugin(),
-    compileHints((chunk) => chunk.isEntry || holdsRenderer(chunk)),
+    compileHints((chunk) => chunk.isEntry || holdsRenderer(chunk) || runsWholeOnAPress(chunk)),
     VitePWA({
       // The worker is ours (src/serviceWorker): it checks what it precaches. A new version
       // waits until the app lets it take over (the "New version available" offer).
