@@ -20,18 +20,22 @@ const FIRST_FOCUS = { 'data-mui-focusable': '' };
  * visible surface inside. Focus is kept inside, Escape or a tap on the barrier closes it (where
  * the route allows), and the rest of the page is hidden from assistive technology meanwhile.
  * While it plays its exit it still takes the taps meant for it, so a quick second tap does not
- * land on the page below, and its content no longer acts.
+ * land on the page below, and its content no longer acts. Prepared (drawn ahead of its push), its
+ * surface is laid out but hidden, out of reach of focus, taps and assistive technology, with no
+ * barrier and no dialog role yet; the push shows it, with its barrier.
  */
 export function DialogLayer({
   navigator,
   route,
   exiting,
+  prepared = false,
   lang,
   children,
 }: {
   navigator: NavigatorState;
   route: DialogRoute;
   exiting: boolean;
+  prepared?: boolean;
   lang: string | undefined;
   children: JSX.Element;
 }) {
@@ -41,14 +45,14 @@ export function DialogLayer({
     if (!shownOpen.current) navigator._exitDone(route);
   }, [navigator, route]);
   const root = useRef<HTMLDivElement>(null);
-  useHiddenFromOthers(root);
+  useHiddenFromOthers(root, !prepared);
   // A tap closes only if it both began and ended on the barrier, not on the dialog.
   const pressedOnBarrier = useRef(false);
   const close = () => {
     // Only the dialog on top closes; a tap on one that is leaving is swallowed.
     if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
   };
-  const open = !exiting;
+  const open = !exiting && !prepared;
   const timeout = navigator._animated ? DIALOG_MS : 0;
   return createPortal(
     <div
@@ -62,14 +66,22 @@ export function DialogLayer({
         event.stopPropagation();
         close();
       }}
-      style={{ position: 'fixed', inset: 0, zIndex: DIALOG_Z_INDEX }}
+      // Hidden by visibility alone: showing it then needs no new layout.
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: DIALOG_Z_INDEX,
+        visibility: prepared ? 'hidden' : undefined,
+      }}
     >
-      <DialogFade in={open} timeout={timeout}>
-        <div
-          aria-hidden="true"
-          style={{ position: 'fixed', inset: 0, zIndex: -1, background: route.barrierColor }}
-        />
-      </DialogFade>
+      {!prepared && (
+        <DialogFade in={open} timeout={timeout}>
+          <div
+            aria-hidden="true"
+            style={{ position: 'fixed', inset: 0, zIndex: -1, background: route.barrierColor }}
+          />
+        </DialogFade>
+      )}
       <FocusTrap open={open} disableRestoreFocus>
         <DialogFade
           in={open}
@@ -97,9 +109,10 @@ export function DialogLayer({
             }}
           >
             <div
-              role={route.role}
-              aria-labelledby={route.titleId}
-              aria-modal="true"
+              // A dialog once shown: drawn ahead, it is none yet.
+              role={prepared ? undefined : route.role}
+              aria-labelledby={prepared ? undefined : route.titleId}
+              aria-modal={prepared ? undefined : 'true'}
               tabIndex={-1}
               {...FIRST_FOCUS}
               style={{
@@ -150,16 +163,16 @@ function syncHidden(): void {
   }
 }
 
-/** While the layer is mounted (through its exit), the rest of the page is hidden from assistive tech. */
-function useHiddenFromOthers(root: RefObject<HTMLElement | null>): void {
+/** While the layer is shown (through its exit), the rest of the page is hidden from assistive tech. */
+function useHiddenFromOthers(root: RefObject<HTMLElement | null>, shown: boolean): void {
   useLayoutEffect(() => {
     const layer = root.current;
-    if (!layer) return;
+    if (!layer || !shown) return;
     layers.push(layer);
     syncHidden();
     return () => {
       layers.splice(layers.indexOf(layer), 1);
       syncHidden();
     };
-  }, [root]);
+  }, [root, shown]);
 }

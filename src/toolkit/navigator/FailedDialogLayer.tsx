@@ -86,13 +86,15 @@ function keepFocusInside(
 /**
  * Around a dialog route's layer: when its code fails, `View` shows in the dialog's place (or,
  * without one, the route simply closes); "Try again" builds the layer afresh, which fetches its
- * code again. Nothing above it learns of the failure, so the pages stay up.
+ * code again. Nothing above it learns of the failure, so the pages stay up. A dialog prepared
+ * ahead whose code failed shows nothing, and tries afresh when it is pushed.
  */
 export class DialogLayerBoundary extends Component<
   {
     navigator: NavigatorState;
     route: DialogRoute;
     exiting: boolean;
+    prepared?: boolean;
     View: FailedDialogView | undefined;
     onError?: (error: unknown) => void;
     children: ReactNode;
@@ -111,9 +113,17 @@ export class DialogLayerBoundary extends Component<
     if (!View && route.isCurrent) navigator.pop();
   }
 
+  override componentDidUpdate(previous: Readonly<{ prepared?: boolean }>): void {
+    if (previous.prepared && !this.props.prepared && this.state.failed) this.retry();
+  }
+
+  private readonly retry = () =>
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
   override render(): ReactNode {
-    const { navigator, route, exiting, View, children } = this.props;
+    const { navigator, route, exiting, prepared, View, children } = this.props;
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{children}</Fragment>;
+    if (prepared) return null;
     return (
       <FailedDialog
         navigator={navigator}
@@ -121,7 +131,7 @@ export class DialogLayerBoundary extends Component<
         exiting={exiting}
         View={View}
         // Built anew, which fetches the code again.
-        retry={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
+        retry={this.retry}
       />
     );
   }

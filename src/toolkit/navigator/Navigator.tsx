@@ -103,7 +103,7 @@ export function Navigator({
   // A failed prefetch is met again when a dialog is pushed.
   useEffect(() => afterFirstScreen(() => void loadDialogLayer().catch(() => undefined)), []);
 
-  const { routes: drawn, exiting } = stack;
+  const { routes: drawn, exiting, prepared } = stack;
   const layers: JSX.Element[] = [];
   let covered = false;
   for (let i = drawn.length - 1; i >= 0; i--) {
@@ -131,6 +131,21 @@ export function Navigator({
         covered={false}
         below
         exiting
+        lang={lang}
+      />,
+    );
+  }
+  // Last, so that a prepared dialog pushed moves into the stack's place keeping what it drew.
+  for (const route of prepared) {
+    layers.push(
+      <RouteLayer
+        key={route._id}
+        navigator={navigator}
+        route={route}
+        covered={false}
+        below={false}
+        exiting={false}
+        prepared
         lang={lang}
       />,
     );
@@ -229,6 +244,8 @@ interface RouteLayerProps {
   /** Some route is above this one (or it is leaving): no input, hidden from assistive tech. */
   below: boolean;
   exiting: boolean;
+  /** A dialog drawn ahead of its push, hidden. */
+  prepared?: boolean;
   lang: string | undefined;
 }
 
@@ -238,6 +255,7 @@ const RouteLayer = memo(function RouteLayer({
   covered,
   below,
   exiting,
+  prepared = false,
   lang,
 }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -273,10 +291,17 @@ const RouteLayer = memo(function RouteLayer({
         navigator={navigator}
         route={route}
         exiting={exiting}
+        prepared={prepared}
         View={failure.View}
         onError={failure.onError}
       >
-        <LateDialogLayer navigator={navigator} route={route} exiting={exiting} lang={lang}>
+        <LateDialogLayer
+          navigator={navigator}
+          route={route}
+          exiting={exiting}
+          prepared={prepared}
+          lang={lang}
+        >
           {content}
         </LateDialogLayer>
       </DialogLayerBoundary>

@@ -24,6 +24,8 @@ export interface NavigatorSnapshot {
   readonly routes: readonly Route[];
   /** Popped routes still playing their exit transition, oldest first. */
   readonly exiting: readonly Route[];
+  /** Dialogs built ahead of their push, drawn hidden and off the stack. */
+  readonly prepared: readonly Route[];
 }
 
 function reportLater(error: unknown): void {
@@ -40,6 +42,7 @@ function reportLater(error: unknown): void {
 export class NavigatorState implements RouteOwner {
   private stack: readonly Route[];
   private exiting: readonly Route[] = [];
+  private prepared: readonly Route[] = [];
   private snapshot: NavigatorSnapshot;
   private routeTable: Record<string, RouteBuilder>;
   private observers: readonly NavigatorObserver[];
@@ -55,7 +58,7 @@ export class NavigatorState implements RouteOwner {
     const initial = this.buildNamed(opts.initialRoute, undefined);
     initial._install(this, false);
     this.stack = [initial];
-    this.snapshot = { routes: this.stack, exiting: this.exiting };
+    this.snapshot = { routes: this.stack, exiting: this.exiting, prepared: this.prepared };
   }
 
   get routes(): readonly Route[] {
@@ -75,6 +78,7 @@ export class NavigatorState implements RouteOwner {
     const previous = this.top;
     route._install(this, this.animated);
     this.stack = [...this.stack, route];
+    if (this.prepared.includes(route)) this.prepared = this.prepared.filter((r) => r !== route);
     this.tellObservers('didPush', route, previous);
     this.changed();
     return route.popped;
@@ -158,6 +162,23 @@ export class NavigatorState implements RouteOwner {
     this.observers = observers;
   }
 
+  /**
+   * @internal Draws a route not yet pushed, hidden, until it is pushed (which shows it as it
+   * is) or `_unprepare`d. It takes no part in the stack, its history or its observers meanwhile.
+   */
+  _prepare(route: Route): void {
+    if (route.navigator || this.prepared.includes(route)) return;
+    this.prepared = [...this.prepared, route];
+    this.changed();
+  }
+
+  /** @internal A prepared route that will not be pushed goes. */
+  _unprepare(route: Route): void {
+    if (!this.prepared.includes(route)) return;
+    this.prepared = this.prepared.filter((r) => r !== route);
+    this.changed();
+  }
+
   /** @internal The enter transition of a route ended. */
   _enterDone(route: Route): void {
     if (route._entered) return;
@@ -216,7 +237,7 @@ export class NavigatorState implements RouteOwner {
   }
 
   private changed(): void {
-    this.snapshot = { routes: this.stack, exiting: this.exiting };
+    this.snapshot = { routes: this.stack, exiting: this.exiting, prepared: this.prepared };
     this.history?.sync();
     for (const listener of [...this.listeners]) listener();
   }

@@ -24,7 +24,12 @@ export {
   useDialogTitleId,
   useCloseRoute,
 } from './hooks';
-export { showDialog, type ShowDialogOptions } from './showDialog';
+export {
+  showDialog,
+  prepareDialog,
+  type ShowDialogOptions,
+  type PreparedDialog,
+} from './showDialog';
 export { startViewTransition } from './transitions';
 export { focusPageOf } from './routeFocus';
 export { HISTORY_DEPTH_KEY } from './browserHistory';

@@ -29,7 +29,7 @@ import { Provide, useLookup } from '@/toolkit/Provider';
 import { useSnackBars } from '@/toolkit/snackBars';
 import { useStateListener } from '@/toolkit/useStateHolder';
 import { CropActionButton, CropCloseButton, SetWallpaperButton } from './crop/cropButtons';
-import { onCropState } from './crop/onCropState';
+import { onCropState, useLocationDialogAhead, type CropReactionContext } from './crop/onCropState';
 import { CropBusySpinner, useCropEditing } from './crop/cropSpinner';
 import { WallpaperCropView } from './crop/WallpaperCropView';
 import { WallpaperCropCubit, WallpaperCropEditing, leaveCropMode } from './crop/WallpaperCropCubit';
@@ -42,7 +42,6 @@ import { SharePhotoButton } from './share/SharePhotoButton';
 import { ThumbnailLoaderContext } from '../widgets/thumbnails';
 import { useFirstPaintDone } from './useAfterFirstPaint';
 import { useMountedCheck } from './useMountedCheck';
-import type { ViewerContext } from './ViewerContext';
 import { onWallpaperState } from './wallpaper/onWallpaperState';
 import { WallpaperCubit } from './wallpaper/WallpaperCubit';
 import { decodeAhead } from './zoomView/decodedImages';
@@ -96,9 +95,10 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
   const snackBars = useSnackBars();
   const theme = useAppTheme();
   const isMounted = useMountedCheck();
-  const context = useMemo<ViewerContext & { wallpaperCubit: WallpaperCubit }>(
-    () => ({ isMounted, navigator, snackBars, theme, wallpaperCubit }),
-    [isMounted, navigator, snackBars, theme, wallpaperCubit],
+  const locationDialog = useLocationDialogAhead(navigator, theme);
+  const context = useMemo<CropReactionContext>(
+    () => ({ isMounted, navigator, snackBars, theme, wallpaperCubit, locationDialog }),
+    [isMounted, navigator, snackBars, theme, wallpaperCubit, locationDialog],
   );
   useStateListener(wallpaperCubit, (s) => onWallpaperState(context, s));
   useStateListener(cropCubit, (s) => void onCropState(context, s));
@@ -205,7 +205,10 @@ function PhotoViewer({ items, initialIndex, config }: PhotoPageProps) {
             <ViewerAppBar title={title} leading={<CropCloseButton />} overlay={false} />
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
               <WallpaperCropView cropController={state.cropController} editing={cropState} />
-              <CropActionButton cropController={state.cropController} />
+              <CropActionButton
+                cropController={state.cropController}
+                locationDialog={locationDialog}
+              />
             </div>
           </div>
         )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 import Fab from '@mui/material/Fab';
 import { platform } from '@/platform/PlatformServices';
 import { AppBarIconButton } from '@/shell/appBar/AppBarIconButton';
@@ -9,6 +9,7 @@ import { useMediaQuery } from '@/toolkit/mediaQuery';
 import { useLookup } from '@/toolkit/Provider';
 import { useTextDirection } from '@/toolkit/textDirection';
 import { useCropViewReady, type CropController } from '../cropView/CropController';
+import type { LocationDialogAhead } from './onCropState';
 import { shownCopyOf } from './shownCopy';
 import { useFirstPaintDone } from '../useAfterFirstPaint';
 import { preloadCropView } from './WallpaperCropView';
@@ -53,19 +54,30 @@ export function SetWallpaperButton({ image }: { image: PackagedImage }) {
   );
 }
 
+interface CropActionProps {
+  cropController: CropController;
+  /** Drawn ahead at an idle moment once the crop view is ready, while the user frames. */
+  locationDialog?: LocationDialogAhead;
+}
+
 /**
  * "Crop and set as wallpaper": shows the spinner and starts the crop of the crop view. Inactive
  * until the crop view is ready, so a press as soon as crop mode shows cannot fail. Drawn a frame
  * after crop mode itself, with the crop box.
  */
-export function CropActionButton({ cropController }: { cropController: CropController }) {
+export function CropActionButton(props: CropActionProps) {
   if (!useFirstPaintDone()) return null;
-  return <CropAction cropController={cropController} />;
+  return <CropAction {...props} />;
 }
 
-function CropAction({ cropController }: { cropController: CropController }) {
+function CropAction({ cropController, locationDialog }: CropActionProps) {
   const cubit = useLookup(WallpaperCropCubit);
   const ready = useCropViewReady(cropController);
+  useEffect(() => {
+    if (!ready || !locationDialog) return;
+    // Kept off the road of crop mode's frames, and yielding to the user's gestures.
+    return afterFirstScreen(() => startTransition(() => locationDialog.prepare()));
+  }, [ready, locationDialog]);
   const pressed = useRef(false);
   const press = () => {
     // The button goes with crop mode once the crop runs; until then, one press is enough.
