@@ -432,3 +432,50 @@ test.describe('an original that is no picture leaves crop mode and says so', () 
     });
   }
 });
+
+test('the location dialog is drawn while the user frames, out of reach, and the crop shows that very dialog', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const viewer = await openViewer(page, 1);
+  const setWallpaper = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
+  await setWallpaper.click();
+  const cropBox = viewer.getByRole('group', { name: 'Crop area' });
+  await expect(cropBox).toBeVisible();
+  // Drawn at an idle moment of crop mode, hidden: no dialog, no barrier, the page unchanged.
+  const ahead = page.getByText('Set wallpaper', { exact: true });
+  await expect(ahead).toBeAttached();
+  await ahead.evaluate(
+    (title) => ((title as HTMLElement & { drawnAhead?: true }).drawnAhead = true),
+  );
+  await expect(ahead).toBeHidden();
+  await expect(page.locator('[role="dialog"], [role="alertdialog"]')).toHaveCount(0);
+  await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
+  // Tab goes round crop mode's controls, never into the hidden dialog.
+  await cropBox.focus();
+  const focusInAhead = () =>
+    ahead.evaluate((title) => {
+      let layer: Element = title;
+      while (layer.parentElement && layer.parentElement !== document.body)
+        layer = layer.parentElement;
+      return layer.contains(document.activeElement);
+    });
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInAhead()).toBe(false);
+  }
+
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  expect(
+    await dialog
+      .getByText('Set wallpaper', { exact: true })
+      .evaluate((title) => (title as HTMLElement & { drawnAhead?: true }).drawnAhead),
+  ).toBe(true);
+  await expect(dialog).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(setWallpaper).toBeFocused();
+  expect(errors).toEqual([]);
+});

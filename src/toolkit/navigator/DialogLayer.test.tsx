@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useCloseRoute, useDialogTitleId } from './hooks';
 import { Navigator } from './Navigator';
 import { NavigatorKey, type NavigatorState } from './NavigatorState';
-import { showDialog, type ShowDialogOptions } from './showDialog';
+import { prepareDialog, showDialog, type ShowDialogOptions } from './showDialog';
 
 function Ask({ title }: { title: string }) {
   const close = useCloseRoute();
@@ -28,6 +28,14 @@ function setUp() {
     return result;
   };
   return { navigator, open };
+}
+
+function prepareAhead(navigator: NavigatorState, title: string) {
+  let prepared!: ReturnType<typeof prepareDialog<string>>;
+  act(() => {
+    prepared = prepareDialog<string>(navigator, () => <Ask title={title} />);
+  });
+  return prepared;
 }
 
 const hidden = (element: Element) => element.getAttribute('aria-hidden') === 'true';
@@ -109,5 +117,52 @@ describe('DialogLayer', () => {
     // What another part of the page hid stays hidden.
     expect(hidden(alreadyHidden)).toBe(true);
     alreadyHidden.remove();
+  });
+
+  it('draws a prepared dialog hidden and out of reach, and its push shows that very surface', async () => {
+    const { navigator } = setUp();
+    const app = document.body.firstElementChild!;
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const prepared = prepareAhead(navigator, 'Ahead');
+    await vi.waitFor(() => expect(document.querySelector('[data-surface]')).not.toBeNull());
+    const surface = document.querySelector('[data-surface]')!;
+    // Not yet a dialog: nothing names it, nothing reaches it, the page stays as it was.
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+    expect(getComputedStyle(surface).visibility).toBe('hidden');
+    expect(hidden(app)).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    expect(navigator.routes).toHaveLength(1);
+
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = prepared.show();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Ahead' });
+    expect(dialog.contains(surface)).toBe(true);
+    expect(getComputedStyle(surface).visibility).not.toBe('hidden');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(hidden(app)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(answer).resolves.toBe('Ahead: yes');
+    opener.remove();
+  });
+
+  it('drops a discarded dialog, and a later show draws it anew', async () => {
+    const { navigator } = setUp();
+    const prepared = prepareAhead(navigator, 'Later');
+    await vi.waitFor(() => expect(document.querySelector('[data-surface]')).not.toBeNull());
+    const first = document.querySelector('[data-surface]')!;
+    act(() => prepared.discard());
+    expect(first.isConnected).toBe(false);
+
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = prepared.show();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Later' });
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await expect(answer).resolves.toBeUndefined();
   });
 });

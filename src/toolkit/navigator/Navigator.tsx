@@ -122,30 +122,22 @@ export function Navigator({
     if (route.isPageRoute && route._entered) covered = true;
   }
   layers.reverse();
-  for (const route of exiting) {
+  // Leaving routes, then prepared dialogs: last, so that one pushed moves into the stack's place
+  // keeping what it drew.
+  const offStack = [
+    ...exiting.map((route) => ({ route, leaving: true })),
+    ...prepared.map((route) => ({ route, leaving: false })),
+  ];
+  for (const { route, leaving } of offStack) {
     layers.push(
       <RouteLayer
         key={route._id}
         navigator={navigator}
         route={route}
         covered={false}
-        below
-        exiting
-        lang={lang}
-      />,
-    );
-  }
-  // Last, so that a prepared dialog pushed moves into the stack's place keeping what it drew.
-  for (const route of prepared) {
-    layers.push(
-      <RouteLayer
-        key={route._id}
-        navigator={navigator}
-        route={route}
-        covered={false}
-        below={false}
-        exiting={false}
-        prepared
+        below={leaving}
+        exiting={leaving}
+        prepared={!leaving}
         lang={lang}
       />,
     );

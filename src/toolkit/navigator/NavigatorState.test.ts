@@ -142,6 +142,34 @@ describe('NavigatorState push and pop', () => {
   });
 });
 
+describe('NavigatorState prepared dialogs', () => {
+  it('keeps a prepared dialog off the stack, its observers and its history until it is pushed', () => {
+    const log: string[] = [];
+    const navigator = makeNavigator([recordingObserver('A', log)]);
+    const history = navigator.connectBrowserHistory(window);
+    const depth = window.history.length;
+    const ahead = dialog();
+    const other = dialog();
+    navigator._prepare(ahead);
+    navigator._prepare(other);
+    expect(navigator.routes.map(label)).toEqual(['/home']);
+    expect(navigator._snapshot().prepared).toEqual([ahead, other]);
+    expect(window.history.length).toBe(depth);
+    expect(ahead.isActive).toBe(false);
+
+    void navigator.push(ahead);
+    expect(navigator.routes.map(label)).toEqual(['/home', 'dialog']);
+    expect(navigator._snapshot().prepared).toEqual([other]);
+    expect(log).toEqual(['A push /home over none', 'A push dialog over /home']);
+    expect(window.history.length).toBe(depth + 1);
+    // Pushed, it is prepared no more.
+    navigator._prepare(ahead);
+    navigator._unprepare(other);
+    expect(navigator._snapshot().prepared).toEqual([]);
+    history();
+  });
+});
+
 describe('NavigatorState maybePop', () => {
   // Interceptors are added in list order; `asked` is the order they are asked in (newest first).
   it.each([

@@ -15,7 +15,7 @@ import {
   WallpaperSetting,
 } from '../wallpaper/WallpaperCubit';
 import { WallpaperLocation } from '../wallpaper/WallpaperLocation';
-import { onCropState, type CropReactionContext } from './onCropState';
+import { LocationDialogAhead, onCropState, type CropReactionContext } from './onCropState';
 import { showErrorSnackBar } from './showErrorSnackBar';
 import {
   WallpaperCropBusy,
@@ -131,6 +131,49 @@ describe('onCropState', () => {
     await onCropState(context, cropState);
     expect(navigator.routes).toHaveLength(1);
     expect(shown).toEqual([]);
+  });
+});
+
+describe('the location dialog drawn ahead', () => {
+  function withAhead() {
+    const set = setUp();
+    const locationDialog = new LocationDialogAhead(set.navigator, set.context.theme);
+    const context = { ...set.context, locationDialog };
+    locationDialog.prepare();
+    locationDialog.prepare();
+    const prepared = set.navigator._snapshot().prepared;
+    expect(prepared).toHaveLength(1);
+    return { ...set, context, ahead: prepared[0] };
+  }
+
+  it('is the dialog the written file shows', async () => {
+    const { context, navigator, dialog, ahead } = withAhead();
+    const reaction = onCropState(context, new WallpaperCropDone(file));
+    expect(dialog()).toBe(ahead);
+    expect(navigator._snapshot().prepared).toEqual([]);
+    navigator.pop(WallpaperLocation.homeScreen);
+    await reaction;
+    // The next crop draws its own.
+    const next = onCropState(context, new WallpaperCropDone(file));
+    expect(dialog()).not.toBe(ahead);
+    navigator.pop();
+    await next;
+  });
+
+  it.each([
+    new WallpaperCropIdle(),
+    new WallpaperCropFailure('An error has occurred while trying to set wallpaper.'),
+  ])('goes when crop mode ends with %o', async (cropState) => {
+    const { context, navigator } = withAhead();
+    await onCropState(context, cropState);
+    expect(navigator._snapshot().prepared).toEqual([]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('stays while the crop runs', async () => {
+    const { context, navigator, ahead } = withAhead();
+    await onCropState(context, new WallpaperCropBusy());
+    expect(navigator._snapshot().prepared).toEqual([ahead]);
   });
 });
 
