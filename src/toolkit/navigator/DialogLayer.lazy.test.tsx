@@ -111,3 +111,52 @@ describe('a dialog whose layer code fails to load', () => {
     ).toBeTruthy();
   });
 });
+
+describe('a dialog drawn ahead whose layer code fails to load', () => {
+  it.each([
+    { name: 'says so in its place once shown', withView: true },
+    { name: 'closes as it is shown, with no view to say so', withView: false },
+  ])('shows nothing while hidden, and $name', async ({ withView }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.resetModules();
+    vi.doMock('./DialogLayer', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { Navigator } = await import('./Navigator');
+    const { NavigatorKey } = await import('./NavigatorState');
+    const { prepareDialog } = await import('./showDialog');
+    const Failed = () => <div role="alertdialog" aria-label="Could not load" />;
+    const failures: unknown[] = [];
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        routes={{ '/': () => <p>home</p> }}
+        initialRoute="/"
+        failedDialog={withView ? Failed : undefined}
+        onDialogFailed={(error) => failures.push(error)}
+      />,
+    );
+    const navigator = key.currentState!;
+    let prepared!: ReturnType<typeof prepareDialog<string>>;
+    act(() => {
+      prepared = prepareDialog<string>(navigator, () => <h2>Leave?</h2>);
+    });
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    expect(screen.queryByRole('alertdialog', { hidden: true })).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = prepared.show();
+    });
+    if (withView) {
+      expect(await screen.findByRole('alertdialog', { name: 'Could not load' })).toBeTruthy();
+      expect(navigator.routes).toHaveLength(2);
+    } else {
+      await expect(result).resolves.toBeUndefined();
+      expect(navigator.routes).toHaveLength(1);
+    }
+    vi.doUnmock('./DialogLayer');
+  });
+});

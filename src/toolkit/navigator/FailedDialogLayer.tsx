@@ -86,8 +86,8 @@ function keepFocusInside(
 /**
  * Around a dialog route's layer: when its code fails, `View` shows in the dialog's place (or,
  * without one, the route simply closes); "Try again" builds the layer afresh, which fetches its
- * code again. Nothing above it learns of the failure, so the pages stay up. A dialog prepared
- * ahead whose code failed shows nothing, and tries afresh when it is pushed.
+ * code again. Nothing above it learns of the failure, so the pages stay up. A dialog drawn
+ * ahead whose code failed shows nothing until it is pushed.
  */
 export class DialogLayerBoundary extends Component<
   {
@@ -109,12 +109,17 @@ export class DialogLayerBoundary extends Component<
 
   override componentDidCatch(error: unknown): void {
     this.props.onError?.(error);
-    const { navigator, route, View } = this.props;
-    if (!View && route.isCurrent) navigator.pop();
+    this.closeIfNothingToShow();
   }
 
   override componentDidUpdate(previous: Readonly<{ prepared?: boolean }>): void {
-    if (previous.prepared && !this.props.prepared && this.state.failed) this.retry();
+    // A dialog drawn ahead whose code failed: shown, it says so, as one pushed at once would.
+    if (previous.prepared && !this.props.prepared && this.state.failed) this.closeIfNothingToShow();
+  }
+
+  private closeIfNothingToShow(): void {
+    const { navigator, route, View } = this.props;
+    if (!View && route.isCurrent) navigator.pop();
   }
 
   private readonly retry = () =>
