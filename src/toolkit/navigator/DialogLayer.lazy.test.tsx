@@ -55,16 +55,22 @@ describe('a dialog pushed before the dialog layer has loaded', () => {
   });
 });
 
+/** A fresh module graph in which the dialog layer's code cannot be fetched. */
+async function withFailingLayer() {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.resetModules();
+  vi.doMock('./DialogLayer', () => {
+    throw new TypeError('Failed to fetch dynamically imported module');
+  });
+  const { Navigator } = await import('./Navigator');
+  const { NavigatorKey } = await import('./NavigatorState');
+  const { showDialog, prepareDialog } = await import('./showDialog');
+  return { Navigator, NavigatorKey, showDialog, prepareDialog };
+}
+
 describe('a dialog whose layer code fails to load', () => {
   it('shows the failure in its place with the page standing, closes on Escape, and loads next time', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.resetModules();
-    vi.doMock('./DialogLayer', () => {
-      throw new TypeError('Failed to fetch dynamically imported module');
-    });
-    const { Navigator } = await import('./Navigator');
-    const { NavigatorKey } = await import('./NavigatorState');
-    const { showDialog } = await import('./showDialog');
+    const { Navigator, NavigatorKey, showDialog } = await withFailingLayer();
     const { useDialogTitleId } = await import('./hooks');
     const failures: unknown[] = [];
     const Failed = ({ retry }: { retry: () => void }) => (
@@ -117,14 +123,7 @@ describe('a dialog drawn ahead whose layer code fails to load', () => {
     { name: 'says so in its place once shown', withView: true },
     { name: 'closes as it is shown, with no view to say so', withView: false },
   ])('shows nothing while hidden, and $name', async ({ withView }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.resetModules();
-    vi.doMock('./DialogLayer', () => {
-      throw new TypeError('Failed to fetch dynamically imported module');
-    });
-    const { Navigator } = await import('./Navigator');
-    const { NavigatorKey } = await import('./NavigatorState');
-    const { prepareDialog } = await import('./showDialog');
+    const { Navigator, NavigatorKey, prepareDialog } = await withFailingLayer();
     const Failed = () => <div role="alertdialog" aria-label="Could not load" />;
     const failures: unknown[] = [];
     const key = new NavigatorKey();
