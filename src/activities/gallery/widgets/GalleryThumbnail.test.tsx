@@ -1,5 +1,6 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GalleryItem } from '@/shell/config/GalleryItems';
 import { galleryItems } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
@@ -9,15 +10,24 @@ import { GalleryThumbnail, progressPercent } from './GalleryThumbnail';
 import { thumbnailPathOf, ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
 import { FakePicture, fakeThumbnailEnvironment } from './thumbnailTestSupport';
 
-/** One cell's thumbnail, drawn with `loader`. */
-function renderThumbnail(loader: ThumbnailLoader, item: GalleryItem, index: number) {
+/** One cell's thumbnail, drawn with `loader`; answers how many times React has committed it. */
+function renderThumbnail(
+  loader: ThumbnailLoader,
+  item: GalleryItem,
+  index: number,
+  onShown?: () => void,
+) {
+  let commits = 0;
   render(
-    <ThemeScope theme={appTheme()}>
-      <ThumbnailLoaderContext.Provider value={loader}>
-        <GalleryThumbnail index={index} item={item} />
-      </ThumbnailLoaderContext.Provider>
-    </ThemeScope>,
+    <Profiler id="thumbnail" onRender={() => void commits++}>
+      <ThemeScope theme={appTheme()}>
+        <ThumbnailLoaderContext.Provider value={loader}>
+          <GalleryThumbnail index={index} item={item} onShown={onShown} />
+        </ThumbnailLoaderContext.Provider>
+      </ThemeScope>
+    </Profiler>,
   );
+  return { commits: () => commits };
 }
 
 describe('progressPercent', () => {
@@ -133,5 +143,55 @@ describe("GalleryThumbnail of one of the app's own files", () => {
     act(() => void fireEvent.error(img));
     expect(screen.getByLabelText(`${item.title} could not be loaded`)).toBeTruthy();
     expect(screen.queryByRole('img', { name: item.title })).toBeNull();
+  });
+
+  it('is in its box while it loads, under a spinner that its arrival hides without a render', async () => {
+    let picture!: FakePicture;
+    const loader = new ThumbnailLoader(
+      fakeThumbnailEnvironment({
+        isOwnFile: () => true,
+        openImage: (url) => (picture = new FakePicture(url)),
+      }),
+    );
+    const item = galleryItems().itemList[5];
+    const url = fakePlatform().assetBundle.url(thumbnailPathOf(item.image.assetPath)!);
+    const shown = vi.fn();
+    const { commits } = renderThumbnail(loader, item, 5, shown);
+    await act(async () => undefined);
+    const img = screen.getByRole('img', { name: item.title });
+    // The browser fetches it by its own address from the first drawing on.
+    expect(img.getAttribute('src')).toBe(url);
+    const box = img.closest('[data-thumb-state]')!;
+    expect(box.getAttribute('data-thumb-state')).toBe('loading');
+    expect(screen.getByRole('progressbar', { name: `Loading ${item.title}` })).toBeTruthy();
+    const before = commits();
+
+    act(() => void fireEvent.load(img));
+    expect(box.getAttribute('data-thumb-state')).toBe('loaded');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(shown).toHaveBeenCalledTimes(1);
+    // Its decoding, done later, changes nothing more.
+    await act(async () => picture.decoded());
+    expect(box.getAttribute('data-thumb-state')).toBe('loaded');
+    expect(commits()).toBe(before);
+  });
+
+  it.each([
+    ['the browser cannot draw it', (img: HTMLElement) => void fireEvent.error(img)],
+    ['the loader cannot decode it', (_: HTMLElement, picture: FakePicture) => picture.broken()],
+  ])('shows the error look while loading when %s', async (_, fail) => {
+    let picture!: FakePicture;
+    const loader = new ThumbnailLoader(
+      fakeThumbnailEnvironment({
+        isOwnFile: () => true,
+        openImage: (url) => (picture = new FakePicture(url)),
+      }),
+    );
+    const item = galleryItems().itemList[6];
+    renderThumbnail(loader, item, 6);
+    await act(async () => fail(screen.getByRole('img', { name: item.title }), picture));
+    expect(screen.getByLabelText(`${item.title} could not be loaded`)).toBeTruthy();
+    expect(screen.queryByRole('img', { name: item.title })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
