@@ -128,6 +128,18 @@ describe('GalleryThumbnail after a failed load', () => {
   });
 });
 
+/** A loader of own files whose pictures the test settles; `picture` is the last one opened. */
+function ownFileLoader() {
+  let picture: FakePicture | undefined;
+  const loader = new ThumbnailLoader(
+    fakeThumbnailEnvironment({
+      isOwnFile: () => true,
+      openImage: (url) => (picture = new FakePicture(url)),
+    }),
+  );
+  return { loader, picture: () => picture! };
+}
+
 describe("GalleryThumbnail of one of the app's own files", () => {
   it('is drawn at once when the page started it and it has arrived; the error look when it cannot be drawn', async () => {
     const env = fakeThumbnailEnvironment({ isOwnFile: () => true });
@@ -146,13 +158,7 @@ describe("GalleryThumbnail of one of the app's own files", () => {
   });
 
   it('is in its box while it loads, under a spinner that its arrival hides without a render', async () => {
-    let picture!: FakePicture;
-    const loader = new ThumbnailLoader(
-      fakeThumbnailEnvironment({
-        isOwnFile: () => true,
-        openImage: (url) => (picture = new FakePicture(url)),
-      }),
-    );
+    const { loader, picture } = ownFileLoader();
     const item = galleryItems().itemList[5];
     const url = fakePlatform().assetBundle.url(thumbnailPathOf(item.image.assetPath)!);
     const shown = vi.fn();
@@ -171,7 +177,7 @@ describe("GalleryThumbnail of one of the app's own files", () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(shown).toHaveBeenCalledTimes(1);
     // Its decoding, done later, changes nothing more.
-    await act(async () => picture.decoded());
+    await act(async () => picture().decoded());
     expect(box.getAttribute('data-thumb-state')).toBe('loaded');
     expect(commits()).toBe(before);
   });
@@ -180,16 +186,10 @@ describe("GalleryThumbnail of one of the app's own files", () => {
     ['the browser cannot draw it', (img: HTMLElement) => void fireEvent.error(img)],
     ['the loader cannot decode it', (_: HTMLElement, picture: FakePicture) => picture.broken()],
   ])('shows the error look while loading when %s', async (_, fail) => {
-    let picture!: FakePicture;
-    const loader = new ThumbnailLoader(
-      fakeThumbnailEnvironment({
-        isOwnFile: () => true,
-        openImage: (url) => (picture = new FakePicture(url)),
-      }),
-    );
+    const { loader, picture } = ownFileLoader();
     const item = galleryItems().itemList[6];
     renderThumbnail(loader, item, 6);
-    await act(async () => fail(screen.getByRole('img', { name: item.title }), picture));
+    await act(async () => fail(screen.getByRole('img', { name: item.title }), picture()));
     expect(screen.getByLabelText(`${item.title} could not be loaded`)).toBeTruthy();
     expect(screen.queryByRole('img', { name: item.title })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
