@@ -182,16 +182,31 @@ describe("GalleryThumbnail of one of the app's own files", () => {
     expect(commits()).toBe(before);
   });
 
-  it.each([
-    ['the browser cannot draw it', (img: HTMLElement) => void fireEvent.error(img)],
-    ['the loader cannot decode it', (_: HTMLElement, picture: FakePicture) => picture.broken()],
-  ])('shows the error look while loading when %s', async (_, fail) => {
+  it('shows the error look while loading when the loader cannot decode it', async () => {
     const { loader, picture } = ownFileLoader();
     const item = galleryItems().itemList[6];
     renderThumbnail(loader, item, 6);
-    await act(async () => fail(screen.getByRole('img', { name: item.title }), picture()));
+    await act(async () => picture().broken());
     expect(screen.getByLabelText(`${item.title} could not be loaded`)).toBeTruthy();
     expect(screen.queryByRole('img', { name: item.title })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it("leaves it to the loader when the box's own request fails: drawn anew once the loader has it, the error look if it fails again", async () => {
+    const { loader, picture } = ownFileLoader();
+    const item = galleryItems().itemList[7];
+    renderThumbnail(loader, item, 7);
+    await act(async () => undefined);
+    const first = screen.getByRole('img', { name: item.title });
+    // A request that failed (the connection coming back just then) is not the verdict.
+    act(() => void fireEvent.error(first));
+    expect(screen.queryByLabelText(`${item.title} could not be loaded`)).toBeNull();
+    await act(async () => picture().decoded());
+    const again = screen.getByRole('img', { name: item.title });
+    // A new element asks for the file anew.
+    expect(again).not.toBe(first);
+    expect(again.getAttribute('src')).toBe(first.getAttribute('src'));
+    act(() => void fireEvent.error(again));
+    expect(screen.getByLabelText(`${item.title} could not be loaded`)).toBeTruthy();
   });
 });

@@ -88,12 +88,20 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
   // Bumped to load again at once: a load that fails after the connection came back mid-way
   // would otherwise wait for a change that has already happened.
   const [attempt, setAttempt] = useState(0);
+  // Whether a connection came back while the current attempt ran.
+  const cameBack = useRef(false);
+  // An own file's request in the box failed while the loader's own went on: the loader decides.
+  const drawFailed = useRef(false);
+  const loaderDone = useRef(false);
+  // Bumped to draw the box's picture anew (its request failed, the loader's did not).
+  const [redraw, setRedraw] = useState(0);
   useEffect(() => {
     if (!near || look.status !== 'loading') return;
     let live = true;
-    let cameBack = false;
+    cameBack.current = false;
+    loaderDone.current = false;
     const stopWatching = platform().connectivity.onConnectivityChanged((type) => {
-      if (type !== 'none') cameBack = true;
+      if (type !== 'none') cameBack.current = true;
     });
     // Kept by the loader as well: the viewer's placeholder is this decoded picture.
     const request = loader.load(url, (progress) => {
@@ -103,12 +111,14 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
       (src) => {
         if (!live) return;
         stopWatching();
-        if (own) markLoaded(box.current);
-        else setLook({ url, status: 'loaded', src });
+        loaderDone.current = true;
+        if (!own) setLook({ url, status: 'loaded', src });
+        else if (drawFailed.current) setRedraw((n) => n + 1);
+        else markLoaded(box.current);
       },
       () => {
         if (!live) return;
-        if (cameBack) setAttempt((n) => n + 1);
+        if (cameBack.current) setAttempt((n) => n + 1);
         else setLook({ url, status: 'error' });
       },
     );
@@ -118,6 +128,15 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
       request.cancel();
     };
   }, [near, url, loader, own, look.status, attempt]);
+
+  const failed = () => {
+    if (own && look.status === 'loading' && !loaderDone.current) drawFailed.current = true;
+    else setLook({ url, status: 'error' });
+  };
+  const arrivedAgain = () => {
+    drawFailed.current = false;
+    arrived();
+  };
 
   const loading = look.status === 'loading';
   const drawn = look.status === 'loaded' ? look.src : own && loading && near ? url : undefined;
@@ -141,13 +160,15 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
       )}
       {drawn !== undefined && (
         <img
+          // A new attempt is a new request.
+          key={`${attempt}:${redraw}`}
           src={drawn}
           alt={item.title}
           data-thumb={path}
           draggable={false}
-          onLoad={arrived}
-          // Arrived with a size, yet not a picture the browser can draw.
-          onError={() => setLook({ url, status: 'error' })}
+          onLoad={arrivedAgain}
+          // Not there (offline), or arrived with a size, yet not a picture the browser can draw.
+          onError={failed}
         />
       )}
       {look.status === 'error' && (
