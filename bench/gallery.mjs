@@ -182,6 +182,8 @@ async function plainGridSample(browser, baseURL) {
  */
 async function gridSample(browser, baseURL, { routed = false, fullPictures = null } = {}) {
   const { context, page, errors } = await phonePage(browser);
+  // Set once the sample is over: a file answered while its page closes has nowhere to go.
+  let closing = false;
   try {
     if (routed) {
       await page.route('**/thumbnails/**/*.webp', async (route) => {
@@ -197,7 +199,7 @@ async function gridSample(browser, baseURL, { routed = false, fullPictures = nul
           await route.fulfill({ response });
         } catch (error) {
           // A file still on its way when the sample ends and closes its page.
-          if (!page.isClosed()) throw error;
+          if (!closing && !page.isClosed()) throw error;
         }
       });
     }
@@ -206,6 +208,7 @@ async function gridSample(browser, baseURL, { routed = false, fullPictures = nul
     if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
     return result;
   } finally {
+    closing = true;
     await context.close();
   }
 }

@@ -101,6 +101,37 @@ test('visible cells are painted with decoded thumbnails, never the full pictures
   await page.screenshot({ path: test.info().outputPath('gallery.png') });
 });
 
+test('a thumbnail that is slow to come shows its spinner until it arrives, then only the picture', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const slow = FILES[1].replace(/\.\w+$/, '.webp');
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/thumbnails${GALLERY}/${slow}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const gallery = await openGallery(page);
+  const cell = gallery.locator('[data-gallery-cell="1"]');
+  const spinner = cell.locator('[data-thumb-progress] [role="progressbar"]');
+  // Its neighbours are drawn; it turns its spinner, in the middle of its square.
+  await expect(gallery.locator('[data-gallery-cell="0"] [data-thumb-state="loaded"] img')).toBeVisible();
+  await expect(cell.locator('[data-thumb-state]')).toHaveAttribute('data-thumb-state', 'loading');
+  await expect(spinner).toBeVisible();
+  const [square, ring] = [await box(cell), await box(spinner)];
+  expect(Math.abs(ring.x + ring.width / 2 - (square.x + square.width / 2))).toBeLessThan(1);
+  expect(Math.abs(ring.y + ring.height / 2 - (square.y + square.height / 2))).toBeLessThan(1);
+
+  release();
+  await expect(cell.locator('[data-thumb-state="loaded"] img')).toBeVisible();
+  await expect
+    .poll(() => cell.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(400);
+  await expect(spinner).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
 test("a finger held on the gallery tile starts the first screen's thumbnails before it lifts", async ({
   page,
 }) => {

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { cssColor } from '@/shell/theme/color';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
@@ -7,6 +15,7 @@ import { gridWindow } from './gridWindow';
 import { ProgressRing } from './ProgressRing';
 import { PullToRefresh } from './PullToRefresh';
 import { NearViewportContext, useNearViewportObserver } from './useNearViewport';
+import './GalleryGrid.css';
 
 export interface GalleryGridProps {
   onRefresh: () => Promise<void>;
@@ -128,8 +137,9 @@ export function GalleryGrid({
   // that shows the grid.
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    // Set from an animation frame callback, it is built in a task after that frame.
-    const frame = requestAnimationFrame(() => setPainted(true));
+    // Set from an animation frame callback, it is built in a task after that frame; as a
+    // transition, in slices, so that the visible cells' pictures are drawn as they arrive.
+    const frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
   const scrollElement = painted ? element.current : null;
@@ -159,7 +169,7 @@ export function GalleryGrid({
         aria-posinset={index + 1}
         aria-setsize={itemCount}
         data-grid-cell=""
-        style={{ aspectRatio: '1 / 1', minWidth: 0 }}
+        className="gallery-grid-cell"
       >
         {itemBuilder(index)}
       </div>,

@@ -1,5 +1,6 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GalleryItem } from '@/shell/config/GalleryItems';
 import { galleryItems } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
@@ -9,15 +10,24 @@ import { GalleryThumbnail, progressPercent } from './GalleryThumbnail';
 import { thumbnailPathOf, ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
 import { FakePicture, fakeThumbnailEnvironment } from './thumbnailTestSupport';
 
-/** One cell's thumbnail, drawn with `loader`. */
-function renderThumbnail(loader: ThumbnailLoader, item: GalleryItem, index: number) {
+/** One cell's thumbnail, drawn with `loader`; answers how many times React has committed it. */
+function renderThumbnail(
+  loader: ThumbnailLoader,
+  item: GalleryItem,
+  index: number,
+  onShown?: () => void,
+) {
+  let commits = 0;
   render(
-    <ThemeScope theme={appTheme()}>
-      <ThumbnailLoaderContext.Provider value={loader}>
-        <GalleryThumbnail index={index} item={item} />
-      </ThumbnailLoaderContext.Provider>
-    </ThemeScope>,
+    <Profiler id="thumbnail" onRender={() => void commits++}>
+      <ThemeScope theme={appTheme()}>
+        <ThumbnailLoaderContext.Provider value={loader}>
+          <GalleryThumbnail index={index} item={item} onShown={onShown} />
+        </ThumbnailLoaderContext.Provider>
+      </ThemeScope>
+    </Profiler>,
   );
+  return { commits: () => commits };
 }
 
 describe('progressPercent', () => {
@@ -118,6 +128,18 @@ describe('GalleryThumbnail after a failed load', () => {
   });
 });
 
+/** A loader of own files whose pictures the test settles; `picture` is the last one opened. */
+function ownFileLoader() {
+  let picture: FakePicture | undefined;
+  const loader = new ThumbnailLoader(
+    fakeThumbnailEnvironment({
+      isOwnFile: () => true,
+      openImage: (url) => (picture = new FakePicture(url)),
+    }),
+  );
+  return { loader, picture: () => picture! };
+}
+
 describe("GalleryThumbnail of one of the app's own files", () => {
   it('is drawn at once when the page started it and it has arrived; the error look when it cannot be drawn', async () => {
     const env = fakeThumbnailEnvironment({ isOwnFile: () => true });
@@ -133,5 +155,58 @@ describe("GalleryThumbnail of one of the app's own files", () => {
     act(() => void fireEvent.error(img));
     expect(screen.getByLabelText(`${item.title} could not be loaded`)).toBeTruthy();
     expect(screen.queryByRole('img', { name: item.title })).toBeNull();
+  });
+
+  it('is in its box while it loads, under a spinner that its arrival hides without a render', async () => {
+    const { loader, picture } = ownFileLoader();
+    const item = galleryItems().itemList[5];
+    const url = fakePlatform().assetBundle.url(thumbnailPathOf(item.image.assetPath)!);
+    const shown = vi.fn();
+    const { commits } = renderThumbnail(loader, item, 5, shown);
+    await act(async () => undefined);
+    const img = screen.getByRole('img', { name: item.title });
+    // The browser fetches it by its own address from the first drawing on.
+    expect(img.getAttribute('src')).toBe(url);
+    const box = img.closest('[data-thumb-state]')!;
+    expect(box.getAttribute('data-thumb-state')).toBe('loading');
+    expect(screen.getByRole('progressbar', { name: `Loading ${item.title}` })).toBeTruthy();
+    const before = commits();
+
+    act(() => void fireEvent.load(img));
+    expect(box.getAttribute('data-thumb-state')).toBe('loaded');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(shown).toHaveBeenCalledTimes(1);
+    // Its decoding, done later, changes nothing more.
+    await act(async () => picture().decoded());
+    expect(box.getAttribute('data-thumb-state')).toBe('loaded');
+    expect(commits()).toBe(before);
+  });
+
+  it('shows the error look while loading when the loader cannot decode it', async () => {
+    const { loader, picture } = ownFileLoader();
+    const item = galleryItems().itemList[6];
+    renderThumbnail(loader, item, 6);
+    await act(async () => picture().broken());
+    expect(screen.getByLabelText(`${item.title} could not be loaded`)).toBeTruthy();
+    expect(screen.queryByRole('img', { name: item.title })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it("leaves it to the loader when the box's own request fails: drawn anew once the loader has it, the error look if it fails again", async () => {
+    const { loader, picture } = ownFileLoader();
+    const item = galleryItems().itemList[7];
+    renderThumbnail(loader, item, 7);
+    await act(async () => undefined);
+    const first = screen.getByRole('img', { name: item.title });
+    // A request that failed (the connection coming back just then) is not the verdict.
+    act(() => void fireEvent.error(first));
+    expect(screen.queryByLabelText(`${item.title} could not be loaded`)).toBeNull();
+    await act(async () => picture().decoded());
+    const again = screen.getByRole('img', { name: item.title });
+    // A new element asks for the file anew.
+    expect(again).not.toBe(first);
+    expect(again.getAttribute('src')).toBe(first.getAttribute('src'));
+    act(() => void fireEvent.error(again));
+    expect(screen.getByLabelText(`${item.title} could not be loaded`)).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import type { GalleryItem } from '../content/GalleryItem';
 import { ProgressRing } from './ProgressRing';
 import { thumbnailPathOf, ThumbnailLoaderContext, type LoadProgress } from './thumbnails';
 import { useNearViewport } from './useNearViewport';
+import './GalleryThumbnail.css';
 
 export interface GalleryThumbnailProps {
   index: number;
@@ -49,57 +50,75 @@ export function thumbnailOf(item: GalleryItem): Thumbnail {
   return thumbnail;
 }
 
-const fill = { position: 'absolute', inset: 0 } as const;
-const centred = {
-  ...fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 /**
- * A tile's picture: the small thumbnail the asset build made of it, shown only when decoded,
- * covering the square. One of the app's own files loads as soon as its cell is built (the grid
- * builds the cells around the visible area); a picture from elsewhere, once its cell comes near
- * the visible area, with its progress. One that failed is tried again when the device comes
+ * A tile's picture: the small thumbnail the asset build made of it, covering the square. One of
+ * the app's own files loads as soon as its cell is built (the grid builds the cells around the
+ * visible area), drawn by the browser as it arrives; a picture from elsewhere, once its cell
+ * comes near the visible area, with its progress, and is shown once decoded. One that failed is tried again when the device comes
  * back online. The hero tag (the index as text) matches the viewer's page of the same picture.
  */
 export function GalleryThumbnail({ index, item, onShown }: GalleryThumbnailProps) {
+  const { url } = thumbnailOf(item);
+  // A cell given another picture starts over, on a box of its own: the look an own file's
+  // picture gave its box on arriving is not React's to undo.
+  return <Thumbnail key={url} index={index} item={item} onShown={onShown} />;
+}
+
+function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
   const loader = useContext(ThumbnailLoaderContext);
   const theme = useAppTheme();
   const box = useRef<HTMLDivElement>(null);
   const { path, url } = thumbnailOf(item);
-  const near = useNearViewport(box, loader.isOwnFile(url));
+  const own = loader.isOwnFile(url);
+  const near = useNearViewport(box, own);
   const [look, setLook] = useState<Look>(() => initialLook(url, loader.peek(url)));
-  // A cell given another picture starts over.
-  const current: Look = look.url === url ? look : initialLook(url, loader.peek(url));
+  const arrived = () => {
+    if (own) markLoaded(box.current);
+    onShown?.();
+  };
 
   // A picture that failed (offline, most likely) is tried again when a connection comes back.
   useEffect(() => {
-    if (current.status !== 'error') return;
+    if (look.status !== 'error') return;
     return platform().connectivity.onConnectivityChanged((type) => {
       if (type !== 'none') setLook({ url, status: 'loading' });
     });
-  }, [url, current.status]);
+  }, [url, look.status]);
 
   // Bumped to load again at once: a load that fails after the connection came back mid-way
   // would otherwise wait for a change that has already happened.
   const [attempt, setAttempt] = useState(0);
+  // Whether a connection came back while the current attempt ran.
+  const cameBack = useRef(false);
+  // An own file's request in the box failed while the loader's own went on: the loader decides.
+  const drawFailed = useRef(false);
+  const loaderDone = useRef(false);
+  // Bumped to draw the box's picture anew (its request failed, the loader's did not).
+  const [redraw, setRedraw] = useState(0);
   useEffect(() => {
-    if (!near || current.status !== 'loading') return;
+    if (!near || look.status !== 'loading') return;
     let live = true;
-    let cameBack = false;
+    cameBack.current = false;
+    loaderDone.current = false;
     const stopWatching = platform().connectivity.onConnectivityChanged((type) => {
-      if (type !== 'none') cameBack = true;
+      if (type !== 'none') cameBack.current = true;
     });
+    // Kept by the loader as well: the viewer's placeholder is this decoded picture.
     const request = loader.load(url, (progress) => {
       if (live) setLook({ url, status: 'loading', progress });
     });
     request.ready.then(
-      (src) => live && setLook({ url, status: 'loaded', src }),
+      (src) => {
+        if (!live) return;
+        stopWatching();
+        loaderDone.current = true;
+        if (!own) setLook({ url, status: 'loaded', src });
+        else if (drawFailed.current) setRedraw((n) => n + 1);
+        else markLoaded(box.current);
+      },
       () => {
         if (!live) return;
-        if (cameBack) setAttempt((n) => n + 1);
+        if (cameBack.current) setAttempt((n) => n + 1);
         else setLook({ url, status: 'error' });
       },
     );
@@ -108,41 +127,30 @@ export function GalleryThumbnail({ index, item, onShown }: GalleryThumbnailProps
       stopWatching();
       request.cancel();
     };
-  }, [near, url, loader, current.status, attempt]);
+  }, [near, url, loader, own, look.status, attempt]);
 
-  const shown = current.status === 'loaded';
-  useEffect(() => {
-    if (shown) onShown?.();
-  }, [shown, onShown]);
+  const failed = () => {
+    if (own && look.status === 'loading' && !loaderDone.current) drawFailed.current = true;
+    else setLook({ url, status: 'error' });
+  };
+  const arrivedAgain = () => {
+    drawFailed.current = false;
+    arrived();
+  };
 
-  const percent = current.status === 'loading' ? progressPercent(current.progress) : undefined;
+  const loading = look.status === 'loading';
+  const drawn = look.status === 'loaded' ? look.src : own && loading && near ? url : undefined;
+  const percent = loading ? progressPercent(look.progress) : undefined;
   return (
     <div
       ref={box}
+      className="gallery-thumbnail"
       data-hero={String(index)}
-      data-thumb-state={current.status}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      data-thumb-state={look.status}
     >
-      {current.status === 'loaded' && (
-        <img
-          src={current.src}
-          alt={item.title}
-          data-thumb={path}
-          draggable={false}
-          // Arrived with a size, yet not a picture the browser can draw.
-          onError={() => setLook({ url, status: 'error' })}
-          style={{
-            ...fill,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-          }}
-        />
-      )}
       {/* Progress only where a load runs: a cell far from the screen waits, drawing nothing. */}
-      {current.status === 'loading' && near && (
-        <div style={centred}>
+      {loading && near && (
+        <div className="gallery-thumbnail-centred" data-thumb-progress="">
           <ProgressRing
             aria-label={`Loading ${item.title}`}
             value={percent}
@@ -150,8 +158,21 @@ export function GalleryThumbnail({ index, item, onShown }: GalleryThumbnailProps
           />
         </div>
       )}
-      {current.status === 'error' && (
-        <div style={centred} data-thumb-error="">
+      {drawn !== undefined && (
+        <img
+          // A new attempt is a new request.
+          key={`${attempt}:${redraw}`}
+          src={drawn}
+          alt={item.title}
+          data-thumb={path}
+          draggable={false}
+          onLoad={arrivedAgain}
+          // Not there (offline), or arrived with a size, yet not a picture the browser can draw.
+          onError={failed}
+        />
+      )}
+      {look.status === 'error' && (
+        <div className="gallery-thumbnail-centred" data-thumb-error="">
           <CodePointIcon
             icon={Icons.error}
             color={cssColor(theme.colorScheme.error)}
@@ -161,6 +182,16 @@ export function GalleryThumbnail({ index, item, onShown }: GalleryThumbnailProps
       )}
     </div>
   );
+}
+
+/**
+ * An own file's picture is in its box from the start, drawn by the browser as it arrives: its
+ * arrival marks the box loaded and hides the spinner without a render per picture.
+ */
+function markLoaded(box: HTMLElement | null): void {
+  if (box?.dataset.thumbState !== 'loading') return;
+  box.dataset.thumbState = 'loaded';
+  box.querySelector('[data-thumb-progress]')?.setAttribute('hidden', '');
 }
 
 function initialLook(url: string, decoded: string | undefined): Look {
