@@ -6,8 +6,8 @@ import {
   watchErrors,
 } from './support';
 
-// The screen-sized copy of the packaged background (412 px at 1.75: 1080 wide covers it).
-const BACKGROUND = 'display/file_1689149473033-1080.webp';
+// The screen-sized copy of the packaged background (823 px at 1.75: the copy 1440 tall).
+const BACKGROUND = 'display/file_1689149473033-810.webp';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const toolbarOpacity = (page: Page) =>
