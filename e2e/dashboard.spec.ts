@@ -6,8 +6,8 @@ import {
   watchErrors,
 } from './support';
 
-// The screen-sized copy of the packaged background (412 px at 1.75: 1080 wide covers it).
-const BACKGROUND = 'display/file_1689149473033-1080.webp';
+// The screen-sized copy of the packaged background (823 px at 1.75: the copy 1440 tall).
+const BACKGROUND = 'display/file_1689149473033-810.webp';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const toolbarOpacity = (page: Page) =>
@@ -76,6 +76,38 @@ test('opens on the dashboard: one full-width square tile in Lato 25 bold white o
 
   await page.screenshot({ path: info.outputPath('dashboard.png') });
   expect(errors).toEqual([]);
+});
+
+test('the background is fetched once, in the copy as tall as the screen, and drawn at its own size', async ({
+  page,
+}) => {
+  // A copy scaled down to cover the screen stays decoded at full size, scaled and mipmapped.
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/\/display\/file_1689149473033-\d+\.webp$/.test(request.url())) fetched.push(request.url());
+  });
+  await page.goto('./');
+  const background = dashboard(page).locator('[data-page-background]');
+  await expect(background).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The head's preload and the page pick the same copy.
+  expect(fetched).toHaveLength(1);
+  const drawn = await background.evaluate(async (el) => {
+    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)![1];
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    const box = el.getBoundingClientRect();
+    return {
+      url: picture.src,
+      heightRatio: picture.naturalHeight / (box.height * devicePixelRatio),
+      widthRatio: picture.naturalWidth / (box.width * devicePixelRatio),
+    };
+  });
+  expect(drawn.url).toBe(fetched[0]);
+  expect(drawn.heightRatio).toBeGreaterThanOrEqual(0.99);
+  expect(drawn.heightRatio).toBeLessThanOrEqual(1.01);
+  expect(drawn.widthRatio).toBeGreaterThanOrEqual(0.99);
 });
 
 test('the toolbar fades as the page scrolls and comes back at the top', async ({ page }) => {

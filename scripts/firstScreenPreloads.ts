@@ -1,5 +1,9 @@
 import type { Plugin, Rollup } from 'vite';
-import { DASHBOARD_BACKGROUND, displaySources } from '../src/shell/generated/packagedPictures.js';
+import {
+  COVER_SHARP_ENOUGH,
+  DASHBOARD_BACKGROUND,
+  displaySources,
+} from '../src/shell/generated/packagedPictures.js';
 
 // The font files the first screen draws (the dashboard tile's caption).
 const FIRST_SCREEN_FONTS = [/lato-latin-700-normal-[\w-]+\.woff2$/];
@@ -25,6 +29,11 @@ export function firstScreenPreloads(
       order: 'post',
       handler(_, context) {
         const sources = displaySources(DASHBOARD_BACKGROUND.asset);
+        const coverVw = (100 * COVER_SHARP_ENOUGH).toFixed(2);
+        const coverVh = (
+          (100 * COVER_SHARP_ENOUGH * DASHBOARD_BACKGROUND.width) /
+          DASHBOARD_BACKGROUND.height
+        ).toFixed(2);
         const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
           FIRST_SCREEN_FONTS.some((pattern) => pattern.test(file)),
         );
@@ -40,8 +49,9 @@ export function firstScreenPreloads(
               as: 'image',
               href: `${base}${sources[0].path}`,
               imagesrcset: sources.map((s) => `${base}${s.path} ${s.width}w`).join(', '),
-              // A cover fit: the full width, or the height at the picture's proportions.
-              imagesizes: `max(100vw, ${((100 * DASHBOARD_BACKGROUND.width) / DASHBOARD_BACKGROUND.height).toFixed(2)}vh)`,
+              // A cover fit: the full width, or the height at the picture's proportions, less
+              // the shortfall the app's cover rule accepts, so that both pick the same copy.
+              imagesizes: `max(${coverVw}vw, ${coverVh}vh)`,
               fetchpriority: 'high',
             },
             injectTo: 'head',

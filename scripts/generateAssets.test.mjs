@@ -151,7 +151,12 @@ describe('display-sized copies', () => {
   it("has a WebP for every display width up to the picture's own, far lighter than the original", async () => {
     for (const p of PICTURES) {
       const sources = displaySources(p.asset);
-      expect(sources.map((s) => s.width)).toEqual(DISPLAY_WIDTHS.filter((w) => w <= p.width));
+      // The background covers the screen: also copies as tall as 1440- and 1600-pixel screens.
+      const widths =
+        p.asset === DASHBOARD_BACKGROUND
+          ? [720, 810, 900, 1080]
+          : DISPLAY_WIDTHS.filter((w) => w <= p.width);
+      expect(sources.map((s) => s.width)).toEqual(widths);
       expect(sources.length, p.asset).toBeGreaterThan(0);
       const original = (await stat(path.join(dirA, p.asset))).size;
       for (const source of sources) {

@@ -4,6 +4,8 @@ export interface PackagedPicture {
   readonly asset: string;
   readonly width: number;
   readonly height: number;
+  /** Covers the whole screen: copies as tall as common screens are made too. */
+  readonly screenCover?: boolean;
 }
 
 export interface GalleryPicture extends PackagedPicture {
@@ -26,6 +28,8 @@ export const DRAWER_HEADER: PackagedPicture;
 export const PACKAGED_PICTURES: readonly PackagedPicture[];
 export const THUMBNAIL_WIDTH: number;
 export const DISPLAY_WIDTHS: readonly number[];
+export const COVER_SCREEN_HEIGHTS: readonly number[];
+export const COVER_SHARP_ENOUGH: number;
 
 export function thumbnailPathOf(assetPath: string): string | undefined;
 export function displayPathOf(assetPath: string, width: number): string | undefined;

@@ -24,11 +24,15 @@ export const GALLERY_PICTURES = Object.freeze(
   ),
 );
 
-/** The dashboard's background and the drawer's header picture. */
+/**
+ * The dashboard's background and the drawer's header picture. The background covers the whole
+ * screen, so it also gets copies as tall as common screens (`screenCover`).
+ */
 export const DASHBOARD_BACKGROUND = Object.freeze({
   asset: 'downloaded_assets/file_1689149473033.png',
   width: 1080,
   height: 1920,
+  screenCover: true,
 });
 export const DRAWER_HEADER = Object.freeze({
   asset: 'downloaded_assets/file_1689149472940.png',
@@ -47,6 +51,19 @@ export const THUMBNAIL_WIDTH = 400;
 
 /** Widths of the display-sized copies (never wider than the picture itself). */
 export const DISPLAY_WIDTHS = Object.freeze([720, 1080, 1440]);
+
+/**
+ * Heights in device pixels of common phone screens (720 pixels wide at 18:9 and 20:9) that a
+ * screen-covering picture also gets a copy for. A copy drawn at its own size is decoded once;
+ * one scaled down by the cover fit is kept decoded at full size, again scaled, and mipmapped:
+ * about three times the memory of the one copy, for as long as the page lives.
+ */
+export const COVER_SCREEN_HEIGHTS = Object.freeze([1440, 1600]);
+
+// The narrowest copy up to this much narrower than what is drawn is sharp enough: it is
+// stretched by less than a hundredth, and a screen's pixels rounded from CSS pixels (823 × 1.75
+// = 1440.25) still meet the copy made for them.
+export const COVER_SHARP_ENOUGH = 0.99;
 
 const PACKAGED = /^downloaded_assets\/((?:[^/]+\/)*)([^/]+)\.(?:png|jpe?g)$/i;
 const GALLERY_PICTURE = /^downloaded_assets\/([^/]+)\/([^/]+)\.(?:png|jpe?g)$/i;
@@ -81,11 +98,17 @@ export function packagedPicture(assetPath) {
 export function displaySources(assetPath) {
   const picture = byAsset.get(assetPath);
   if (!picture) return [];
-  return DISPLAY_WIDTHS.filter((w) => w <= picture.width).map((width) => ({
-    path: displayPathOf(assetPath, width),
-    width,
-    height: Math.round((picture.height * width) / picture.width),
-  }));
+  const screenWidths = picture.screenCover
+    ? COVER_SCREEN_HEIGHTS.map((h) => Math.round((h * picture.width) / picture.height))
+    : [];
+  const widths = [...new Set([...DISPLAY_WIDTHS, ...screenWidths])].sort((a, b) => a - b);
+  return widths
+    .filter((w) => w <= picture.width)
+    .map((width) => ({
+      path: displayPathOf(assetPath, width),
+      width,
+      height: Math.round((picture.height * width) / picture.width),
+    }));
 }
 
 /** A srcset attribute of the display-sized copies, each path mapped to a URL by `urlOf`. */
@@ -107,9 +130,11 @@ export function displaySourceFor(assetPath, pixelWidth) {
 /**
  * The display-sized copy that covers a box of `width` × `height` device pixels (a cover fit
  * fills the box and crops the overflow), or none for anything that is not a packaged picture.
+ * A copy up to 1 % short of the box is taken rather than a wider one that would be scaled down.
  */
 export function displaySourceToCover(assetPath, width, height) {
   const picture = byAsset.get(assetPath);
   if (!picture) return undefined;
-  return displaySourceFor(assetPath, Math.max(width, (height * picture.width) / picture.height));
+  const need = Math.max(width, (height * picture.width) / picture.height);
+  return displaySourceFor(assetPath, need * COVER_SHARP_ENOUGH);
 }

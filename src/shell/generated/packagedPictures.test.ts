@@ -37,7 +37,8 @@ describe('display-sized copies', () => {
     [`${GALLERY}/file_1689149718482.png`, [720, 1080]],
     [`${GALLERY}/file_1689149718269.png`, [720, 1080]],
     [`${GALLERY}/file_1689149718067.png`, [720, 1080, 1440]],
-    [DASHBOARD_BACKGROUND.asset, [720, 1080]],
+    // Screen-covering: also as tall as 1440- and 1600-pixel screens.
+    [DASHBOARD_BACKGROUND.asset, [720, 810, 900, 1080]],
     // Not packaged: nothing derived, so the caller shows the file itself.
     [`${GALLERY}/unknown.png`, []],
     ['assets/error_page.html', []],
@@ -64,7 +65,8 @@ describe('display-sized copies', () => {
       },
     ]);
     expect(displaySrcSet(DASHBOARD_BACKGROUND.asset, (p) => `/base/${p}`)).toBe(
-      '/base/display/file_1689149473033-720.webp 720w, /base/display/file_1689149473033-1080.webp 1080w',
+      '/base/display/file_1689149473033-720.webp 720w, /base/display/file_1689149473033-810.webp 810w, ' +
+        '/base/display/file_1689149473033-900.webp 900w, /base/display/file_1689149473033-1080.webp 1080w',
     );
     expect(displaySrcSet('elsewhere/photo.png')).toBe('');
   });
@@ -77,7 +79,7 @@ describe('display-sized copies', () => {
     // Wider than any copy: the widest one.
     [3000, 1080],
   ])('a %i pixel wide need is met by the %i copy', (need, width) => {
-    expect(displaySourceFor(DASHBOARD_BACKGROUND.asset, need)?.width).toBe(width);
+    expect(displaySourceFor(GALLERY_PICTURES[0].asset, need)?.width).toBe(width);
   });
 
   it('has none for a file that is not a packaged picture', () => {

@@ -65,7 +65,12 @@ describe('backgroundDecoration', () => {
     it.each([
       // Cover on a tall screen: the height decides (640 × 1080 / 1920 = 360).
       [360, 640, 1, 'display/file_1689149473033-720.webp'],
-      [412, 823, 1.75, 'display/file_1689149473033-1080.webp'],
+      // 1440.25 pixels tall: the copy made for 1440-pixel screens, drawn at its own size rather
+      // than a wider one scaled down.
+      [412, 823, 1.75, 'display/file_1689149473033-810.webp'],
+      [360, 800, 2, 'display/file_1689149473033-900.webp'],
+      // More than 1 % short of the need (822 px): the next copy up.
+      [412, 835, 1.75, 'display/file_1689149473033-900.webp'],
       [1280, 800, 2, 'display/file_1689149473033-1080.webp'],
     ])('%i × %i at %f', (width, height, dpr, shown) => {
       Object.assign(window, { innerWidth: width, innerHeight: height, devicePixelRatio: dpr });
