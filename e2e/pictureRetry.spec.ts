@@ -69,6 +69,8 @@ test('thumbnails that failed while offline load when the connection comes back',
 
   await context.setOffline(false);
   await expect(cell.locator('[data-thumb-state="loaded"] img')).toBeVisible();
+  // Every one of them, not only those that failed before the connection came back.
+  await expect(gallery.locator('[data-thumb-state="loaded"]')).toHaveCount(11);
   await expect(gallery.locator('[data-thumb-error]')).toHaveCount(0);
   // Offline fetches are reported by the browser itself; nothing else may go wrong.
   expect(

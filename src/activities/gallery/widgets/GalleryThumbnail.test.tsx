@@ -72,6 +72,23 @@ describe('GalleryThumbnail', () => {
   });
 });
 
+/** A loader whose first request fails when the test says so; the next ones answer. */
+function firstFetchFailsOnCue() {
+  let fail!: (error: Error) => void;
+  const fetches: string[] = [];
+  const loader = new ThumbnailLoader(
+    fakeThumbnailEnvironment({
+      fetch: (url) => {
+        fetches.push(url);
+        if (fetches.length === 1) return new Promise((_, reject) => (fail = reject));
+        return Promise.resolve(new Response(new Uint8Array(4)));
+      },
+      createObjectURL: () => 'blob:back',
+    }),
+  );
+  return { loader, fetches, failFirst: (error: Error) => fail(error) };
+}
+
 describe('GalleryThumbnail after a failed load', () => {
   it('tries again when a connection comes back, not when it goes', async () => {
     let online = false;
@@ -103,18 +120,7 @@ describe('GalleryThumbnail after a failed load', () => {
   });
 
   it('tries again at once when its load fails after the connection came back on its way', async () => {
-    let failFirst!: (error: Error) => void;
-    const fetches: string[] = [];
-    const loader = new ThumbnailLoader(
-      fakeThumbnailEnvironment({
-        fetch: (url) => {
-          fetches.push(url);
-          if (fetches.length === 1) return new Promise((_, reject) => (failFirst = reject));
-          return Promise.resolve(new Response(new Uint8Array(4)));
-        },
-        createObjectURL: () => 'blob:back',
-      }),
-    );
+    const { loader, fetches, failFirst } = firstFetchFailsOnCue();
     const item = galleryItems().itemList[0];
     renderThumbnail(loader, item, 0);
     await act(async () => undefined);
@@ -125,6 +131,24 @@ describe('GalleryThumbnail after a failed load', () => {
     const img = await screen.findByRole('img', { name: item.title });
     expect(img.getAttribute('src')).toBe('blob:back');
     expect(fetches).toHaveLength(2);
+  });
+
+  it('tries again when the connection comes back after its load failed, before the error is drawn', async () => {
+    const { loader, fetches, failFirst } = firstFetchFailsOnCue();
+    const item = galleryItems().itemList[0];
+    renderThumbnail(loader, item, 0);
+    await act(async () => undefined);
+    const connectivity = fakePlatform().connectivity;
+    await act(async () => {
+      failFirst(new TypeError('Failed to fetch'));
+      // The cell has heard of the failure; React has not drawn the error look yet.
+      await new Promise((settle) => setTimeout(settle, 0));
+      connectivity.emit('wifi');
+    });
+    const img = await screen.findByRole('img', { name: item.title });
+    expect(img.getAttribute('src')).toBe('blob:back');
+    expect(fetches).toHaveLength(2);
+    expect(connectivity.listenerCount).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/PlatformServices';
 import { cssColor } from '@/shell/theme/color';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
@@ -77,19 +77,36 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
     onShown?.();
   };
 
-  // A picture that failed (offline, most likely) is tried again when a connection comes back.
-  useEffect(() => {
-    if (look.status !== 'error') return;
-    return platform().connectivity.onConnectivityChanged((type) => {
-      if (type !== 'none') setLook({ url, status: 'loading' });
-    });
-  }, [url, look.status]);
-
   // Bumped to load again at once: a load that fails after the connection came back mid-way
   // would otherwise wait for a change that has already happened.
   const [attempt, setAttempt] = useState(0);
   // Whether a connection came back while the current attempt ran.
   const cameBack = useRef(false);
+  // Set as the error look is asked for: the connection may come back before it is drawn.
+  const gaveUp = useRef(false);
+  const showError = useCallback(() => {
+    gaveUp.current = true;
+    setLook({ url, status: 'error' });
+  }, [url]);
+
+  // A picture that failed (offline, most likely) is tried again when a connection comes back.
+  // One subscription until the picture is in: one taken anew for the error look would miss a
+  // connection that came back between the failure and the error being drawn.
+  const settled = look.status === 'loaded';
+  useEffect(() => {
+    if (settled) return;
+    return platform().connectivity.onConnectivityChanged((type) => {
+      if (type === 'none') return;
+      if (!gaveUp.current) {
+        cameBack.current = true;
+        return;
+      }
+      gaveUp.current = false;
+      setLook({ url, status: 'loading' });
+      // Loads again even when the error look and this one are drawn in the same render.
+      setAttempt((n) => n + 1);
+    });
+  }, [url, settled]);
   // An own file's request in the box failed while the loader's own went on: the loader decides.
   const drawFailed = useRef(false);
   const loaderDone = useRef(false);
@@ -100,9 +117,6 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
     let live = true;
     cameBack.current = false;
     loaderDone.current = false;
-    const stopWatching = platform().connectivity.onConnectivityChanged((type) => {
-      if (type !== 'none') cameBack.current = true;
-    });
     // Kept by the loader as well: the viewer's placeholder is this decoded picture.
     const request = loader.load(url, (progress) => {
       if (live) setLook({ url, status: 'loading', progress });
@@ -110,7 +124,6 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
     request.ready.then(
       (src) => {
         if (!live) return;
-        stopWatching();
         loaderDone.current = true;
         if (!own) setLook({ url, status: 'loaded', src });
         else if (drawFailed.current) setRedraw((n) => n + 1);
@@ -119,19 +132,18 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
       () => {
         if (!live) return;
         if (cameBack.current) setAttempt((n) => n + 1);
-        else setLook({ url, status: 'error' });
+        else showError();
       },
     );
     return () => {
       live = false;
-      stopWatching();
       request.cancel();
     };
-  }, [near, url, loader, own, look.status, attempt]);
+  }, [near, url, loader, own, look.status, attempt, showError]);
 
   const failed = () => {
     if (own && look.status === 'loading' && !loaderDone.current) drawFailed.current = true;
-    else setLook({ url, status: 'error' });
+    else showError();
   };
   const arrivedAgain = () => {
     drawFailed.current = false;
