@@ -98,6 +98,38 @@ test('the back arrow empties the field, closes the strip and brings the tiles ba
   expect(errors).toEqual([]);
 });
 
+test('while the tiles fade back in, the results fading out still show what they showed', async ({
+  page,
+}) => {
+  const { errors } = watch(page);
+  await openDashboardSearch(page);
+  await page.keyboard.type('harbor');
+  await expect(results(page).getByRole('button')).toHaveCount(1);
+  // Every frame from the press until the panel has faded out: its opacity and its text.
+  const frames = page.evaluate(
+    () =>
+      new Promise<{ opacity: number; text: string }[]>((resolve) => {
+        const seen: { opacity: number; text: string }[] = [];
+        const layer = document.querySelector<HTMLElement>('[data-search-layer="panel"]')!;
+        const sample = () => {
+          const opacity = Number(getComputedStyle(layer).opacity);
+          seen.push({ opacity, text: layer.textContent ?? '' });
+          if (opacity > 0 || seen.length < 3) requestAnimationFrame(sample);
+          else resolve(seen);
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
+  await page.getByRole('button', { name: 'Close search' }).click();
+  const seen = await frames;
+  const fading = seen.filter((frame) => frame.opacity > 0 && frame.opacity < 1);
+  expect(fading.length).toBeGreaterThan(0);
+  for (const frame of seen) if (frame.opacity > 0) expect(frame.text).toContain('Harbor');
+  expect(seen.map((frame) => frame.text).join()).not.toContain('No matches found');
+  await expect(grid(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("the browser's back button while the strip is open closes only the strip", async ({
   page,
 }) => {

@@ -27,6 +27,7 @@ function PressButton({
   onPointerUp,
   onPointerLeave,
   onPointerCancel,
+  onClick,
   ...rest
 }: ButtonProps & { own: string; center: boolean }) {
   const { layer, handlers } = useInkSplash(center, {
@@ -34,6 +35,7 @@ function PressButton({
     onPointerUp,
     onPointerLeave,
     onPointerCancel,
+    onClick,
   });
   return (
     <button type="button" {...rest} {...handlers} className={classes(own, className)}>

@@ -100,13 +100,26 @@ describe("the plain controls' press feedback", () => {
     expect(splashes(button)[0].hasAttribute('data-leaving')).toBe(false);
   });
 
-  it('a tap shorter than the wait still splashes, and fades at once', () => {
-    render(<ActionArea>Tile</ActionArea>);
+  it.each([
+    ['with the click that follows the lift', (button: HTMLElement) => fireEvent.click(button), 1],
+    [
+      'once the wait is over when no click follows',
+      () => act(() => vi.advanceTimersByTime(INK_SPLASH.touchDelayMs)),
+      0,
+    ],
+  ])('a tap shorter than the wait still splashes, %s, and fades at once', (_, then, clicks) => {
+    const onClick = vi.fn();
+    render(<ActionArea onClick={onClick}>Tile</ActionArea>);
     const button = boxed(screen.getByRole('button'));
     press(button, 'touch');
     fireEvent.pointerUp(button, { pointerType: 'touch' });
-    const [splash] = splashes(button);
-    expect(splash.hasAttribute('data-leaving')).toBe(true);
+    // Nothing drawn between the lift and the click: the click's frame is not kept waiting.
+    expect(splashes(button)).toHaveLength(0);
+    then(button);
+    expect(splashes(button).map((splash) => splash.hasAttribute('data-leaving'))).toEqual([true]);
+    expect(onClick).toHaveBeenCalledTimes(clicks);
+    act(() => vi.advanceTimersByTime(INK_SPLASH.durationMs + INK_SPLASH.touchDelayMs));
+    expect(splashes(button)).toHaveLength(0);
   });
 
   it('a disabled control or another mouse button does not splash; the given handlers still run', () => {

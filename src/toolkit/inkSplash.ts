@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type PointerEventHandler } from 'react';
+import { useRef, type MouseEventHandler, type PointerEvent, type PointerEventHandler } from 'react';
 
 /**
  * The press feedback of every control: a circle of the control's own colour that spreads from
@@ -41,6 +41,7 @@ interface Handlers {
   onPointerUp?: PointerEventHandler<HTMLButtonElement>;
   onPointerLeave?: PointerEventHandler<HTMLButtonElement>;
   onPointerCancel?: PointerEventHandler<HTMLButtonElement>;
+  onClick?: MouseEventHandler<HTMLButtonElement>;
 }
 
 /**
@@ -70,19 +71,40 @@ export function useInkSplash(center: boolean, given: Handlers) {
     };
   };
 
-  const release = () => {
-    if (pending.current !== undefined) {
-      // A tap shorter than the touch delay still shows its splash, briefly.
-      clearTimeout(pending.current);
-      pending.current = undefined;
-      start.current?.();
-    }
-    start.current = undefined;
+  // A tap shorter than the touch delay still shows its splash, briefly: drawn with the click that
+  // follows the lift, in the frame that answers the tap, not in a frame of its own that the
+  // click would wait for; without a click, once the delay is over.
+  const brief = useRef<{ show: () => void; timer: ReturnType<typeof setTimeout> } | undefined>(
+    undefined,
+  );
+
+  const fade = () => {
     const ripple = current.current;
     current.current = null;
     if (!ripple) return;
     ripple.dataset.leaving = '';
     setTimeout(() => ripple.remove(), INK_SPLASH.durationMs);
+  };
+
+  const showBrief = () => {
+    const waiting = brief.current;
+    if (!waiting) return;
+    brief.current = undefined;
+    clearTimeout(waiting.timer);
+    waiting.show();
+    fade();
+  };
+
+  const release = () => {
+    showBrief();
+    const show = start.current;
+    if (pending.current !== undefined && show) {
+      clearTimeout(pending.current);
+      pending.current = undefined;
+      brief.current = { show, timer: setTimeout(showBrief, INK_SPLASH.touchDelayMs) };
+    }
+    start.current = undefined;
+    fade();
   };
 
   const cancel = () => {
@@ -123,6 +145,10 @@ export function useInkSplash(center: boolean, given: Handlers) {
     onPointerCancel: (event) => {
       given.onPointerCancel?.(event);
       cancel();
+    },
+    onClick: (event) => {
+      showBrief();
+      given.onClick?.(event);
     },
   };
   return { layer, handlers };

@@ -148,6 +148,8 @@ describe('search strip', () => {
     // The answer to ab arrives before the close rule's empty query.
     expect(states).toEqual(['SearchLoaded(0, loading)', 'SearchLoaded(0)', 'SearchIdle(0)']);
     expect(cubit.state).toBeInstanceOf(SearchIdle);
+    // The content comes back in the frame after the one that answers the press.
+    await act(async () => flushPostFrameCallbacks());
     expect(
       document.querySelector('[data-search-cross-fade]')!.getAttribute('data-search-cross-fade'),
     ).toBe('content');

@@ -7,8 +7,8 @@ import {
   type ChangeEvent,
   type KeyboardEvent,
 } from 'react';
-import IconButton from '@mui/material/IconButton';
 import OutlinedInput from '@mui/material/OutlinedInput';
+import { IconButton } from '@/toolkit/controls';
 import { useLookup } from '@/toolkit/Provider';
 import { useStateHolder, useStateListener } from '@/toolkit/useStateHolder';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
@@ -94,7 +94,7 @@ export function SearchField({ onQuery }: SearchFieldProps) {
 
   // A focus request made while the strip was still hidden is carried out once it shows.
   useLayoutEffect(() => {
-    focusNode.flush();
+    focusNode.flushAfterPaint();
   });
 
   // Selections the program sets (the cleared text's collapsed cursor) reach the element.
@@ -148,11 +148,12 @@ export function SearchField({ onQuery }: SearchFieldProps) {
         },
       }}
       inputProps={{ 'aria-label': 'Search', autoComplete: 'off', enterKeyHint: 'search' }}
+      // Plain round buttons: MUI's ripple would build its styles in the press that closes the strip.
       startAdornment={
         <IconButton
           aria-label="Close search"
           onClick={onBack}
-          sx={{ color: glyphColor, marginInlineStart: '-12px' }}
+          style={{ color: glyphColor, marginInlineStart: -12 }}
         >
           <CodePointIcon icon={Icons.arrowBack} />
         </IconButton>
@@ -161,7 +162,7 @@ export function SearchField({ onQuery }: SearchFieldProps) {
         <IconButton
           aria-label="Submit search"
           onClick={onSearch}
-          sx={{ color: glyphColor, marginInlineEnd: '-12px' }}
+          style={{ color: glyphColor, marginInlineEnd: -12 }}
         >
           <CodePointIcon icon={Icons.search} />
         </IconButton>

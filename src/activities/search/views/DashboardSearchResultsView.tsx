@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useWatch } from '@/toolkit/Provider';
-import { SearchResultsCubit } from '../results/SearchResultsCubit';
 import { SearchFailed, type SearchResultsState } from '../results/SearchResultsState';
 import { SearchResultTile } from './SearchResultTile';
 import { dismissKeyboardOnEmptyTap } from './dismissKeyboard';
-import { NO_MATCHES_TEXT, PanelMessage, PanelSpinner, SEARCH_FAILED_TEXT } from './panelParts';
+import {
+  NO_MATCHES_TEXT,
+  PanelMessage,
+  PanelSpinner,
+  SEARCH_FAILED_TEXT,
+  usePanelState,
+} from './panelParts';
 
 /** Every row of the dashboard's results list is this high. */
 export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
@@ -16,7 +20,7 @@ export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
  * below it; a tap that no row takes closes the keyboard.
  */
 export function DashboardSearchResultsView() {
-  const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
+  const state = usePanelState();
   return (
     <div
       role="region"
@@ -29,7 +33,8 @@ export function DashboardSearchResultsView() {
   );
 }
 
-function DashboardResults({ state }: { state: SearchResultsState }) {
+// Drawn again only when the state it shows changes.
+const DashboardResults = memo(function DashboardResults({ state }: { state: SearchResultsState }) {
   if (state instanceof SearchFailed) return <PanelMessage text={SEARCH_FAILED_TEXT} />;
   if (state.isLoading && state.results.length === 0) return <PanelSpinner />;
   if (state.results.length > 0) {
@@ -49,7 +54,7 @@ function DashboardResults({ state }: { state: SearchResultsState }) {
     );
   }
   return <PanelMessage text={NO_MATCHES_TEXT} />;
-}
+});
 
 function Row({ children }: { children: ReactNode }) {
   return (

@@ -1,17 +1,22 @@
+import { memo } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useWatch } from '@/toolkit/Provider';
-import { SearchResultsCubit } from '../results/SearchResultsCubit';
 import { SearchFailed, type SearchResultsState } from '../results/SearchResultsState';
 import { SearchResultTile } from './SearchResultTile';
 import { dismissKeyboardOnEmptyTap } from './dismissKeyboard';
-import { NO_MATCHES_TEXT, PanelMessage, PanelSpinner, SEARCH_FAILED_TEXT } from './panelParts';
+import {
+  NO_MATCHES_TEXT,
+  PanelMessage,
+  PanelSpinner,
+  SEARCH_FAILED_TEXT,
+  usePanelState,
+} from './panelParts';
 
 /**
  * The results panel of the framed activity pages, for the page's `SearchResultsCubit`. It fills
  * the box under the bar and scrolls its own list; a tap that no row takes closes the keyboard.
  */
 export function SearchResultsView() {
-  const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
+  const state = usePanelState();
   return (
     <div
       role="region"
@@ -24,7 +29,8 @@ export function SearchResultsView() {
   );
 }
 
-function PageResults({ state }: { state: SearchResultsState }) {
+// Drawn again only when the state it shows changes.
+const PageResults = memo(function PageResults({ state }: { state: SearchResultsState }) {
   if (state instanceof SearchFailed) return <PanelMessage text={SEARCH_FAILED_TEXT} />;
   if (state.isLoading && state.results.length === 0) return <PanelSpinner />;
   if (state.results.length > 0) {
@@ -44,4 +50,4 @@ function PageResults({ state }: { state: SearchResultsState }) {
     );
   }
   return <PanelMessage text={NO_MATCHES_TEXT} />;
-}
+});

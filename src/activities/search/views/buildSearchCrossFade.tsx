@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { addPostFrameCallback } from '@/toolkit/postFrame';
 import { useReducedMotion } from '@/toolkit/reducedMotion';
 import { SearchFailed, SearchLoaded, type SearchResultsState } from '../results/SearchResultsState';
 
@@ -38,7 +39,7 @@ export function buildSearchCrossFade(
 }
 
 function SearchCrossFadeView({
-  panelShown,
+  panelShown: panelAsked,
   content,
   panel,
   variant,
@@ -48,6 +49,7 @@ function SearchCrossFadeView({
   panel: ReactNode;
   variant: SearchCrossFadeVariant;
 }) {
+  const panelShown = usePanelShown(panelAsked);
   const box: CSSProperties =
     variant === 'page'
       ? { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }
@@ -64,6 +66,25 @@ function SearchCrossFadeView({
       </CrossFadeLayer>
     </div>
   );
+}
+
+/**
+ * The panel shows at once; the content comes back after the next painted frame. The press that
+ * empties the query (closing the strip) then paints its own answer first, and the whole page's
+ * restyling as the content fades in comes in the frame after.
+ */
+function usePanelShown(asked: boolean): boolean {
+  const [shown, setShown] = useState(asked);
+  if (asked && !shown) setShown(true);
+  useEffect(() => {
+    if (asked || !shown) return;
+    let live = true;
+    addPostFrameCallback(() => live && setShown(false));
+    return () => {
+      live = false;
+    };
+  }, [asked, shown]);
+  return shown;
 }
 
 function CrossFadeLayer({

@@ -1,10 +1,26 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useWatch } from '@/toolkit/Provider';
 import { textStyleCss } from '@/shell/theme/textStyle';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
+import { SearchResultsCubit } from '../results/SearchResultsCubit';
+import type { SearchResultsState } from '../results/SearchResultsState';
+import { showsSearchPanel } from './buildSearchCrossFade';
 
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
+
+/**
+ * The page's results, as its panel draws them: once the query is emptied, the panel keeps what
+ * it last showed while it fades out and while it is hidden, instead of turning to "No matches"
+ * (and building that) in the press that closes the strip.
+ */
+export function usePanelState(): SearchResultsState {
+  const [, state] = useWatch<SearchResultsState, SearchResultsCubit>(SearchResultsCubit);
+  const shown = useRef(state);
+  if (showsSearchPanel(state)) shown.current = state;
+  return shown.current;
+}
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 

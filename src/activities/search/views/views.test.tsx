@@ -34,6 +34,7 @@ import { openSearchResult, PRODUCT_ROUTE } from './openSearchResult';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchResultTile, searchResultTitle } from './SearchResultTile';
 import { forgetSingleInstances } from '@/testSupport/singleInstances';
+import { flushPostFrameCallbacks } from '@/toolkit/postFrame';
 
 /** A results cubit that the test sets directly. */
 class SetCubit extends SearchResultsCubit {
@@ -114,6 +115,31 @@ describe.each(['page', 'dashboard'] as const)('%s results panel', (panel) => {
   });
 });
 
+describe.each(['page', 'dashboard'] as const)('%s results panel, the query emptied', (panel) => {
+  it.each([
+    [
+      'results',
+      new SearchLoaded([gallery(), about()], false),
+      ['Harbor Banner Backdrops', 'Boats'],
+      null,
+    ],
+    ['a failure', new SearchFailed(), [], 'Error retrieving search data'],
+  ])(
+    'keeps showing %s while it fades out, not "No matches found"',
+    (_name, state, rows, message) => {
+      const cubit = renderPanel(panel);
+      cubit.set(state);
+      cubit.set(new SearchIdle());
+      expect(rowTitles()).toEqual(rows);
+      expect(screen.queryByRole('status')?.textContent ?? null).toBe(message);
+      // The next search shows its own state again.
+      cubit.set(new SearchLoaded([], false));
+      expect(rowTitles()).toEqual([]);
+      expect(screen.getByRole('status').textContent).toBe('No matches found');
+    },
+  );
+});
+
 describe('dashboard results panel', () => {
   it('makes every row 80 high, the progress row too, with a 1-high bar', () => {
     const cubit = renderPanel('dashboard');
@@ -150,6 +176,29 @@ describe('buildSearchCrossFade', () => {
     const layer = document.querySelector(`[data-search-layer="${shown}"]`)!;
     expect(layer.getAttribute('data-shown')).toBe('true');
     expect(document.querySelectorAll('[data-shown="true"]')).toHaveLength(1);
+  });
+
+  it('shows the panel at once, and the content again only after the next painted frame', () => {
+    const shown = () =>
+      document.querySelector('[data-search-cross-fade]')!.getAttribute('data-search-cross-fade');
+    const view = render(<>{buildSearchCrossFade(new SearchIdle(), null, null, 'dashboard')}</>);
+    view.rerender(<>{buildSearchCrossFade(new SearchLoaded([], true), null, null, 'dashboard')}</>);
+    expect(shown()).toBe('panel');
+    view.rerender(<>{buildSearchCrossFade(new SearchIdle(), null, null, 'dashboard')}</>);
+    expect(shown()).toBe('panel');
+    act(() => flushPostFrameCallbacks());
+    expect(shown()).toBe('content');
+    expect(document.querySelector('[data-search-layer="content"]')!.hasAttribute('inert')).toBe(
+      false,
+    );
+    // Results that come back before that frame keep the panel.
+    view.rerender(<>{buildSearchCrossFade(new SearchLoaded([], true), null, null, 'dashboard')}</>);
+    view.rerender(<>{buildSearchCrossFade(new SearchIdle(), null, null, 'dashboard')}</>);
+    view.rerender(
+      <>{buildSearchCrossFade(new SearchLoaded([], false), null, null, 'dashboard')}</>,
+    );
+    act(() => flushPostFrameCallbacks());
+    expect(shown()).toBe('panel');
   });
 
   it('keeps the page content mounted, with its state, while the panel shows', () => {
