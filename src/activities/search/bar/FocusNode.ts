@@ -1,19 +1,16 @@
-import { addPostFrameCallback } from '@/toolkit/postFrame';
-
 const MAX_RETRY_FRAMES = 60;
 
 /**
  * Focus of one text field, requested and removed by code that does not hold the element.
  * A request made while the field cannot take focus yet (hidden until the next render) is kept
- * and carried out once a frame has been painted (`flushAfterPaint`, which the field calls after
- * each render), and retried after the next frames while the field still cannot take it.
+ * and carried out by `flush`, which the field calls after each render, and retried on the next
+ * frames while the field still cannot take it.
  */
 export class FocusNode {
   private element: HTMLElement | null = null;
   private pending = false;
   private disposed = false;
-  // The retry waiting for a painted frame; a new one, or none, sets it aside.
-  private retry: object | undefined;
+  private retryFrame: number | undefined;
   private retriesLeft = 0;
 
   get hasFocus(): boolean {
@@ -57,29 +54,18 @@ export class FocusNode {
     }
     // Not focusable yet (the strip still revealing, or the field's code just arrived with no
     // render to follow): try again on the next frames rather than waiting for a render.
-    if (this.retriesLeft > 0) {
-      this.retriesLeft--;
-      this.flushAfterPaint();
-    }
-  }
-
-  /**
-   * @internal Carries out a pending request after the next painted frame: the render that shows
-   * the field paints first, without the whole page's restyling that a focus forces at once.
-   */
-  flushAfterPaint(): void {
-    if (!this.pending || this.retry !== undefined) return;
-    const retry = {};
-    this.retry = retry;
-    addPostFrameCallback(() => {
-      if (this.retry !== retry) return;
-      this.retry = undefined;
+    if (this.retryFrame !== undefined || this.retriesLeft <= 0) return;
+    if (typeof requestAnimationFrame !== 'function') return;
+    this.retriesLeft--;
+    this.retryFrame = requestAnimationFrame(() => {
+      this.retryFrame = undefined;
       this.flush();
     });
   }
 
   private cancelRetry(): void {
-    this.retry = undefined;
+    if (this.retryFrame !== undefined) cancelAnimationFrame(this.retryFrame);
+    this.retryFrame = undefined;
   }
 
   dispose(): void {

@@ -94,7 +94,7 @@ export function SearchField({ onQuery }: SearchFieldProps) {
 
   // A focus request made while the strip was still hidden is carried out once it shows.
   useLayoutEffect(() => {
-    focusNode.flushAfterPaint();
+    focusNode.flush();
   });
 
   // Selections the program sets (the cleared text's collapsed cursor) reach the element.
