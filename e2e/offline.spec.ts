@@ -84,6 +84,18 @@ test('once installed, the app starts offline with every thumbnail and picture; c
     });
     await onlineViewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(onlineViewer.locator('[data-crop-handle]')).toBeVisible();
+    // Crop mode frames on the display copy while the original is still on its way: the worker
+    // keeps the original only once it has arrived whole.
+    await expect
+      .poll(() =>
+        online.evaluate(async (asset) => {
+          const kept = await (await caches.open('packaged-originals')).keys();
+          return kept.some((r) =>
+            decodeURIComponent(new URL(r.url).pathname).endsWith(`/${asset}`),
+          );
+        }, GALLERY_PICTURES[FETCHED].asset),
+      )
+      .toBe(true);
     await onlineViewer.getByRole('button', { name: 'Close' }).click();
     await expect(onlineViewer).toHaveAttribute('data-viewer-mode', 'viewer');
     expect(fetched).toContain(`/${GALLERY_PICTURES[FETCHED].asset}`);
