@@ -116,7 +116,9 @@ test('a thumbnail that is slow to come shows its spinner until it arrives, then 
   const cell = gallery.locator('[data-gallery-cell="1"]');
   const spinner = cell.locator('[data-thumb-progress] [role="progressbar"]');
   // Its neighbours are drawn; it turns its spinner, in the middle of its square.
-  await expect(gallery.locator('[data-gallery-cell="0"] [data-thumb-state="loaded"] img')).toBeVisible();
+  await expect(
+    gallery.locator('[data-gallery-cell="0"] [data-thumb-state="loaded"] img'),
+  ).toBeVisible();
   await expect(cell.locator('[data-thumb-state]')).toHaveAttribute('data-thumb-state', 'loading');
   await expect(spinner).toBeVisible();
   const [square, ring] = [await box(cell), await box(spinner)];
