@@ -54,8 +54,9 @@ export function thumbnailOf(item: GalleryItem): Thumbnail {
  * A tile's picture: the small thumbnail the asset build made of it, covering the square. One of
  * the app's own files loads as soon as its cell is built (the grid builds the cells around the
  * visible area), drawn by the browser as it arrives; a picture from elsewhere, once its cell
- * comes near the visible area, with its progress, and is shown once decoded. One that failed is tried again when the device comes
- * back online. The hero tag (the index as text) matches the viewer's page of the same picture.
+ * comes near the visible area, with its progress, and is shown once decoded. One that failed is
+ * tried again when the device comes back online. The hero tag (the index as text) matches the
+ * viewer's page of the same picture.
  */
 export function GalleryThumbnail({ index, item, onShown }: GalleryThumbnailProps) {
   const { url } = thumbnailOf(item);
@@ -72,10 +73,6 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
   const own = loader.isOwnFile(url);
   const near = useNearViewport(box, own);
   const [look, setLook] = useState<Look>(() => initialLook(url, loader.peek(url)));
-  const arrived = () => {
-    if (own) markLoaded(box.current);
-    onShown?.();
-  };
 
   // Bumped to load again at once: a load that fails after the connection came back mid-way
   // would otherwise wait for a change that has already happened.
@@ -145,9 +142,10 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
     if (own && look.status === 'loading' && !loaderDone.current) drawFailed.current = true;
     else showError();
   };
-  const arrivedAgain = () => {
+  const arrived = () => {
     drawFailed.current = false;
-    arrived();
+    if (own) markLoaded(box.current);
+    onShown?.();
   };
 
   const loading = look.status === 'loading';
@@ -178,7 +176,7 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
           alt={item.title}
           data-thumb={path}
           draggable={false}
-          onLoad={arrivedAgain}
+          onLoad={arrived}
           // Not there (offline), or arrived with a size, yet not a picture the browser can draw.
           onError={failed}
         />
