@@ -69,6 +69,8 @@ export async function timeGridPaint(
             const dx = page ? page.left : 0;
             const dy = page ? page.top : 0;
             return (
+              // A page laid out but hidden (drawn ahead, or covered) shows nothing.
+              cell.checkVisibility({ visibilityProperty: true }) &&
               r.height > 0 &&
               r.bottom - dy > 0 &&
               r.top - dy < innerHeight &&
