@@ -55,6 +55,41 @@ test('the Search button opens the strip over the bar and focuses the field', asy
   expect(errors).toEqual([]);
 });
 
+test('a long press on Search shows its tooltip without restyling the page', async ({ page }) => {
+  const { errors } = watch(page);
+  await page.goto('./');
+  await expect(page.locator('[data-tooltip="ready"] [aria-label="Search"]')).toBeAttached({
+    timeout: 20_000,
+  });
+  // A style written onto the body restyles the whole page inside the press.
+  await page.evaluate(() => {
+    const writes: string[] = [];
+    (window as unknown as { bodyStyleWrites: string[] }).bodyStyleWrites = writes;
+    new MutationObserver(() => writes.push(document.body.getAttribute('style') ?? '')).observe(
+      document.body,
+      { attributes: true, attributeFilter: ['style'] },
+    );
+  });
+  const search = page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', {
+    name: 'Search',
+    exact: true,
+  });
+  const box = (await search.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // Shown for a while after the finger lifts, then gone.
+  await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('tooltip', { name: 'Search' })).toBeHidden({ timeout: 5_000 });
+  expect(
+    await page.evaluate(() => (window as unknown as { bodyStyleWrites: string[] }).bodyStyleWrites),
+  ).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('"harbor (3)" lists the gallery alone, which opens through the navigation manager', async ({
   page,
 }, testInfo) => {

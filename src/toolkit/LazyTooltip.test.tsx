@@ -94,4 +94,36 @@ describe('lazyTooltip', () => {
     expect(host.getAttribute('data-tooltip')).toBe('ready');
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Field' }));
   });
+
+  it('shows on a long press and hides after it, leaving the page style alone', async () => {
+    const Lazy = lazyTooltip(() => Promise.resolve({ default: Tooltip }));
+    const { container } = render(<Lazy title="Search">{button}</Lazy>);
+    await waitFor(() =>
+      expect(container.querySelector('[data-tooltip]')?.getAttribute('data-tooltip')).toBe('ready'),
+    );
+    vi.useFakeTimers();
+    try {
+      const target = screen.getByRole('button', { name: 'Search' });
+      // A tap shows nothing.
+      fireEvent.touchStart(target);
+      // Restyling the body restyles the whole page inside the tap.
+      expect(document.body.style.webkitUserSelect).toBe('');
+      await act(async () => vi.advanceTimersByTime(300));
+      fireEvent.touchEnd(target);
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      // A long press shows it while held, and for a while after.
+      fireEvent.touchStart(target);
+      await act(async () => vi.advanceTimersByTime(700));
+      expect(screen.getByRole('tooltip').textContent).toBe('Search');
+      fireEvent.touchEnd(target);
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(screen.getByRole('tooltip').textContent).toBe('Search');
+      // Then it closes (and fades out).
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(screen.getByRole('tooltip').classList).toContain('MuiTooltip-popperClose');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

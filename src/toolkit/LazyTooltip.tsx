@@ -7,6 +7,7 @@ import {
   type ComponentType,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { afterFirstScreen } from './afterFirstScreen';
@@ -94,11 +95,17 @@ export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) 
         ?.focus({ preventScroll: true });
     }, [Tooltip]);
     return (
-      <span ref={host} style={{ display: 'contents' }} data-tooltip={Tooltip ? 'ready' : 'pending'}>
+      <span
+        ref={host}
+        style={{ display: 'contents', WebkitUserSelect: Tooltip ? 'none' : undefined }}
+        data-tooltip={Tooltip ? 'ready' : 'pending'}
+      >
         {Tooltip ? (
           <FallBackTo fallback={children}>
             <MuiScope>
-              <Tooltip title={title}>{children}</Tooltip>
+              <TouchTooltip Tooltip={Tooltip} title={title} host={host}>
+                {children}
+              </TouchTooltip>
             </MuiScope>
           </FallBackTo>
         ) : (
@@ -107,6 +114,62 @@ export function lazyTooltip(load: () => Promise<{ default: TooltipComponent }>) 
       </span>
     );
   };
+}
+
+// As MUI's own touch handling times them.
+const ENTER_TOUCH_DELAY = 700;
+const LEAVE_TOUCH_DELAY = 1500;
+
+/**
+ * The tooltip with its long press handled here: MUI's own touch handling writes a style onto
+ * `<body>` at every touch start and end, restyling the whole page inside the tap. Hover, focus
+ * and Escape stay MUI's. The host keeps a long press from selecting text instead.
+ */
+function TouchTooltip({
+  Tooltip,
+  title,
+  host,
+  children,
+}: {
+  Tooltip: TooltipComponent;
+  title: string;
+  host: RefObject<HTMLSpanElement | null>;
+  children: ReactElement;
+}) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onStart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => setOpen(true), ENTER_TOUCH_DELAY);
+    };
+    const onEnd = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => setOpen(false), LEAVE_TOUCH_DELAY);
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [host]);
+  return (
+    <Tooltip
+      title={title}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      disableTouchListener
+    >
+      {children}
+    </Tooltip>
+  );
 }
 
 /** MUI's tooltip, loaded after the first screen. */
