@@ -466,6 +466,67 @@ const pssOf = (pid) => {
   }
 };
 
+// What the page's renderer holds, by the browser's own accounting (a detailed memory-infra
+// dump): the parts printed, each the sum of the allocators named (the first level of the dump).
+const RENDERER_PARTS = [
+  ['v8/main', 'JavaScript heap of the page (V8: objects, bytecode, compiled code)'],
+  ['v8/workers', 'JavaScript heaps of its workers'],
+  ['blink_gc', 'DOM, CSSOM and style (Blink garbage-collected heap, workers included)'],
+  ['malloc', 'malloc (display lists, fonts, layer trees, thread caches)'],
+  ['partition_alloc', 'Blink buffers and strings'],
+  ['cc/image_memory', 'decoded pictures'],
+  ['cc/tile_memory', 'tiles'],
+];
+
+/**
+ * The sizes in bytes of `RENDERER_PARTS` for the process `pid` in a memory-infra trace, and how
+ * many pictures its decode cache holds and how many workers it runs.
+ */
+export function rendererMemoryParts(traceEvents, pid) {
+  const parts = Object.fromEntries(RENDERER_PARTS.map(([name]) => [name, 0]));
+  let pictures = 0;
+  let workers = 0;
+  const bytes = (node) => {
+    const size = node?.attrs?.effective_size ?? node?.attrs?.size;
+    return size ? parseInt(size.value, 16) : 0;
+  };
+  const dumps = traceEvents.filter((e) => e.ph === 'v' && e.pid === pid && e.args?.dumps);
+  // Several dumps of one process (a light one beside the detailed one): the last detailed one.
+  const dump = dumps.findLast((e) => e.args.dumps.level_of_detail === 'detailed') ?? dumps.at(-1);
+  if (!dump) return null;
+  const allocators = dump.args.dumps.allocators ?? {};
+  for (const [name, node] of Object.entries(allocators)) {
+    if (name in parts) parts[name] += bytes(node);
+    // One entry per decoded picture: cc/image_memory/cache_<id>/<when>/image_<n>_id_<id>.
+    if (/^cc\/image_memory\/[^/]+\/[^/]+\/image_[^/]+$/.test(name) && bytes(node) > 0) pictures++;
+    if (/^v8\/workers\/heap\/old_space\/isolate_[^/]+$/.test(name)) workers++;
+  }
+  return { ...parts, pictures, workers };
+}
+
+/** A detailed memory dump of every process, taken through the browser's DevTools session. */
+async function memoryDump(browserCdp) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  browserCdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => browserCdp.once('Tracing.tracingComplete', resolve));
+  await browserCdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      memoryDumpConfig: { triggers: [] },
+    },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await browserCdp.send('Tracing.requestMemoryDump', { levelOfDetail: 'detailed' });
+  } finally {
+    await browserCdp.send('Tracing.end');
+    await complete;
+    browserCdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
 /**
  * Memory after every picture has been shown, in a browser of its own: the proportional set
  * size (shared pages split among the processes that map them) summed over every process of the
@@ -485,13 +546,17 @@ export async function memorySample(executablePath, baseURL, kind) {
       let all = 0;
       let own = 0;
       let renderer = { pss: 0, anon: 0, shmem: 0 };
+      let rendererPid;
       for (const p of processInfo) {
         const pss = pssOf(p.id);
         all += pss.pss;
         own += pss.anon + pss.shmem;
-        if (p.type === 'renderer' && pss.pss > renderer.pss) renderer = pss;
+        if (p.type === 'renderer' && pss.pss > renderer.pss) {
+          renderer = pss;
+          rendererPid = p.id;
+        }
       }
-      return { all, own, renderer: renderer.pss, rendererParts: renderer };
+      return { all, own, renderer: renderer.pss, rendererParts: renderer, rendererPid };
     };
     await viewer.open(page, baseURL);
     await page.waitForTimeout(1000);
@@ -505,7 +570,9 @@ export async function memorySample(executablePath, baseURL, kind) {
     }
     await page.waitForTimeout(1000);
     const after = await measure();
-    return { ...after, added: after.all - before.all };
+    // Taken once the figures above are: the dump's own allocations do not count in them.
+    const breakdown = rendererMemoryParts(await memoryDump(cdp), after.rendererPid);
+    return { ...after, added: after.all - before.all, breakdown };
   } finally {
     await browser.close();
   }
@@ -678,6 +745,21 @@ export async function runViewerBench({ browser, executablePath, dist, log = () =
         (r) => r.memory.rendererParts[part] / 1024 / 1024,
         { unit: 'MB' },
       );
+    if (app.concat(pswp).every((r) => r.memory.breakdown)) {
+      for (const [part, label] of RENDERER_PARTS) {
+        const mbOf = (r) => r.memory.breakdown[part] / 1024 / 1024;
+        // A part PhotoSwipe has none of (workers) has no ratio worth printing.
+        if (med(pswp, mbOf) > 0)
+          compare(`  the page's renderer, ${label}`, mbOf, { unit: 'MB', digits: 1 });
+        else
+          lines.push(
+            `  the page's renderer, ${label}: app ${figure(app, mbOf, 1, 'MB')}, PhotoSwipe ${figure(pswp, mbOf, 1, 'MB')}`,
+          );
+      }
+      lines.push(
+        `  decoded pictures held: app ${figure(app, (r) => r.memory.breakdown.pictures, 0, '')}, PhotoSwipe ${figure(pswp, (r) => r.memory.breakdown.pictures, 0, '')}; workers running: app ${figure(app, (r) => r.memory.breakdown.workers, 0, '')}, PhotoSwipe ${figure(pswp, (r) => r.memory.breakdown.workers, 0, '')}`,
+      );
+    }
     compare(
       'Memory of all the processes at the grid, before the viewer opened',
       (r) => (r.memory.all - r.memory.added) / 1024 / 1024,
