@@ -395,6 +395,55 @@ test('crop mode frames on the display copy while the original is on its way, and
   expect(errors).toEqual([]);
 });
 
+test('while the crop runs, the spinner over the viewer turns by the compositor alone, centred', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const viewer = await openViewer(page, 5);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${LARGEST}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const spinner = viewer.getByRole('progressbar', { name: 'Loading the picture' });
+  await expect(spinner).toBeVisible();
+  // Every frame of its turning is a rotation or a fade of one drawing: nothing to restyle or
+  // repaint on the page's main thread, which the crop's answer needs.
+  const animations = await spinner.evaluate((element) =>
+    element.getAnimations({ subtree: true }).map((animation) => ({
+      playState: animation.playState,
+      properties: (animation.effect as KeyframeEffect)
+        .getKeyframes()
+        .flatMap((frame) => Object.keys(frame))
+        .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)),
+    })),
+  );
+  expect(animations.length).toBeGreaterThan(0);
+  for (const { properties } of animations) {
+    expect(properties.every((name) => name === 'transform' || name === 'opacity')).toBe(true);
+  }
+  expect(
+    animations.some((a) => a.playState === 'running' && a.properties.includes('transform')),
+  ).toBe(true);
+  // Its layout box (the drawn box turns with it), and its centre, which the turning keeps.
+  const size = await spinner.evaluate((element: HTMLElement) => [
+    element.offsetWidth,
+    element.offsetHeight,
+  ]);
+  expect(size).toEqual([40, 40]);
+  const box = (await spinner.boundingBox())!;
+  const area = (await viewer.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - (area.x + area.width / 2))).toBeLessThanOrEqual(1);
+
+  release();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await expect(spinner).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('an original that is no picture leaves crop mode and says so', () => {
   const CROP_ERROR = 'An error has occurred while trying to set wallpaper.';
   const NETWORK = 'Could not download the wallpaper. Please, check the internet connection.';
