@@ -355,11 +355,8 @@ test('the cropped file holds the framed rectangle of the packaged picture, pixel
 
 const LARGEST = `downloaded_assets${GALLERY}/file_1689149717357.png`;
 
-test('crop mode frames on the display copy while the original is on its way, and cuts from the original', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  const viewer = await openViewer(page, 5);
+/** Holds back the largest picture's original until `release`; counts its requests. */
+async function holdOriginal(page: Page): Promise<{ release(): void; requests(): number }> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let requests = 0;
@@ -368,6 +365,15 @@ test('crop mode frames on the display copy while the original is on its way, and
     await held;
     await route.continue();
   });
+  return { release, requests: () => requests };
+}
+
+test('crop mode frames on the display copy while the original is on its way, and cuts from the original', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const viewer = await openViewer(page, 5);
+  const original = await holdOriginal(page);
 
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
@@ -383,7 +389,7 @@ test('crop mode frames on the display copy while the original is on its way, and
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(viewer.getByRole('progressbar', { name: 'Loading the picture' })).toBeVisible();
   const download = page.waitForEvent('download');
-  release();
+  original.release();
   await page
     .getByRole('dialog', { name: 'Set wallpaper' })
     .getByRole('button', { name: 'Home screen' })
@@ -391,7 +397,7 @@ test('crop mode frames on the display copy while the original is on its way, and
   const size = pngSize(await downloadedBytes(await download));
   expect(Math.abs(size.width - framed.width)).toBeLessThanOrEqual(1.5);
   expect(Math.abs(size.height - framed.height)).toBeLessThanOrEqual(1.5);
-  expect(requests).toBe(1);
+  expect(original.requests()).toBe(1);
   expect(errors).toEqual([]);
 });
 
@@ -400,12 +406,7 @@ test('while the crop runs, the spinner over the viewer turns by the compositor a
 }) => {
   const errors = watchErrors(page);
   const viewer = await openViewer(page, 5);
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/${LARGEST}`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const original = await holdOriginal(page);
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const spinner = viewer.getByRole('progressbar', { name: 'Loading the picture' });
@@ -438,7 +439,7 @@ test('while the crop runs, the spinner over the viewer turns by the compositor a
   const area = (await viewer.boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - (area.x + area.width / 2))).toBeLessThanOrEqual(1);
 
-  release();
+  original.release();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
   await expect(spinner).toHaveCount(0);
   expect(errors).toEqual([]);
