@@ -289,69 +289,96 @@ function cropBoxInPicture(page: Page, width: number) {
   }, width);
 }
 
-test('the cropped file holds the framed rectangle of the packaged picture, pixel for pixel', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  const viewer = await openViewer(page, 5);
-  const packaged = `assets/downloaded_assets${GALLERY}/file_1689149717357.png`;
-  const original = await sharp(packaged).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  const box = viewer.getByRole('group', { name: 'Crop area' });
-  await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
-  // Smaller than the picture and off its edges and centre: a cut from anywhere else shows.
-  await box.focus();
-  for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
-  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowRight');
-  await expect
-    .poll(async () => (await cropBoxInPicture(page, original.info.width)).y)
-    .toBeGreaterThan(50);
-  const framed = await cropBoxInPicture(page, original.info.width);
-  expect(framed.x).toBeGreaterThan(50);
+// A pause of the user on a frame, long enough for the encoder to take it up.
+const PAUSE_MS = 1500;
 
-  const download = page.waitForEvent('download');
-  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await page
-    .getByRole('dialog', { name: 'Set wallpaper' })
-    .getByRole('button', { name: 'Home screen' })
-    .click();
-  const cropped = await sharp(await downloadedBytes(await download))
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const { width, height } = cropped.info;
-  expect(Math.abs(width - framed.width)).toBeLessThanOrEqual(1.5);
-  expect(Math.abs(height - framed.height)).toBeLessThanOrEqual(1.5);
-  // Mean difference per channel between the file and the picture's rectangle at (left, top),
-  // over a grid of sample pixels.
-  const difference = (left: number, top: number) => {
-    let sum = 0;
-    let count = 0;
-    for (let y = 0; y < height; y += 7) {
-      for (let x = 0; x < width; x += 7) {
-        const a = (y * width + x) * 4;
-        const b = ((top + y) * original.info.width + left + x) * 4;
-        for (let c = 0; c < 3; c++) sum += Math.abs(cropped.data[a + c] - original.data[b + c]);
-        count += 3;
+for (const { name, pauseFirst, pauseLast } of [
+  { name: 'framed and cropped at once', pauseFirst: false, pauseLast: false },
+  // Encoded ahead as the user paused on the first frame, which the crop must not take.
+  {
+    name: 'paused on the first frame, then framed and cropped at once',
+    pauseFirst: true,
+    pauseLast: false,
+  },
+  { name: 'framed, then cropped after a pause', pauseFirst: false, pauseLast: true },
+])
+  test(`the cropped file holds the framed rectangle of the packaged picture, pixel for pixel: ${name}`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const viewer = await openViewer(page, 5);
+    const packaged = `assets/downloaded_assets${GALLERY}/file_1689149717357.png`;
+    const original = await sharp(packaged)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const arrived = page.waitForEvent('requestfinished', {
+      predicate: (request) => request.url().endsWith('/file_1689149717357.png'),
+    });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const box = viewer.getByRole('group', { name: 'Crop area' });
+    await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
+    if (pauseFirst) {
+      await arrived;
+      await page.waitForTimeout(PAUSE_MS);
+    }
+    // Smaller than the picture and off its edges and centre: a cut from anywhere else shows.
+    await box.focus();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await expect
+      .poll(async () => (await cropBoxInPicture(page, original.info.width)).y)
+      .toBeGreaterThan(50);
+    const framed = await cropBoxInPicture(page, original.info.width);
+    expect(framed.x).toBeGreaterThan(50);
+    if (pauseLast) {
+      await arrived;
+      await page.waitForTimeout(PAUSE_MS);
+    }
+
+    const download = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    const cropped = await sharp(await downloadedBytes(await download))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const { width, height } = cropped.info;
+    expect(Math.abs(width - framed.width)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(height - framed.height)).toBeLessThanOrEqual(1.5);
+    // Mean difference per channel between the file and the picture's rectangle at (left, top),
+    // over a grid of sample pixels.
+    const difference = (left: number, top: number) => {
+      let sum = 0;
+      let count = 0;
+      for (let y = 0; y < height; y += 7) {
+        for (let x = 0; x < width; x += 7) {
+          const a = (y * width + x) * 4;
+          const b = ((top + y) * original.info.width + left + x) * 4;
+          for (let c = 0; c < 3; c++) sum += Math.abs(cropped.data[a + c] - original.data[b + c]);
+          count += 3;
+        }
+      }
+      return sum / count;
+    };
+    // The layout gives the box to a pixel or so; the file matches the picture exactly there.
+    const candidates = [];
+    for (let dy = -2; dy <= 2; dy++) {
+      for (let dx = -2; dx <= 2; dx++) {
+        const left = Math.round(framed.x) + dx;
+        const top = Math.round(framed.y) + dy;
+        if (left < 0 || top < 0) continue;
+        if (left + width > original.info.width || top + height > original.info.height) continue;
+        candidates.push(difference(left, top));
       }
     }
-    return sum / count;
-  };
-  // The layout gives the box to a pixel or so; the file matches the picture exactly there.
-  const candidates = [];
-  for (let dy = -2; dy <= 2; dy++) {
-    for (let dx = -2; dx <= 2; dx++) {
-      const left = Math.round(framed.x) + dx;
-      const top = Math.round(framed.y) + dy;
-      if (left < 0 || top < 0) continue;
-      if (left + width > original.info.width || top + height > original.info.height) continue;
-      candidates.push(difference(left, top));
-    }
-  }
-  expect(Math.min(...candidates)).toBeLessThan(0.5);
-  expect(errors).toEqual([]);
-});
+    expect(Math.min(...candidates)).toBeLessThan(0.5);
+    expect(errors).toEqual([]);
+  });
 
 const LARGEST = `downloaded_assets${GALLERY}/file_1689149717357.png`;
 
