@@ -289,77 +289,101 @@ function cropBoxInPicture(page: Page, width: number) {
   }, width);
 }
 
-test('the cropped file holds the framed rectangle of the packaged picture, pixel for pixel', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  const viewer = await openViewer(page, 5);
-  const packaged = `assets/downloaded_assets${GALLERY}/file_1689149717357.png`;
-  const original = await sharp(packaged).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  const box = viewer.getByRole('group', { name: 'Crop area' });
-  await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
-  // Smaller than the picture and off its edges and centre: a cut from anywhere else shows.
-  await box.focus();
-  for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
-  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowRight');
-  await expect
-    .poll(async () => (await cropBoxInPicture(page, original.info.width)).y)
-    .toBeGreaterThan(50);
-  const framed = await cropBoxInPicture(page, original.info.width);
-  expect(framed.x).toBeGreaterThan(50);
+// A pause of the user on a frame, long enough for the encoder to take it up.
+const PAUSE_MS = 1500;
 
-  const download = page.waitForEvent('download');
-  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await page
-    .getByRole('dialog', { name: 'Set wallpaper' })
-    .getByRole('button', { name: 'Home screen' })
-    .click();
-  const cropped = await sharp(await downloadedBytes(await download))
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const { width, height } = cropped.info;
-  expect(Math.abs(width - framed.width)).toBeLessThanOrEqual(1.5);
-  expect(Math.abs(height - framed.height)).toBeLessThanOrEqual(1.5);
-  // Mean difference per channel between the file and the picture's rectangle at (left, top),
-  // over a grid of sample pixels.
-  const difference = (left: number, top: number) => {
-    let sum = 0;
-    let count = 0;
-    for (let y = 0; y < height; y += 7) {
-      for (let x = 0; x < width; x += 7) {
-        const a = (y * width + x) * 4;
-        const b = ((top + y) * original.info.width + left + x) * 4;
-        for (let c = 0; c < 3; c++) sum += Math.abs(cropped.data[a + c] - original.data[b + c]);
-        count += 3;
+for (const { name, pauseFirst, pauseLast } of [
+  { name: 'framed and cropped at once', pauseFirst: false, pauseLast: false },
+  // Encoded ahead as the user paused on the first frame, which the crop must not take.
+  {
+    name: 'paused on the first frame, then framed and cropped at once',
+    pauseFirst: true,
+    pauseLast: false,
+  },
+  { name: 'framed, then cropped after a pause', pauseFirst: false, pauseLast: true },
+])
+  test(`the cropped file holds the framed rectangle of the packaged picture, pixel for pixel: ${name}`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const viewer = await openViewer(page, 5);
+    const packaged = `assets/downloaded_assets${GALLERY}/file_1689149717357.png`;
+    const original = await sharp(packaged)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const arrived = page.waitForEvent('requestfinished', {
+      predicate: (request) => request.url().endsWith('/file_1689149717357.png'),
+    });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const box = viewer.getByRole('group', { name: 'Crop area' });
+    await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
+    if (pauseFirst) {
+      await arrived;
+      await page.waitForTimeout(PAUSE_MS);
+    }
+    // Smaller than the picture and off its edges and centre: a cut from anywhere else shows.
+    await box.focus();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await expect
+      .poll(async () => (await cropBoxInPicture(page, original.info.width)).y)
+      .toBeGreaterThan(50);
+    const framed = await cropBoxInPicture(page, original.info.width);
+    expect(framed.x).toBeGreaterThan(50);
+    if (pauseLast) {
+      await arrived;
+      await page.waitForTimeout(PAUSE_MS);
+    }
+
+    const download = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    const cropped = await sharp(await downloadedBytes(await download))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const { width, height } = cropped.info;
+    expect(Math.abs(width - framed.width)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(height - framed.height)).toBeLessThanOrEqual(1.5);
+    // Mean difference per channel between the file and the picture's rectangle at (left, top),
+    // over a grid of sample pixels.
+    const difference = (left: number, top: number) => {
+      let sum = 0;
+      let count = 0;
+      for (let y = 0; y < height; y += 7) {
+        for (let x = 0; x < width; x += 7) {
+          const a = (y * width + x) * 4;
+          const b = ((top + y) * original.info.width + left + x) * 4;
+          for (let c = 0; c < 3; c++) sum += Math.abs(cropped.data[a + c] - original.data[b + c]);
+          count += 3;
+        }
+      }
+      return sum / count;
+    };
+    // The layout gives the box to a pixel or so; the file matches the picture exactly there.
+    const candidates = [];
+    for (let dy = -2; dy <= 2; dy++) {
+      for (let dx = -2; dx <= 2; dx++) {
+        const left = Math.round(framed.x) + dx;
+        const top = Math.round(framed.y) + dy;
+        if (left < 0 || top < 0) continue;
+        if (left + width > original.info.width || top + height > original.info.height) continue;
+        candidates.push(difference(left, top));
       }
     }
-    return sum / count;
-  };
-  // The layout gives the box to a pixel or so; the file matches the picture exactly there.
-  const candidates = [];
-  for (let dy = -2; dy <= 2; dy++) {
-    for (let dx = -2; dx <= 2; dx++) {
-      const left = Math.round(framed.x) + dx;
-      const top = Math.round(framed.y) + dy;
-      if (left < 0 || top < 0) continue;
-      if (left + width > original.info.width || top + height > original.info.height) continue;
-      candidates.push(difference(left, top));
-    }
-  }
-  expect(Math.min(...candidates)).toBeLessThan(0.5);
-  expect(errors).toEqual([]);
-});
+    expect(Math.min(...candidates)).toBeLessThan(0.5);
+    expect(errors).toEqual([]);
+  });
 
 const LARGEST = `downloaded_assets${GALLERY}/file_1689149717357.png`;
 
-test('crop mode frames on the display copy while the original is on its way, and cuts from the original', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  const viewer = await openViewer(page, 5);
+/** Holds back the largest picture's original until `release`; counts its requests. */
+async function holdOriginal(page: Page): Promise<{ release(): void; requests(): number }> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let requests = 0;
@@ -368,6 +392,15 @@ test('crop mode frames on the display copy while the original is on its way, and
     await held;
     await route.continue();
   });
+  return { release, requests: () => requests };
+}
+
+test('crop mode frames on the display copy while the original is on its way, and cuts from the original', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const viewer = await openViewer(page, 5);
+  const original = await holdOriginal(page);
 
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(viewer.locator('[data-crop-handle]')).toBeVisible();
@@ -383,7 +416,7 @@ test('crop mode frames on the display copy while the original is on its way, and
   await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(viewer.getByRole('progressbar', { name: 'Loading the picture' })).toBeVisible();
   const download = page.waitForEvent('download');
-  release();
+  original.release();
   await page
     .getByRole('dialog', { name: 'Set wallpaper' })
     .getByRole('button', { name: 'Home screen' })
@@ -391,7 +424,51 @@ test('crop mode frames on the display copy while the original is on its way, and
   const size = pngSize(await downloadedBytes(await download));
   expect(Math.abs(size.width - framed.width)).toBeLessThanOrEqual(1.5);
   expect(Math.abs(size.height - framed.height)).toBeLessThanOrEqual(1.5);
-  expect(requests).toBe(1);
+  expect(original.requests()).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('while the crop runs, the spinner over the viewer turns by the compositor alone, centred', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const viewer = await openViewer(page, 5);
+  const original = await holdOriginal(page);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const spinner = viewer.getByRole('progressbar', { name: 'Loading the picture' });
+  await expect(spinner).toBeVisible();
+  // Every frame of its turning is a rotation or a fade of one drawing: nothing to restyle or
+  // repaint on the page's main thread, which the crop's answer needs.
+  const animations = await spinner.evaluate((element) =>
+    element.getAnimations({ subtree: true }).map((animation) => ({
+      playState: animation.playState,
+      properties: (animation.effect as KeyframeEffect)
+        .getKeyframes()
+        .flatMap((frame) => Object.keys(frame))
+        .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)),
+    })),
+  );
+  expect(animations.length).toBeGreaterThan(0);
+  for (const { properties } of animations) {
+    expect(properties.every((name) => name === 'transform' || name === 'opacity')).toBe(true);
+  }
+  expect(
+    animations.some((a) => a.playState === 'running' && a.properties.includes('transform')),
+  ).toBe(true);
+  // Its layout box (the drawn box turns with it), and its centre, which the turning keeps.
+  const size = await spinner.evaluate((element: HTMLElement) => [
+    element.offsetWidth,
+    element.offsetHeight,
+  ]);
+  expect(size).toEqual([40, 40]);
+  const box = (await spinner.boundingBox())!;
+  const area = (await viewer.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - (area.x + area.width / 2))).toBeLessThanOrEqual(1);
+
+  original.release();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await expect(spinner).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -5,10 +5,12 @@ import 'cropperjs/dist/cropper.css';
 import './cropView.css';
 import type { CropController } from './CropController';
 import { nudgeCropBox, type Rect } from './cropMath';
-import { cropPicture, type CropPicture } from './cropPicture';
+import { cropPicture, encodeAhead, type CropPicture } from './cropPicture';
 
 export type CropCorner = 'nw' | 'ne' | 'sw' | 'se';
 const CORNERS: readonly CropCorner[] = ['nw', 'ne', 'sw', 'se'];
+// A crop box left this long has been framed: its picture is encoded then, ahead of the press.
+const FRAMED_MS = 500;
 
 export interface CropViewProps {
   /** What the crop box is drawn over: an address (a copy of the picture) or the picture itself. */
@@ -93,6 +95,32 @@ export function CropView({
     };
   }, [shown, aspectRatio]);
 
+  // The frame the user pauses on is encoded at once off the page, so that a crop of it (the usual
+  // case: a press after framing) has its picture ready.
+  useEffect(() => {
+    const image = img.current;
+    if (!ready || !image) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let sent: Rect | undefined;
+    const framing = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const instance = cropper.current;
+        if (!instance) return;
+        const frame = frameOf(instance);
+        if (sent && sameFrame(sent, frame)) return;
+        sent = frame;
+        encodeAhead(picture, frame);
+      }, FRAMED_MS);
+    };
+    framing();
+    image.addEventListener('crop', framing);
+    return () => {
+      clearTimeout(timer);
+      image.removeEventListener('crop', framing);
+    };
+  }, [ready, picture]);
+
   // Bound once the cropper is ready: a crop asked earlier would take an empty rectangle.
   useEffect(() => {
     if (!ready) return;
@@ -149,6 +177,9 @@ function frameOf(instance: Cropper): Rect {
     height: height / naturalHeight,
   };
 }
+
+const sameFrame = (a: Rect, b: Rect) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 /** The crop box takes focus; the arrow keys move it and, with shift, resize it, inside the picture. */
 function makeKeyboardMovable(box: HTMLElement, instance: Cropper, aspectRatio: number): void {

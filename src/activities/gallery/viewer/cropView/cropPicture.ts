@@ -91,6 +91,18 @@ export function cropPicture(
   return (picture as PagePicture).original.then((encoded) => encodeOnPage(encoded, frame));
 }
 
+/**
+ * The user has paused on `frame` (as for `cropPicture`): where a worker holds the picture, it
+ * encodes that frame now, at no cost to the page, and a crop of the same frame takes the result.
+ * Answers at once; a crop of another frame is encoded as it is asked.
+ */
+export function encodeAhead(picture: CropPicture, frame: Rect): void {
+  if (!isHeld(picture)) return;
+  picture.handedOver
+    .then(() => post({ kind: 'ahead', picture: picture.id, frame, maxSide: MAX_CANVAS_SIDE }))
+    .catch(() => undefined);
+}
+
 function isHeld(picture: CropPicture): picture is HeldPicture {
   return 'id' in picture;
 }

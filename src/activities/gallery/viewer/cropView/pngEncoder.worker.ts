@@ -2,7 +2,8 @@
 // Decodes the picture, cuts the crop rectangle out of it and encodes that as PNG, all away from
 // the page's main thread, so the spinner keeps turning and the page keeps answering while a
 // large picture is decoded and encoded. Crop mode has its original decoded here once it has
-// arrived, while the user frames it, so a crop waits only for the cut and the encoding.
+// arrived, while the user frames it, so a crop waits only for the cut and the encoding; and where
+// the user pauses on a frame, that frame is encoded then, so a crop of it waits for nothing.
 
 import { frameInPicture, outputSize, type Rect } from './cropMath';
 
@@ -11,6 +12,11 @@ export type EncoderRequest =
   | { kind: 'decode'; picture: number; encoded: Blob }
   /** Crop mode closed: the decoded picture goes once no crop uses it. */
   | { kind: 'release'; picture: number }
+  /**
+   * The user has paused on `frame` of a picture crop mode holds: its encoding is made now, and
+   * kept, so that a crop of the same rectangle is answered with it at once.
+   */
+  | { kind: 'ahead'; picture: number; frame: Rect; maxSide: number }
   | {
       kind: 'crop';
       id: number;
@@ -35,6 +41,42 @@ declare const self: DedicatedWorkerGlobalScope;
 /** Decoded pictures of the crop modes open, by picture. */
 const held = new Map<number, Promise<ImageBitmap>>();
 
+/** What a frame of a picture comes to: the rectangle cut and the size it is encoded at. */
+interface Cut {
+  source: Rect;
+  width: number;
+  height: number;
+}
+
+/** The encoding made ahead for a picture; `cut`, what it is of, once the picture is decoded. */
+interface Ahead {
+  cut?: Cut;
+  bytes: Promise<ArrayBuffer>;
+}
+const aheadOf = new Map<number, Ahead>();
+
+function cutOf(decoded: ImageBitmap, frame: Rect, maxSide: number): Cut {
+  const source = frameInPicture(frame, decoded);
+  return { source, ...outputSize(source, maxSide) };
+}
+
+const sameCut = (a: Cut, b: Cut) =>
+  a.width === b.width &&
+  a.height === b.height &&
+  (['x', 'y', 'width', 'height'] as const).every((side) => a.source[side] === b.source[side]);
+
+async function encodePng(canvas: OffscreenCanvas): Promise<ArrayBuffer> {
+  const blob = await canvas.convertToBlob({ type: 'image/png' });
+  return blob.arrayBuffer();
+}
+
+/** The encoding made ahead of this very cut, taken from the store; else none. */
+function takeAhead(picture: number, wanted: Cut): Promise<ArrayBuffer> | undefined {
+  const ahead = aheadOf.get(picture);
+  aheadOf.delete(picture);
+  return ahead?.cut && sameCut(ahead.cut, wanted) ? ahead.bytes : undefined;
+}
+
 function close(bitmap: Promise<ImageBitmap>): void {
   // A decode that failed has nothing to close.
   bitmap.then((b) => b.close()).catch(() => undefined);
@@ -47,12 +89,10 @@ function decode(encoded: Blob): Promise<ImageBitmap> {
   return bitmap;
 }
 
-/** A canvas of `width` × `height` holding the `source` rectangle of `bitmap`. */
-async function cut(
+/** A canvas of the cut's `width` × `height` holding its `source` rectangle of `bitmap`. */
+async function cutCanvas(
   bitmap: ImageBitmap,
-  source: Rect,
-  width: number,
-  height: number,
+  { source, width, height }: Cut,
 ): Promise<OffscreenCanvas> {
   const canvas = new OffscreenCanvas(width, height);
   if (width === source.width && height === source.height) {
@@ -84,9 +124,25 @@ self.onmessage = async (event: MessageEvent<EncoderRequest>) => {
     );
     return;
   }
+  if (request.kind === 'ahead') {
+    const bitmap = held.get(request.picture);
+    if (!bitmap) return;
+    const ahead: Ahead = {
+      bytes: bitmap.then((decoded) => {
+        // Cut at once, as a crop would: a release queued behind closes the picture.
+        ahead.cut = cutOf(decoded, request.frame, request.maxSide);
+        return cutCanvas(decoded, ahead.cut).then(encodePng);
+      }),
+    };
+    // Unused if the frame changes or crop mode closes first.
+    ahead.bytes.catch(() => undefined);
+    aheadOf.set(request.picture, ahead);
+    return;
+  }
   if (request.kind === 'release') {
     const bitmap = held.get(request.picture);
     held.delete(request.picture);
+    aheadOf.delete(request.picture);
     // Closed after any crop that took it before: that crop's wait for it was queued first, and
     // the cut reads it as soon as it is there.
     if (bitmap) close(bitmap);
@@ -96,18 +152,19 @@ self.onmessage = async (event: MessageEvent<EncoderRequest>) => {
   const kept = held.get(picture);
   const bitmap = kept ?? decode(encoded);
   try {
-    let canvas: OffscreenCanvas;
+    let encoding: Promise<ArrayBuffer> | undefined;
+    let canvas: OffscreenCanvas | undefined;
     try {
       const decoded = await bitmap;
-      const source = frameInPicture(frame, decoded);
-      const { width, height } = outputSize(source, maxSide);
-      canvas = await cut(decoded, source, width, height);
+      const cut = cutOf(decoded, frame, maxSide);
+      // Encoded (or being encoded) while the user paused on this frame: the same bytes.
+      encoding = kept && takeAhead(picture, cut);
+      if (!encoding) canvas = await cutCanvas(decoded, cut);
     } finally {
       // The decoded picture (tens of megabytes) goes before the encoding, unless crop mode keeps it.
       if (!kept) close(bitmap);
     }
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    const bytes = await blob.arrayBuffer();
+    const bytes = await (encoding ?? encodePng(canvas!));
     self.postMessage({ id, bytes } satisfies EncodeAnswer, [bytes]);
   } catch (error) {
     self.postMessage({ id, error: String(error) } satisfies EncodeAnswer);
