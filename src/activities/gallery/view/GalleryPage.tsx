@@ -4,7 +4,7 @@ import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { ActivityScaffold } from '@/shell/scaffold/ActivityScaffold';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { readMediaQuery, useMediaQuery } from '@/toolkit/mediaQuery';
-import { useDrawnAhead } from '@/toolkit/navigator';
+import { useDrawnAhead, useRoute, type Route } from '@/toolkit/navigator';
 import { addPostFrameCallback } from '@/toolkit/postFrame';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { useSnackBars } from '@/toolkit/snackBars';
@@ -89,6 +89,10 @@ export function warmUpGallery(config: GalleryActivityConfig): void {
   preloadFirstScreen(sharedThumbnailLoader, config, { width, height });
 }
 
+// A page drawn ahead waits for its first load before anything of it is kept: each render until
+// then finds the state the first one made, and so the same load.
+const aheadStates = new WeakMap<Route, GalleryPageState>();
+
 /**
  * The page state, made once and disposed when the page goes. A development remount (strict
  * mode disposes and mounts again) gets a fresh one instead of a closed cubit.
@@ -99,12 +103,20 @@ function useGalleryPageState(
   ahead: boolean,
 ): GalleryPageState {
   const loader = useContext(ThumbnailLoaderContext);
+  const route = useRoute();
   const [page, setPage] = useState(() => {
-    const made = new GalleryPageState(config);
+    if (!ahead) {
+      preloadFirstScreen(loader, config, screen);
+      return new GalleryPageState(config);
+    }
     // Drawn ahead, its effects wait for the push: the grid is drawn hidden, its pictures
     // fetched once it is shown (the press that shows it starts them).
-    if (ahead) made.load(screen);
-    else preloadFirstScreen(loader, config, screen);
+    let made = aheadStates.get(route);
+    if (!made) {
+      made = new GalleryPageState(config);
+      made.load(screen);
+      aheadStates.set(route, made);
+    }
     return made;
   });
   useEffect(() => {
