@@ -36,6 +36,10 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/** The banner impressions logged so far. */
+const bannerImpressions = (lines: string[]) =>
+  lines.filter((l) => l.includes('v3-imp-banner-ad {"name":"adMobBanner"}')).length;
+
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((s) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
@@ -97,8 +101,7 @@ test('a gallery whose code comes after its frame loads one banner, not one for t
   release();
   await expect(gallery.getByRole('img', { name: 'Test ad' })).toBeVisible();
   await settled(gallery);
-  const impressions = () =>
-    lines.filter((l) => l.includes('v3-imp-banner-ad {"name":"adMobBanner"}')).length;
+  const impressions = () => bannerImpressions(lines);
   await expect.poll(impressions).toBe(2);
   await page.waitForTimeout(500);
   expect(impressions()).toBe(2);
@@ -149,6 +152,66 @@ test('test banners on the dashboard, the gallery and the viewer, not on the abou
   await expect(topPage(page).locator('[data-banner-strip]')).toHaveCount(0);
   // Banners are reported to analytics only, never to the server.
   expect(server.events()).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the gallery drawn ahead on the dashboard is silent and out of reach until its tile opens it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const lines = consoleLines(page);
+  const server = await serveCorvana(page);
+  await page.goto('./');
+  await expect(testBanner(page)).toBeVisible();
+  const impressions = () => bannerImpressions(lines);
+  await expect.poll(impressions).toBe(1);
+  const tile = routePage(page, DASHBOARD_ROUTE).locator('[data-cell]').getByRole('button').first();
+  const ahead = page.locator(`[data-prepared="${GALLERY_ROUTE}"]`);
+  const firstPicture = ahead.locator('[data-gallery-cell="0"] img');
+  // Drawn, with its grid, once the dashboard is idle.
+  await expect(firstPicture).toBeAttached();
+  const pictureName = (await firstPicture.getAttribute('alt'))!;
+  const before = {
+    lines: lines.length,
+    events: server.events().length,
+    history: await page.evaluate(() => history.length),
+  };
+  await page.waitForTimeout(500);
+  await expect(ahead).toBeHidden();
+  await expect(ahead.getByRole('img', { name: 'Test ad' })).toHaveCount(0);
+  // Neither screen readers, Tab nor a tap where its pictures stand reach it.
+  await expect(page.getByRole('img', { name: pictureName })).toHaveCount(0);
+  const inside = () => ahead.evaluate((layer) => layer.contains(document.activeElement));
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inside()).toBe(false);
+  }
+  await page.keyboard.press('Shift+Tab');
+  await expect(ahead).toHaveAttribute('inert', '');
+  // Nothing reported, logged, counted or kept in the history for it.
+  expect(lines.slice(before.lines)).toEqual([]);
+  expect(server.events()).toHaveLength(before.events);
+  expect(await page.evaluate(() => history.length)).toBe(before.history);
+
+  await tile.click();
+  const gallery = routePage(page, GALLERY_ROUTE);
+  await expect(gallery.getByRole('img', { name: pictureName })).toBeVisible();
+  await expect(gallery.getByRole('img', { name: 'Test ad' })).toBeVisible();
+  // Drawn before it was on the stack, it still has its way back.
+  await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect.poll(impressions).toBe(2);
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(before.history + 1);
+  await expect
+    .poll(() => gallery.evaluate((layer) => layer.contains(document.activeElement)))
+    .toBe(true);
+  // Back, then drawn ahead again, and open a second time.
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect(tile).toBeFocused();
+  await expect(firstPicture).toBeAttached();
+  await tile.click();
+  await expect(gallery.getByRole('img', { name: pictureName })).toBeVisible();
+  await expect.poll(impressions).toBe(3);
   expect(errors).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { DashboardStyle } from '@/shell/config/DashboardStyle';
 import { DashboardStyleTile } from './DashboardTile';
+import { useTilePageDrawnAhead } from './drawTilePageAhead';
 import { layoutStaggered } from './staggeredLayout';
 
 const listKeys = new WeakMap<readonly DashboardStyle[], string>();
@@ -28,6 +29,7 @@ export function DashboardGrid({
     const copy = [...tiles];
     return { tiles: copy, cells: copy.map((tile) => tile.cell) };
   });
+  useTilePageDrawnAhead(state.tiles);
   const { placed, extent } = layoutStaggered(state.cells, columns);
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>

@@ -21,6 +21,8 @@ export const galleryKind = defineActivityKind({
   configType: GalleryActivityConfig,
   semanticsLabel: 'Gallery page',
   buildScreen: (config) => <LazyGalleryPage config={config} />,
+  // Drawn while the dashboard is idle: at the tap, the page slides in with its pictures.
+  drawAhead: true,
   // The page's code is fetched once the first screen is drawn: at the press, its first
   // thumbnails start while the finger lifts and the page is built.
   warmUp: (config) => {

@@ -19,6 +19,11 @@ export interface ActivityKind<C extends ActivityConfig = ActivityConfig> {
    * to open it, before it is built. Optional; a failure here costs only the head start.
    */
   warmUp?(config: C): void;
+  /**
+   * Its page is worth drawing ahead, hidden, while the page that opens it is idle, so that the
+   * tap only shows it (its effects wait for the push). Optional, off by default.
+   */
+  readonly drawAhead?: boolean;
 }
 
 /** Declares a kind with its configuration type checked against its screen builder. */
@@ -68,6 +73,12 @@ export class ActivityKinds {
     } catch {
       // The page loads its pictures itself when it is built.
     }
+  }
+
+  /** Whether the page of `config` is worth drawing ahead of the tap that opens it. */
+  drawsAhead(config: ActivityConfig): boolean {
+    const kind = this.byKey.get(config.activityType);
+    return !!kind?.drawAhead && (config as unknown) instanceof kind.configType;
   }
 
   /** The accessible name of a page of `config`'s kind. */

@@ -101,7 +101,7 @@ export function StandardLeading() {
         {({ size, color }) => <CodePointIcon icon={Icons.menu} size={size} color={color} />}
       </AppBarIconButton>
     );
-  } else if (navigator.routes.indexOf(route) > 0) {
+  } else if (navigator.hasRouteBelow(route)) {
     control = (
       <AppBarIconButton label="Back" kind="leading" onClick={() => void navigator.maybePop()}>
         {({ size, color }) => <CodePointIcon icon={Icons.arrowBack} size={size} color={color} />}

@@ -7,6 +7,7 @@ import {
   useBackInterceptor,
   useCloseRoute,
   useDialogTitleId,
+  useDrawnAhead,
   useNavigator,
   useRoute,
 } from './hooks';
@@ -286,6 +287,65 @@ describe('Navigator page focus', () => {
     await waitFor(() => expect(document.activeElement?.textContent).toBe('Later'));
     act(() => nav().pop());
     expect(document.activeElement?.textContent).toBe('Home');
+  });
+});
+
+describe('Navigator pages drawn ahead', () => {
+  let made = 0;
+  const effects: string[] = [];
+  function Ahead() {
+    const [id] = useState(() => ++made);
+    const ahead = useDrawnAhead();
+    useEffect(() => {
+      effects.push(`seen ${id}`);
+    }, [id]);
+    return (
+      <div>
+        <h1>
+          Gallery {id} {ahead ? 'drawn ahead' : 'built'}
+        </h1>
+        <button type="button">inside</button>
+      </div>
+    );
+  }
+
+  it('is drawn hidden and silent until pushed, then shown as drawn, focused, and built anew later', () => {
+    made = 0;
+    effects.length = 0;
+    const didPush = vi.fn();
+    const { nav } = renderNavigator(
+      { '/home': () => <Counter label="home" />, '/gallery': () => <Ahead /> },
+      { observers: [{ didPush, didPop: vi.fn() }] },
+    );
+    act(() => void nav().prepareNamed('/gallery'));
+    // Not a page of the stack yet.
+    expect(pages()).toHaveLength(1);
+    const layer = document.querySelector<HTMLElement>('[data-prepared="/gallery"]')!;
+    // The page as drawn (the one instance StrictMode kept) is the one shown later.
+    const drawn = /Gallery (\d+) drawn ahead/.exec(layer.textContent ?? '')?.[1];
+    expect(drawn).toBeDefined();
+    expect(layer.hasAttribute('inert')).toBe(true);
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(layer.style.visibility).toBe('hidden');
+    expect(screen.queryByRole('heading')).toBeNull();
+    // Its effects wait for the push; the page below keeps focus and is alone on the stack.
+    expect(effects).toEqual([]);
+    expect(didPush).toHaveBeenCalledTimes(1);
+    expect(nav().routes).toHaveLength(1);
+
+    act(() => void nav().pushNamed('/gallery'));
+    act(() => flushPostFrameCallbacks());
+    expect(pages()[1]).toBe(layer);
+    expect(layer.hasAttribute('inert')).toBe(false);
+    expect(layer.style.visibility).toBe('');
+    expect(effects.length).toBeGreaterThan(0);
+    expect(new Set(effects)).toEqual(new Set([`seen ${drawn}`]));
+    expect(document.activeElement?.textContent).toBe(`Gallery ${drawn} drawn ahead`);
+    expect(didPush).toHaveBeenCalledTimes(2);
+
+    act(() => nav().pop());
+    act(() => void nav().pushNamed('/gallery'));
+    expect(screen.getByRole('heading').textContent).toContain('built');
   });
 });
 

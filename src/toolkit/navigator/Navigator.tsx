@@ -1,4 +1,5 @@
 import {
+  Activity,
   memo,
   Suspense,
   useEffect,
@@ -103,6 +104,11 @@ export function Navigator({
   // A failed prefetch is met again when a dialog is pushed.
   useEffect(() => afterFirstScreen(() => void loadDialogLayer().catch(() => undefined)), []);
 
+  // Kept between renders: a new value would have React look through every page for readers.
+  const failure = useMemo(
+    () => ({ View: failedDialog, onError: onDialogFailed }),
+    [failedDialog, onDialogFailed],
+  );
   const { routes: drawn, exiting, prepared } = stack;
   const layers: JSX.Element[] = [];
   let covered = false;
@@ -122,7 +128,7 @@ export function Navigator({
     if (route.isPageRoute && route._entered) covered = true;
   }
   layers.reverse();
-  // Leaving routes, then prepared dialogs: last, so that one pushed moves into the stack's place
+  // Leaving routes, then prepared ones: last, so that one pushed moves into the stack's place
   // keeping what it drew.
   const offStack = [
     ...exiting.map((route) => ({ route, leaving: true })),
@@ -145,7 +151,7 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <DialogFailure.Provider value={{ View: failedDialog, onError: onDialogFailed }}>
+      <DialogFailure.Provider value={failure}>
         <div
           ref={container}
           data-navigator=""
@@ -236,7 +242,7 @@ interface RouteLayerProps {
   /** Some route is above this one (or it is leaving): no input, hidden from assistive tech. */
   below: boolean;
   exiting: boolean;
-  /** A dialog drawn ahead of its push, hidden. */
+  /** A route drawn ahead of its push, hidden. */
   prepared?: boolean;
   lang: string | undefined;
 }
@@ -258,13 +264,13 @@ const RouteLayer = memo(function RouteLayer({
   );
 
   useLayoutEffect(() => {
-    // A dialog plays its own transitions.
-    if (route._entered || route instanceof DialogRoute) return;
+    // A dialog plays its own transitions; a page drawn ahead comes in once pushed.
+    if (prepared || route._entered || route instanceof DialogRoute) return;
     const done = () => navigator._enterDone(route);
     const animation = animateRoute(ref.current, route, 'in');
     if (animation) animation.finished.then(done, done);
     else done();
-  }, [navigator, route]);
+  }, [navigator, route, prepared]);
 
   useLayoutEffect(() => {
     if (!exiting || route instanceof DialogRoute) return;
@@ -274,7 +280,7 @@ const RouteLayer = memo(function RouteLayer({
     else done();
   }, [navigator, route, exiting]);
 
-  usePageFocus(ref, route, below || exiting, navigator.routes[0] === route);
+  usePageFocus(ref, route, below || exiting || prepared, navigator.routes[0] === route);
   const failure = useContext(DialogFailure);
 
   if (route instanceof DialogRoute) {
@@ -299,23 +305,28 @@ const RouteLayer = memo(function RouteLayer({
       </DialogLayerBoundary>
     );
   }
+  const unseen = below || prepared;
   return (
     <div
       ref={ref}
-      data-route={route.settings.name ?? ''}
+      // Named as a page of the stack once pushed.
+      data-route={prepared ? undefined : (route.settings.name ?? '')}
+      data-prepared={prepared ? (route.settings.name ?? '') : undefined}
       data-exiting={exiting || undefined}
-      inert={below}
-      aria-hidden={below || undefined}
+      inert={unseen}
+      aria-hidden={unseen || undefined}
       style={{
         position: 'absolute',
         inset: 0,
-        visibility: covered ? 'hidden' : undefined,
-        pointerEvents: exiting ? 'none' : undefined,
+        visibility: covered || prepared ? 'hidden' : undefined,
+        pointerEvents: exiting || prepared ? 'none' : undefined,
         overflow: 'auto',
         background: `var(${PAGE_BACKGROUND})`,
       }}
     >
-      {content}
+      {/* A page drawn ahead is rendered at low priority, and its effects (what it starts, counts
+          or reports on being seen) wait for its push. */}
+      <Activity mode={prepared ? 'hidden' : 'visible'}>{content}</Activity>
     </div>
   );
 });

@@ -170,6 +170,58 @@ describe('NavigatorState prepared dialogs', () => {
   });
 });
 
+describe('NavigatorState pages drawn ahead', () => {
+  it('pushes the page drawn ahead by name, once, keeping it off the stack, observers and history before', () => {
+    const log: string[] = [];
+    const navigator = makeNavigator([recordingObserver('A', log)]);
+    const history = navigator.connectBrowserHistory(window);
+    const depth = window.history.length;
+    navigator.prepareNamed('/gallery');
+    const [ahead] = navigator._snapshot().prepared;
+    expect([navigator.isPrepared('/gallery'), navigator.isPrepared('/home')]).toEqual([
+      true,
+      false,
+    ]);
+    expect(navigator.routes.map(label)).toEqual(['/home']);
+    expect([ahead.isActive, ahead.navigator, window.history.length]).toEqual([false, null, depth]);
+    expect(log).toEqual(['A push /home over none']);
+    // It is drawn with the way back it will have.
+    expect([navigator.hasRouteBelow(ahead), navigator.hasRouteBelow(navigator.routes[0])]).toEqual([
+      true,
+      false,
+    ]);
+
+    void navigator.pushNamed('/gallery');
+    expect(navigator.hasRouteBelow(ahead)).toBe(true);
+    expect(navigator.routes).toEqual([navigator.routes[0], ahead]);
+    expect([navigator.isPrepared('/gallery'), window.history.length]).toEqual([false, depth + 1]);
+    expect(log).toEqual(['A push /home over none', 'A push /gallery over /home']);
+    // The next time, without one drawn ahead, it is built anew.
+    navigator.pop();
+    void navigator.pushNamed('/gallery');
+    expect(navigator.routes[1]).not.toBe(ahead);
+    expect(navigator.routes[1].settings.name).toBe('/gallery');
+    history();
+  });
+
+  it('builds anew for arguments, keeps one per name, discards, and refuses an unknown name', () => {
+    const navigator = makeNavigator();
+    const discard = navigator.prepareNamed('/gallery');
+    navigator.prepareNamed('/gallery');
+    expect(navigator._snapshot().prepared).toHaveLength(1);
+    const [ahead] = navigator._snapshot().prepared;
+    // A page asked for with arguments is not the one drawn without.
+    void navigator.pushNamed('/gallery', { id: 1 });
+    expect(navigator.routes[1]).not.toBe(ahead);
+    expect(navigator.isPrepared('/gallery')).toBe(true);
+    discard();
+    expect(navigator._snapshot().prepared).toEqual([]);
+    expect(() => navigator.prepareNamed('/nowhere')).toThrow(
+      'Could not find a route named "/nowhere"',
+    );
+  });
+});
+
 describe('NavigatorState maybePop', () => {
   // Interceptors are added in list order; `asked` is the order they are asked in (newest first).
   it.each([

@@ -24,7 +24,7 @@ export interface NavigatorSnapshot {
   readonly routes: readonly Route[];
   /** Popped routes still playing their exit transition, oldest first. */
   readonly exiting: readonly Route[];
-  /** Dialogs built ahead of their push, drawn hidden and off the stack. */
+  /** Routes built ahead of their push, drawn hidden and off the stack. */
   readonly prepared: readonly Route[];
 }
 
@@ -84,9 +84,44 @@ export class NavigatorState implements RouteOwner {
     return route.popped;
   }
 
-  /** Pushes a page built by the route table. Throws when the table has no such name. */
+  /**
+   * Pushes a page built by the route table; one drawn ahead by `prepareNamed` is pushed as it is
+   * drawn. Throws when the table has no such name.
+   */
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.buildNamed<T>(name, args));
+    const ahead = args === undefined ? this.preparedNamed(name) : undefined;
+    return this.push((ahead as Route<T> | undefined) ?? this.buildNamed<T>(name, args));
+  }
+
+  /**
+   * Draws the page of a named route ahead, hidden and without running its effects, so that the
+   * next `pushNamed(name)` only shows it. Until then it is off the stack, its history and its
+   * observers. Answers its discard (nothing once it has been pushed). Throws when the table has
+   * no such name.
+   */
+  prepareNamed(name: string): () => void {
+    const route = this.preparedNamed(name) ?? this.buildNamed(name, undefined);
+    this._prepare(route);
+    return () => this._unprepare(route);
+  }
+
+  /** Whether a page of this name is drawn ahead, waiting for its push. */
+  isPrepared(name: string): boolean {
+    return this.preparedNamed(name) !== undefined;
+  }
+
+  /**
+   * Whether a back step from `route` leads to a route below it: it is on the stack above the
+   * first, or drawn ahead (it is pushed on top of the stack).
+   */
+  hasRouteBelow(route: Route): boolean {
+    if (this.prepared.includes(route)) return true;
+    return this.stack.indexOf(route) > 0;
+  }
+
+  /** Whether a page is sliding in or out. */
+  get isTransitioning(): boolean {
+    return this.exiting.length > 0 || this.stack.some((route) => !route._entered);
   }
 
   /** Pops the top route with a result (or its newest local history entry). Keeps the last route. */
@@ -207,6 +242,10 @@ export class NavigatorState implements RouteOwner {
     if (!this.canPop()) return false;
     this.pop(result);
     return true;
+  }
+
+  private preparedNamed(name: string): Route | undefined {
+    return this.prepared.find((route) => route.isPageRoute && route.settings.name === name);
   }
 
   private historySteps(): number {

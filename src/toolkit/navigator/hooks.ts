@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { NavigatorState } from './NavigatorState';
 import { DialogRoute, type Route } from './Route';
 
@@ -24,6 +32,17 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute() was called outside a route of a <Navigator>');
   return route;
+}
+
+/**
+ * Whether this view was first rendered in a page drawn ahead of its push (hidden, its effects
+ * waiting for the push): it has no tap frame to answer first, and what its first look needs
+ * has to start while rendering. Fixed at the first render; false outside a route.
+ */
+export function useDrawnAhead(): boolean {
+  const route = useContext(RouteContext);
+  const [ahead] = useState(() => route !== null && route.navigator === null);
+  return ahead;
 }
 
 function useLatest<T>(value: T) {

@@ -19,6 +19,7 @@ export {
   useNavigator,
   useMaybeNavigator,
   useRoute,
+  useDrawnAhead,
   useBackInterceptor,
   useLocalHistoryEntry,
   useDialogTitleId,

@@ -14,7 +14,7 @@ import { buildAppConfig } from '@/shell/generated/appConfig';
 import { TestAppParts } from '@/testSupport/appParts';
 import { fakePlatform } from '@/testSupport/fakePlatform';
 import { MediaQueryOverride, type MediaQueryData } from '@/toolkit/mediaQuery';
-import { Navigator, NavigatorState, PageRoute } from '@/toolkit/navigator';
+import { Navigator, NavigatorKey, NavigatorState, PageRoute } from '@/toolkit/navigator';
 import { Provide } from '@/toolkit/Provider';
 import { SnackBarHost } from '@/toolkit/snackBars';
 import { SnackBarView } from '@/toolkit/SnackBarView';
@@ -63,10 +63,20 @@ function renderGallery({
   config = galleryConfig(),
   size = media(412, 823),
   env = thumbnailEnvironment(),
-}: { config?: GalleryActivityConfig; size?: MediaQueryData; env?: ThumbnailEnvironment } = {}) {
+  overHome,
+}: {
+  config?: GalleryActivityConfig;
+  size?: MediaQueryData;
+  env?: ThumbnailEnvironment;
+  /** Starts on a home page instead, the navigator reached through this key. */
+  overHome?: NavigatorKey;
+} = {}) {
   const appConfig = buildAppConfig();
   const loader = new ThumbnailLoader(env);
-  const routes = { '/gallery': () => <GalleryPage config={config} /> };
+  const routes = {
+    '/home': () => <p>home</p>,
+    '/gallery': () => <GalleryPage config={config} />,
+  };
   const ui = (data: MediaQueryData) => (
     <TestAppParts>
       <Provide type={AppConfig} value={appConfig}>
@@ -74,7 +84,11 @@ function renderGallery({
           <SnackBarHost view={SnackBarView}>
             <MediaQueryOverride data={data}>
               <ThumbnailLoaderContext.Provider value={loader}>
-                <Navigator routes={routes} initialRoute="/gallery" />
+                <Navigator
+                  navigatorKey={overHome}
+                  routes={routes}
+                  initialRoute={overHome ? '/home' : '/gallery'}
+                />
               </ThumbnailLoaderContext.Provider>
             </MediaQueryOverride>
           </SnackBarHost>
@@ -134,6 +148,37 @@ describe('GalleryPage', () => {
     await waitFor(() => expect(cells().length).toBeGreaterThanOrEqual(8));
     // The cells found them under way: none is asked for twice.
     expect(opened.slice(0, 8)).toEqual(firstScreen);
+    expect(new Set(opened).size).toBe(opened.length);
+  });
+
+  it('drawn ahead, lays its grid out hidden without asking for a picture, and shows that grid when pushed', async () => {
+    const opened: string[] = [];
+    const key = new NavigatorKey();
+    renderGallery({
+      overHome: key,
+      env: fakeThumbnailEnvironment({
+        isOwnFile: () => true,
+        openImage: (url) => {
+          opened.push(url);
+          return decodedPicture(url);
+        },
+      }),
+    });
+    // Outside act: the hidden page is drawn again at low priority once its first load is in.
+    key.currentState!.prepareNamed('/gallery');
+    const hidden = () => [...document.querySelectorAll('[data-prepared] [data-gallery-cell]')];
+    await waitFor(() => expect(hidden().length).toBeGreaterThanOrEqual(8));
+    const drawn = hidden();
+    const pictures = document.querySelectorAll<HTMLImageElement>('[data-prepared] img');
+    expect(pictures.length).toBe(drawn.length);
+    // Fetched once seen, not while the page waits.
+    expect([...pictures].every((img) => img.getAttribute('loading') === 'lazy')).toBe(true);
+    expect(opened).toEqual([]);
+    expect(cells()).toHaveLength(0);
+
+    act(() => void key.currentState!.pushNamed('/gallery'));
+    expect(cells().slice(0, drawn.length)).toEqual(drawn);
+    await waitFor(() => expect(opened.length).toBeGreaterThanOrEqual(8));
     expect(new Set(opened).size).toBe(opened.length);
   });
 

@@ -1,9 +1,10 @@
-import { useContext, useEffect, useState } from 'react';
+import { Suspense, use, useContext, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryActivityConfig } from '@/shell/config/ActivityConfig';
 import { ActivityScaffold } from '@/shell/scaffold/ActivityScaffold';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { readMediaQuery, useMediaQuery } from '@/toolkit/mediaQuery';
+import { useDrawnAhead, useRoute, type Route } from '@/toolkit/navigator';
 import { addPostFrameCallback } from '@/toolkit/postFrame';
 import { Provide, useLookup } from '@/toolkit/Provider';
 import { useSnackBars } from '@/toolkit/snackBars';
@@ -17,6 +18,7 @@ import {
   ThumbnailLoaderContext,
   type ThumbnailLoader,
 } from '../widgets/thumbnails';
+import { GalleryLoading } from '../cubit/GalleryState';
 import { buildGalleryBody, onGalleryState, onGridScrolled, retryGallery } from './GalleryBody';
 import { GridScrollController } from './GridScrollController';
 
@@ -29,6 +31,9 @@ export class GalleryPageState {
   readonly cubit: GalleryCubit;
   private disposed = false;
   private readonly stopListening: () => void;
+  private loadedFor: ScreenSize | null = null;
+  /** The first load, once one has started; settles when it has published its outcome. */
+  firstLoad: Promise<void> | null = null;
 
   constructor(config: GalleryActivityConfig) {
     this.stopListening = this.scrollController.addListener(() =>
@@ -39,6 +44,16 @@ export class GalleryPageState {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** Loads the gallery for a screen of this size, unless the last load was for the same size. */
+  load(screen: ScreenSize): void {
+    const last = this.loadedFor;
+    if (this.disposed || (last && last.width === screen.width && last.height === screen.height))
+      return;
+    this.loadedFor = { width: screen.width, height: screen.height };
+    const loading = this.cubit.loadGallery(screen);
+    this.firstLoad ??= loading;
   }
 
   /** `disposeGalleryPage`: closes the cubit, then lets go of the scroll position. */
@@ -74,15 +89,35 @@ export function warmUpGallery(config: GalleryActivityConfig): void {
   preloadFirstScreen(sharedThumbnailLoader, config, { width, height });
 }
 
+// A page drawn ahead waits for its first load before anything of it is kept: each render until
+// then finds the state the first one made, and so the same load.
+const aheadStates = new WeakMap<Route, GalleryPageState>();
+
 /**
  * The page state, made once and disposed when the page goes. A development remount (strict
  * mode disposes and mounts again) gets a fresh one instead of a closed cubit.
  */
-function useGalleryPageState(config: GalleryActivityConfig, screen: ScreenSize): GalleryPageState {
+function useGalleryPageState(
+  config: GalleryActivityConfig,
+  screen: ScreenSize,
+  ahead: boolean,
+): GalleryPageState {
   const loader = useContext(ThumbnailLoaderContext);
+  const route = useRoute();
   const [page, setPage] = useState(() => {
-    preloadFirstScreen(loader, config, screen);
-    return new GalleryPageState(config);
+    if (!ahead) {
+      preloadFirstScreen(loader, config, screen);
+      return new GalleryPageState(config);
+    }
+    // Drawn ahead, its effects wait for the push: the grid is drawn hidden, its pictures
+    // fetched once it is shown (the press that shows it starts them).
+    let made = aheadStates.get(route);
+    if (!made) {
+      made = new GalleryPageState(config);
+      made.load(screen);
+      aheadStates.set(route, made);
+    }
+    return made;
   });
   useEffect(() => {
     if (page.isDisposed) {
@@ -97,18 +132,27 @@ function useGalleryPageState(config: GalleryActivityConfig, screen: ScreenSize):
 /** The screen of the photo gallery activity. */
 export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   const { width, height } = useMediaQuery().size;
-  const page = useGalleryPageState(config, { width, height });
+  const ahead = useDrawnAhead();
+  const page = useGalleryPageState(config, { width, height }, ahead);
   // Loads when the page is made and whenever the screen's size changes (a rotation), with
   // that screen's page size; never in answer to its own states.
   useEffect(() => {
-    if (!page.isDisposed) void page.cubit.loadGallery({ width, height });
+    page.load({ width, height });
   }, [page, width, height]);
   return (
     <ActivityScaffold
       config={config}
       content={
         <Provide key={page.id} type={GalleryCubit} value={page.cubit}>
-          <GalleryView config={config} page={page} />
+          <Suspense
+            fallback={buildGalleryBody(
+              GalleryLoading.instance,
+              { cubit: page.cubit, scrollController: page.scrollController, config },
+              () => {},
+            )}
+          >
+            <GalleryView config={config} page={page} ahead={ahead} />
+          </Suspense>
         </Provide>
       }
     />
@@ -119,8 +163,8 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
  * False until the frame after the first one this component is drawn in: work held back until
  * then does not delay the frame that answers a tap.
  */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
+function useAfterFirstPaint(ahead: boolean): boolean {
+  const [painted, setPainted] = useState(ahead);
   useEffect(() => {
     let live = true;
     // Drawn at once in the frame after it, not in a task queued behind the thumbnails'
@@ -135,7 +179,18 @@ function useAfterFirstPaint(): boolean {
   return painted;
 }
 
-function GalleryView({ config, page }: { config: GalleryActivityConfig; page: GalleryPageState }) {
+function GalleryView({
+  config,
+  page,
+  ahead,
+}: {
+  config: GalleryActivityConfig;
+  page: GalleryPageState;
+  ahead: boolean;
+}) {
+  // A page drawn ahead hears of no state until it is shown: it waits for its first load here,
+  // so that the hidden page is drawn again with the grid.
+  if (ahead && page.firstLoad) use(page.firstLoad);
   const cubit = useLookup(GalleryCubit);
   const state = useStateHolder(cubit);
   const snackBars = useSnackBars();
@@ -146,8 +201,8 @@ function GalleryView({ config, page }: { config: GalleryActivityConfig; page: Ga
     onGalleryState(published, { cubit, scrollController, snackBars, theme }),
   );
   // The page's frame comes with the tap's own frame, the grid with the next one (its
-  // thumbnails are on their way meanwhile).
-  const painted = useAfterFirstPaint();
+  // thumbnails are on their way meanwhile); drawn ahead, there is no tap frame to wait for.
+  const painted = useAfterFirstPaint(ahead);
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {painted &&

@@ -3,6 +3,7 @@ import { platform } from '@/platform/PlatformServices';
 import { cssColor } from '@/shell/theme/color';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { CodePointIcon, Icons } from '@/toolkit/icons';
+import { useDrawnAhead } from '@/toolkit/navigator';
 import type { GalleryItem } from '../content/GalleryItem';
 import { ProgressRing } from './ProgressRing';
 import { thumbnailPathOf, ThumbnailLoaderContext, type LoadProgress } from './thumbnails';
@@ -72,6 +73,8 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
   const { path, url } = thumbnailOf(item);
   const own = loader.isOwnFile(url);
   const near = useNearViewport(box, own);
+  // In a page drawn ahead, the picture is fetched once the page is shown, not while it waits.
+  const ahead = useDrawnAhead();
   const [look, setLook] = useState<Look>(() => initialLook(url, loader.peek(url)));
 
   // Bumped to load again at once: a load that fails after the connection came back mid-way
@@ -176,6 +179,7 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
           alt={item.title}
           data-thumb={path}
           draggable={false}
+          loading={ahead ? 'lazy' : undefined}
           onLoad={arrived}
           // Not there (offline), or arrived with a size, yet not a picture the browser can draw.
           onError={failed}
