@@ -90,7 +90,9 @@ export function benchFolder(dist) {
 const APP = {
   async open(page, baseURL) {
     await page.goto(baseURL);
-    await page.locator('[data-cell]').getByRole('button').first().click();
+    // By touch, as on a phone: a mouse click would leave a pointer in the page whose hover
+    // follows every change under it, which PhotoSwipe's page (opened by address) never has.
+    await page.locator('[data-cell]').getByRole('button').first().tap();
     await page.locator('[data-gallery-cell="0"] [data-thumb-state="loaded"]').waitFor();
     await page.waitForLoadState('networkidle');
   },
