@@ -7,8 +7,6 @@ function setUp() {
   const win = {
     document: { elementFromPoint: vi.fn((): Element | null => null) },
     requestAnimationFrame: (callback: FrameRequestCallback) => frames.push(callback),
-    // The task after a frame: run with the frame, as nothing else happens between them here.
-    setTimeout: (callback: () => void) => callback(),
     addEventListener: window.addEventListener.bind(window),
     removeEventListener: window.removeEventListener.bind(window),
   };
@@ -100,32 +98,6 @@ describe('installTapGuard', () => {
     const other = button('Other');
     click(other.element, 'touch', { x: 40 });
     expect(other.pressed).toHaveBeenCalledOnce();
-    remove();
-  });
-
-  it('looks under the finger after a frame is drawn, never inside its animation callbacks', () => {
-    const frames: FrameRequestCallback[] = [];
-    const tasks: (() => void)[] = [];
-    const elementFromPoint = vi.fn((): Element | null => null);
-    const win = {
-      document: { elementFromPoint },
-      requestAnimationFrame: (callback: FrameRequestCallback) => frames.push(callback),
-      setTimeout: (callback: () => void) => tasks.push(callback),
-      addEventListener: window.addEventListener.bind(window),
-      removeEventListener: window.removeEventListener.bind(window),
-    };
-    const remove = installTapGuard(win as unknown as Window, () => 1000);
-    const button = document.createElement('button');
-    document.body.append(button);
-    elementFromPoint.mockReturnValue(button);
-    click(button, 'touch');
-    for (const frame of frames.splice(0)) frame(1016);
-    // The frame answering the tap is not laid out early for the guard.
-    expect(elementFromPoint).not.toHaveBeenCalled();
-    for (const task of tasks.splice(0)) task();
-    expect(elementFromPoint).toHaveBeenCalledOnce();
-    // Still in place: watched again after the next frame.
-    expect(frames).toHaveLength(1);
     remove();
   });
 

@@ -37,15 +37,11 @@ export function installTapGuard(win: Window, now: () => number = () => win.perfo
     const found = win.document.elementFromPoint(tap.x, tap.y);
     return found !== null && tap.control.isConnected && tap.control.contains(found);
   };
-  // Looked at once each frame has been drawn, not in its animation callbacks: there the hit test
-  // would lay the page out ahead of the frame's own work, in the frame that answers the tap.
-  const watchAfterFrame = (tap: Tap) =>
-    win.requestAnimationFrame(() => win.setTimeout(() => watch(tap), 0));
   const watch = (tap: Tap) => {
     if (tap !== last || tap.replacedAt !== undefined) return;
     const at = now();
     if (!stillThere(tap)) tap.replacedAt = at;
-    else if (at - tap.at < WATCH_MS) watchAfterFrame(tap);
+    else if (at - tap.at < WATCH_MS) win.requestAnimationFrame(() => watch(tap));
   };
   const meantForPredecessor = (tap: Tap, control: Element, at: number, x: number, y: number) => {
     if (tap.control === control || Math.hypot(x - tap.x, y - tap.y) > TAP_GUARD_RADIUS_PX)
@@ -65,7 +61,7 @@ export function installTapGuard(win: Window, now: () => number = () => win.perfo
       return;
     }
     last = { at, x: event.clientX, y: event.clientY, control };
-    watchAfterFrame(last);
+    win.requestAnimationFrame(() => watch(last!));
   };
   win.addEventListener('click', onClick, true);
   return () => win.removeEventListener('click', onClick, true);
