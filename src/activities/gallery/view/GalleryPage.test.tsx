@@ -105,6 +105,40 @@ const cells = () =>
 // The grid's scroll view, around the list of its tiles.
 const grid = () => screen.getByRole('list').parentElement!.parentElement!;
 
+/**
+ * A bare grid of 200 cells at the controller's offset, each cell a span naming its index;
+ * answers the indices built, in order.
+ */
+function renderLongGrid(controller: GridScrollController, onRender?: () => void) {
+  const gridOf200 = (
+    <GalleryGrid
+      onRefresh={async () => {}}
+      scrollController={controller}
+      itemCount={200}
+      columns={2}
+      itemBuilder={(index) => <span data-cell-index={index} />}
+      loadingMore={false}
+    />
+  );
+  render(
+    <ThemeScope theme={appTheme()}>
+      <MediaQueryOverride data={media(412, 823)}>
+        {onRender ? (
+          <Profiler id="grid" onRender={onRender}>
+            {gridOf200}
+          </Profiler>
+        ) : (
+          gridOf200
+        )}
+      </MediaQueryOverride>
+    </ThemeScope>,
+  );
+  return () =>
+    [...document.querySelectorAll<HTMLElement>('[data-cell-index]')].map((c) =>
+      Number(c.dataset.cellIndex),
+    );
+}
+
 function pullDown(target: HTMLElement, distance: number) {
   fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(target, { touches: [{ clientY: 100 + distance }] });
@@ -243,26 +277,7 @@ describe('GalleryPage', () => {
     // An offset kept from an earlier grid: row 50 of 208 px rows.
     controller.jumpTo(50 * 208);
     let renders = 0;
-    render(
-      <ThemeScope theme={appTheme()}>
-        <MediaQueryOverride data={media(412, 823)}>
-          <Profiler id="grid" onRender={() => renders++}>
-            <GalleryGrid
-              onRefresh={async () => {}}
-              scrollController={controller}
-              itemCount={200}
-              columns={2}
-              itemBuilder={(index) => <span data-cell-index={index} />}
-              loadingMore={false}
-            />
-          </Profiler>
-        </MediaQueryOverride>
-      </ThemeScope>,
-    );
-    const shown = () =>
-      [...document.querySelectorAll<HTMLElement>('[data-cell-index]')].map((c) =>
-        Number(c.dataset.cellIndex),
-      );
+    const shown = renderLongGrid(controller, () => renders++);
     // Nothing rendered again inside the frame: only the rows on screen at the kept offset.
     expect(renders).toBe(1);
     expect(shown()).toEqual(Array.from({ length: 8 }, (_, i) => 100 + i));
@@ -272,6 +287,33 @@ describe('GalleryPage', () => {
     await waitFor(() => expect(shown()[0]).toBe(2 * 46));
     expect(shown()).toEqual(Array.from({ length: 24 }, (_, i) => 92 + i));
   });
+
+  it.each([
+    // At the top there is nothing above: one row of two a frame, four rows below.
+    { offset: 0, first: [0, 8], built: [0, 16], mostAtOnce: 2 },
+    // At row 50 the rows come either way: a row above and one below a frame.
+    { offset: 50 * 208, first: [100, 108], built: [92, 116], mostAtOnce: 4 },
+  ])(
+    'adds the screen more of rows after its frame a row each way at a time (offset $offset)',
+    async ({ offset, first, built, mostAtOnce }) => {
+      const controller = new GridScrollController();
+      controller.jumpTo(offset);
+      const shown = renderLongGrid(controller);
+      const range = ([from, to]: number[]) => Array.from({ length: to - from }, (_, i) => from + i);
+      expect(shown()).toEqual(range(first));
+      // Each commit's new cells, as the browser has to style and lay them out.
+      const added: number[] = [];
+      const watcher = new MutationObserver((records) =>
+        added.push(records.reduce((n, r) => n + r.addedNodes.length, 0)),
+      );
+      watcher.observe(screen.getByRole('list'), { childList: true });
+      Object.defineProperty(grid(), 'scrollTop', { configurable: true, value: offset });
+      await waitFor(() => expect(shown()).toEqual(range(built)));
+      watcher.disconnect();
+      expect(added.reduce((a, b) => a + b, 0)).toBe(built[1] - built[0] - (first[1] - first[0]));
+      expect(Math.max(...added)).toBeLessThanOrEqual(mostAtOnce);
+    },
+  );
 
   it('with an empty list shows "No pictures found"; "Try again" loads again and shows it again', async () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'loadGallery');

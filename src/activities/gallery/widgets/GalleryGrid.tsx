@@ -11,7 +11,7 @@ import { cssColor } from '@/shell/theme/color';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { useMediaQuery } from '@/toolkit/mediaQuery';
 import type { GridScrollController } from '../view/GridScrollController';
-import { gridWindow } from './gridWindow';
+import { cellSide, gridWindow } from './gridWindow';
 import { ProgressRing } from './ProgressRing';
 import { PullToRefresh } from './PullToRefresh';
 import { NearViewportContext, useNearViewportObserver } from './useNearViewport';
@@ -132,9 +132,9 @@ export function GalleryGrid({
   const screen = useMediaQuery().size;
   const theme = useAppTheme();
   // The first frame builds only the rows on screen, from the screen's size and the offset kept
-  // (restored as the element attaches); watching the element and a screen more of rows either
-  // way follow in one render once it is painted, so nothing renders again inside the frame
-  // that shows the grid.
+  // (restored as the element attaches); watching the element follows in one render once it is
+  // painted, and then the rows around it, so nothing renders again inside the frame that shows
+  // the grid.
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     // Set from an animation frame callback, it is built in a task after that frame; as a
@@ -150,13 +150,26 @@ export function GalleryGrid({
     () => scrollController.offset,
   );
   const near = useNearViewportObserver(scrollElement);
-  const overscan = painted ? 1 : 0;
   const cols = Math.max(1, columns);
-  const { firstRow, lastRow, rowExtent, totalHeight } = gridWindow(
-    { itemCount, columns: cols, width: viewport.width, gap: GRID_GAP_PX },
+  const geometry = { itemCount, columns: cols, width: viewport.width, gap: GRID_GAP_PX };
+  // The screen more of rows either way comes a row a frame: built in one commit, its cells'
+  // style, layout and paint made one task long enough to hold up a grid sitting idle.
+  const rowExtent = cellSide(geometry) + GRID_GAP_PX;
+  const screenRows = rowExtent > GRID_GAP_PX ? Math.ceil(viewport.height / rowExtent) : 0;
+  const [extraRows, setExtraRows] = useState(0);
+  useEffect(() => {
+    if (!painted || extraRows >= screenRows) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setExtraRows((rows) => rows + 1)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [painted, extraRows, screenRows]);
+  const overscan = painted ? Math.min(viewport.height, extraRows * rowExtent) : 0;
+  const { firstRow, lastRow, totalHeight } = gridWindow(
+    geometry,
     viewport.scrollTop,
     viewport.height,
-    viewport.height * overscan,
+    overscan,
   );
   const cells: ReactNode[] = [];
   const first = firstRow * cols;
