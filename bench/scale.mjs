@@ -72,15 +72,44 @@ async function sample(browser, baseURL, items) {
       );
     }
     // Idle: nothing should run while the grid sits there.
-    const idleLongTasks = await page.evaluate(
+    const { idleLongTasks, idleCulprits } = await page.evaluate(
       (ms) =>
         new Promise((resolve) => {
-          let count = 0;
-          const observer = new PerformanceObserver((list) => (count += list.getEntries().length));
+          const tasks = [];
+          const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
           observer.observe({ type: 'longtask' });
+          // Diagnostic: the animation frames the long tasks fall in, to tell what ran in them.
+          const frames = [];
+          const frameObserver = new PerformanceObserver((list) =>
+            frames.push(...list.getEntries()),
+          );
+          frameObserver.observe({ type: 'long-animation-frame' });
+          const start = performance.now();
+          const describe = (task) => {
+            const end = task.startTime + task.duration;
+            // The task may outlast its frame's entry (the frame's hand-over to the compositor).
+            const frame = frames.find(
+              (f) => f.startTime <= task.startTime + 1 && f.startTime + f.duration > task.startTime,
+            );
+            const at = `${Math.round(task.duration)} ms at ${Math.round(task.startTime - start)} ms`;
+            if (!frame) return `${at}: in no long animation frame`;
+            // The frame's scripts, those inside the long task marked: a React commit, say,
+            // runs in a task of its own before the rendering it causes.
+            const scripts = frame.scripts.map(
+              (x) =>
+                `${x.invoker} (${x.sourceURL.split('/').pop() || 'no file'}${x.sourceFunctionName ? ` ${x.sourceFunctionName}` : ''}) ${Math.round(x.duration)} ms${x.startTime >= task.startTime - 1 && x.startTime < end ? ' in the task' : ''}`,
+            );
+            const rendering =
+              frame.renderStart >= task.startTime - 1
+                ? Math.round(frame.startTime + frame.duration - frame.renderStart)
+                : 0;
+            return `${at}: rendering (style, layout, paint) in the task ${rendering} ms; scripts of its frame ${scripts.join(', ') || 'none'}`;
+          };
           setTimeout(() => {
             observer.disconnect();
-            resolve(count);
+            frames.push(...frameObserver.takeRecords());
+            frameObserver.disconnect();
+            resolve({ idleLongTasks: tasks.length, idleCulprits: tasks.map(describe) });
           }, ms);
         }),
       IDLE_MS,
@@ -116,7 +145,7 @@ async function sample(browser, baseURL, items) {
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
     if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
-    return { tapMs, idleLongTasks, p95, frames: frames.length };
+    return { tapMs, idleLongTasks, idleCulprits, p95, frames: frames.length };
   } finally {
     await context.close();
   }
@@ -158,6 +187,8 @@ export async function runScaleBench({ browser, log = () => {} }) {
     lines.push(
       `Long tasks in ${IDLE_MS / 1000} s of an idle ${PICTURES}-picture grid: ${idle} (worst of ${SAMPLES}; 11 pictures: ${Math.max(...small.map((s) => s.idleLongTasks))}) (target ${TARGETS.idleLongTasks})`,
     );
+    const culprits = [...small, ...large].flatMap((s) => s.idleCulprits);
+    if (culprits.length) lines.push(`  what ran in the idle long tasks: ${culprits.join(' | ')}`);
     lines.push(
       `Scroll of the ${PICTURES}-picture grid, frame time p95: ${spread(
         large.map((s) => s.p95),
