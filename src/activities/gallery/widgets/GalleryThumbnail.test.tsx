@@ -1,6 +1,6 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryItem } from '@/shell/config/GalleryItems';
 import { galleryItems } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
@@ -9,6 +9,9 @@ import { fakePlatform } from '@/testSupport/fakePlatform';
 import { GalleryThumbnail, OWN_FILE_SPINNER_DELAY_MS, progressPercent } from './GalleryThumbnail';
 import { thumbnailPathOf, ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
 import { FakePicture, fakeThumbnailEnvironment } from './thumbnailTestSupport';
+
+// A test that fails while its clock is faked leaves the next ones a real one.
+afterEach(() => void vi.useRealTimers());
 
 /** One cell's thumbnail, drawn with `loader`; answers how many times React has committed it. */
 function renderThumbnail(
