@@ -1,17 +1,14 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GalleryItem } from '@/shell/config/GalleryItems';
 import { galleryItems } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
 import { fakePlatform } from '@/testSupport/fakePlatform';
-import { GalleryThumbnail, OWN_FILE_SPINNER_DELAY_MS, progressPercent } from './GalleryThumbnail';
+import { GalleryThumbnail, progressPercent } from './GalleryThumbnail';
 import { thumbnailPathOf, ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
 import { FakePicture, fakeThumbnailEnvironment } from './thumbnailTestSupport';
-
-// A test that fails while its clock is faked leaves the next ones a real one.
-afterEach(() => void vi.useRealTimers());
 
 /** One cell's thumbnail, drawn with `loader`; answers how many times React has committed it. */
 function renderThumbnail(
@@ -184,8 +181,7 @@ describe("GalleryThumbnail of one of the app's own files", () => {
     expect(screen.queryByRole('img', { name: item.title })).toBeNull();
   });
 
-  it('is in its box while it loads, under a spinner once it is late, that its arrival hides without a render', async () => {
-    vi.useFakeTimers();
+  it('is in its box while it loads, under a spinner that its arrival hides without a render', async () => {
     const { loader, picture } = ownFileLoader();
     const item = galleryItems().itemList[5];
     const url = fakePlatform().assetBundle.url(thumbnailPathOf(item.image.assetPath)!);
@@ -197,12 +193,7 @@ describe("GalleryThumbnail of one of the app's own files", () => {
     expect(img.getAttribute('src')).toBe(url);
     const box = img.closest('[data-thumb-state]')!;
     expect(box.getAttribute('data-thumb-state')).toBe('loading');
-    // Expected within a frame or two: no spinner yet.
-    act(() => void vi.advanceTimersByTime(OWN_FILE_SPINNER_DELAY_MS - 1));
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    act(() => void vi.advanceTimersByTime(1));
     expect(screen.getByRole('progressbar', { name: `Loading ${item.title}` })).toBeTruthy();
-    vi.useRealTimers();
     const before = commits();
 
     act(() => void fireEvent.load(img));
@@ -212,24 +203,6 @@ describe("GalleryThumbnail of one of the app's own files", () => {
     // Its decoding, done later, changes nothing more.
     await act(async () => picture().decoded());
     expect(box.getAttribute('data-thumb-state')).toBe('loaded');
-    expect(commits()).toBe(before);
-  });
-
-  it('shows no spinner at all when it arrives in time', async () => {
-    vi.useFakeTimers();
-    const { loader } = ownFileLoader();
-    const item = galleryItems().itemList[4];
-    const { commits } = renderThumbnail(loader, item, 4);
-    await act(async () => undefined);
-    const img = screen.getByRole('img', { name: item.title });
-    act(() => void vi.advanceTimersByTime(OWN_FILE_SPINNER_DELAY_MS / 2));
-    expect(document.querySelector('[data-thumb-progress]')).toBeNull();
-    act(() => void fireEvent.load(img));
-    const before = commits();
-    act(() => void vi.advanceTimersByTime(OWN_FILE_SPINNER_DELAY_MS * 2));
-    vi.useRealTimers();
-    expect(img.closest('[data-thumb-state]')!.getAttribute('data-thumb-state')).toBe('loaded');
-    expect(document.querySelector('[data-thumb-progress]')).toBeNull();
     expect(commits()).toBe(before);
   });
 

@@ -17,9 +17,6 @@ export interface GalleryThumbnailProps {
   onShown?: () => void;
 }
 
-/** How long one of the app's own files may take before its cell shows a spinner. */
-export const OWN_FILE_SPINNER_DELAY_MS = 300;
-
 type Look =
   | { readonly url: string; readonly status: 'loading'; readonly progress?: LoadProgress }
   | { readonly url: string; readonly status: 'loaded'; readonly src: string }
@@ -160,17 +157,6 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
   };
 
   const loading = look.status === 'loading';
-  // One of the app's own files comes within a frame or two: its spinner shows only once it is
-  // late, so a page coming in does not build and turn a ring in every cell for nothing.
-  const [late, setLate] = useState(!own);
-  const waiting = !late && near && loading;
-  useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => {
-      if (box.current?.dataset.thumbState === 'loading') setLate(true);
-    }, OWN_FILE_SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [waiting]);
   const drawn = look.status === 'loaded' ? look.src : own && loading && near ? url : undefined;
   const percent = loading ? progressPercent(look.progress) : undefined;
   return (
@@ -181,7 +167,7 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
       data-thumb-state={look.status}
     >
       {/* Progress only where a load runs: a cell far from the screen waits, drawing nothing. */}
-      {loading && near && late && (
+      {loading && near && (
         <div className="gallery-thumbnail-centred" data-thumb-progress="">
           <ProgressRing
             aria-label={`Loading ${item.title}`}

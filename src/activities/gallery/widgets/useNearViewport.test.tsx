@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { galleryItems } from '@/shell/generated/activities';
 import { appTheme } from '@/shell/generated/theme';
 import { ThemeScope } from '@/shell/theme/ThemeScope';
-import { GalleryThumbnail, OWN_FILE_SPINNER_DELAY_MS } from './GalleryThumbnail';
+import { GalleryThumbnail } from './GalleryThumbnail';
 import { ThumbnailLoader, ThumbnailLoaderContext } from './thumbnails';
 import { FakePicture, fakeThumbnailEnvironment } from './thumbnailTestSupport';
 import { NearViewportContext, NearViewportObserver } from './useNearViewport';
@@ -32,7 +32,6 @@ class FakeIntersectionObserver {
 }
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
   FakeIntersectionObserver.made = [];
 });
@@ -87,7 +86,6 @@ describe('GalleryThumbnail far from the screen', () => {
   });
 
   it("loads one of the app's own files as soon as its cell is built, and draws it by its address", async () => {
-    vi.useFakeTimers();
     let picture!: FakePicture;
     const { item } = renderFarThumbnail(
       new ThumbnailLoader(
@@ -97,10 +95,7 @@ describe('GalleryThumbnail far from the screen', () => {
         }),
       ),
     );
-    // Its load runs, unasked by the observer, with a spinner (once it is late) that knows no
-    // share.
-    act(() => void vi.advanceTimersByTime(OWN_FILE_SPINNER_DELAY_MS));
-    vi.useRealTimers();
+    // Its load runs, unasked by the observer, with a spinner that knows no share.
     const spinner = screen.getByRole('progressbar', { name: `Loading ${item.title}` });
     expect(spinner.getAttribute('aria-valuenow')).toBeNull();
     expect(FakeIntersectionObserver.made.flatMap((io) => [...io.observed])).toEqual([]);
