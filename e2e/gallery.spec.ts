@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { settled, watchErrors } from './support';
+import { expectCompositorOnlySpinner, settled, watchErrors } from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
 const FOLDER = `downloaded_assets${GALLERY}/`;
@@ -121,6 +121,9 @@ test('a thumbnail that is slow to come shows its spinner until it arrives, then 
   ).toBeVisible();
   await expect(cell.locator('[data-thumb-state]')).toHaveAttribute('data-thumb-state', 'loading');
   await expect(spinner).toBeVisible();
+  // Cells waiting together turn their rings with no frame of work on the main thread, which
+  // takes in the pictures.
+  await expectCompositorOnlySpinner(spinner);
   const [square, ring] = [await box(cell), await box(spinner)];
   expect(Math.abs(ring.x + ring.width / 2 - (square.x + square.width / 2))).toBeLessThan(1);
   expect(Math.abs(ring.y + ring.height / 2 - (square.y + square.height / 2))).toBeLessThan(1);

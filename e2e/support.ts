@@ -50,6 +50,36 @@ export async function settled(locator: Locator): Promise<void> {
 }
 
 /** Waits until every finite animation and transition of the document has finished. */
+/**
+ * The properties each animation in `locator`'s subtree animates, and whether it runs. A spinner
+ * animating only transform or opacity turns by the compositor alone, with no main-thread frames.
+ */
+export function animatedProperties(
+  locator: Locator,
+): Promise<{ playState: string; properties: string[] }[]> {
+  return locator.evaluate((element) =>
+    element.getAnimations({ subtree: true }).map((animation) => ({
+      playState: animation.playState,
+      properties: (animation.effect as KeyframeEffect)
+        .getKeyframes()
+        .flatMap((frame) => Object.keys(frame))
+        .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)),
+    })),
+  );
+}
+
+/** Asserts that `locator`'s spinner turns, animating nothing but transform and opacity. */
+export async function expectCompositorOnlySpinner(locator: Locator): Promise<void> {
+  const animations = await animatedProperties(locator);
+  expect(animations.length).toBeGreaterThan(0);
+  for (const { properties } of animations) {
+    expect(properties.every((name) => name === 'transform' || name === 'opacity')).toBe(true);
+  }
+  expect(
+    animations.some((a) => a.playState === 'running' && a.properties.includes('transform')),
+  ).toBe(true);
+}
+
 export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(

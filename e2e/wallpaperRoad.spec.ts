@@ -9,7 +9,13 @@ import {
   type Route,
 } from '@playwright/test';
 import { displaySources } from '../src/shell/generated/packagedPictures.js';
-import { openGallery, openViewer, touchTap, watchErrors } from './support';
+import {
+  expectCompositorOnlySpinner,
+  openGallery,
+  openViewer,
+  touchTap,
+  watchErrors,
+} from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
 /** The web setter's only output besides its answer: the file it hands to the user. */
@@ -440,22 +446,7 @@ test('while the crop runs, the spinner over the viewer turns by the compositor a
   await expect(spinner).toBeVisible();
   // Every frame of its turning is a rotation or a fade of one drawing: nothing to restyle or
   // repaint on the page's main thread, which the crop's answer needs.
-  const animations = await spinner.evaluate((element) =>
-    element.getAnimations({ subtree: true }).map((animation) => ({
-      playState: animation.playState,
-      properties: (animation.effect as KeyframeEffect)
-        .getKeyframes()
-        .flatMap((frame) => Object.keys(frame))
-        .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)),
-    })),
-  );
-  expect(animations.length).toBeGreaterThan(0);
-  for (const { properties } of animations) {
-    expect(properties.every((name) => name === 'transform' || name === 'opacity')).toBe(true);
-  }
-  expect(
-    animations.some((a) => a.playState === 'running' && a.properties.includes('transform')),
-  ).toBe(true);
+  await expectCompositorOnlySpinner(spinner);
   // Its layout box (the drawn box turns with it), and its centre, which the turning keeps.
   const size = await spinner.evaluate((element: HTMLElement) => [
     element.offsetWidth,

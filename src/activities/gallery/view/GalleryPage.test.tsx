@@ -212,6 +212,10 @@ describe('GalleryPage', () => {
 
     act(() => void key.currentState!.pushNamed('/gallery'));
     expect(cells().slice(0, drawn.length)).toEqual(drawn);
+    // Shown: drawn from what the press started, not once lazy loading finds them in view.
+    await waitFor(() =>
+      expect([...pictures].filter((img) => img.getAttribute('loading') === 'lazy')).toEqual([]),
+    );
     await waitFor(() => expect(opened.length).toBeGreaterThanOrEqual(8));
     expect(new Set(opened).size).toBe(opened.length);
   });

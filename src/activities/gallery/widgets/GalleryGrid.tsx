@@ -45,6 +45,23 @@ export function firstScreenCells(
   return Math.min(itemCount, (lastRow + 1) * cols);
 }
 
+// Rows beyond the screen wait no longer than this for an idle moment.
+const OVERSCAN_WAIT_MS = 300;
+
+/** Runs `task` at the first idle moment after the next frame; answers its cancel. */
+function afterFirstFrameIdle(task: () => void): () => void {
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(task, { timeout: OVERSCAN_WAIT_MS });
+    else task();
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 interface Viewport {
   readonly width: number;
   readonly height: number;
@@ -137,10 +154,9 @@ export function GalleryGrid({
   // the grid.
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    // Set from an animation frame callback, it is built in a task after that frame; as a
-    // transition, in slices, so that the visible cells' pictures are drawn as they arrive.
-    const frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
-    return () => cancelAnimationFrame(frame);
+    // Built once the browser is idle after that frame: the visible cells' pictures (their
+    // answers, their drawing) come first. As a transition, in slices.
+    return afterFirstFrameIdle(() => startTransition(() => setPainted(true)));
   }, []);
   const scrollElement = painted ? element.current : null;
   const viewport = useScrollViewport(

@@ -75,6 +75,11 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
   const near = useNearViewport(box, own);
   // In a page drawn ahead, the picture is fetched once the page is shown, not while it waits.
   const ahead = useDrawnAhead();
+  // Shown at last (a page's effects wait for it): the picture the press started is drawn now,
+  // not once the browser's lazy loading finds the cell in view after a frame.
+  useEffect(() => {
+    if (ahead) box.current?.querySelector('img')?.setAttribute('loading', 'eager');
+  }, [ahead]);
   const [look, setLook] = useState<Look>(() => initialLook(url, loader.peek(url)));
 
   // Bumped to load again at once: a load that fails after the connection came back mid-way

@@ -18,8 +18,9 @@ export interface ProgressRingProps {
 }
 
 /**
- * A round progress indicator drawn with plain SVG and a stylesheet, as MUI's circular one
- * looks: the grid shows one in every cell still loading, where MUI's would style each anew.
+ * A round progress indicator drawn with plain SVG and a stylesheet, sized as MUI's circular
+ * one: the grid shows one in every cell still loading, where MUI's would style each anew and
+ * redraw its growing and shrinking arc on the main thread at every frame.
  */
 export function ProgressRing({ 'aria-label': label, value, size = 40, color }: ProgressRingProps) {
   const determinate = value !== undefined;
