@@ -149,9 +149,9 @@ export function GalleryGrid({
   const screen = useMediaQuery().size;
   const theme = useAppTheme();
   // The first frame builds only the rows on screen, from the screen's size and the offset kept
-  // (restored as the element attaches); watching the element follows in one render once it is
-  // painted, and then the rows around it, so nothing renders again inside the frame that shows
-  // the grid.
+  // (restored as the element attaches); watching the element follows in one render at the first
+  // idle moment after it is painted, and then the rows around it, so nothing renders again inside
+  // the frame that shows the grid.
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     // Built once the browser is idle after that frame: the visible cells' pictures (their

@@ -32,10 +32,11 @@ let viewerWarming = false;
 function warmUpViewer(): void {
   if (viewerWarming) return;
   viewerWarming = true;
-  afterFirstScreen(() =>
-    void loadPhotoViewer().catch(() => {
-      viewerWarming = false;
-    }),
+  afterFirstScreen(
+    () =>
+      void loadPhotoViewer().catch(() => {
+        viewerWarming = false;
+      }),
   );
 }
 
