@@ -267,7 +267,9 @@ test.describe('search whose code fails', () => {
     await expect(failed).toBeVisible();
     // Once the strip has slid in: whole inside it, its text and its button are not clipped.
     await expect
-      .poll(() => strip.evaluate((el) => el.closest('[data-search-reveal]')!.getAnimations().length))
+      .poll(() =>
+        strip.evaluate((el) => el.closest('[data-search-reveal]')!.getAnimations().length),
+      )
       .toBe(0);
     const stripBox = (await strip.boundingBox())!;
     for (const part of [

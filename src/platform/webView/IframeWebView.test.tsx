@@ -143,7 +143,8 @@ describe('IframeWebView script handlers', () => {
       .controller()
       .addJavaScriptHandler('close', (args) => calls.push(`later ${JSON.stringify(args)}`));
     view.controller().addJavaScriptHandler('other', () => calls.push('other'));
-    const post = (data: unknown, source: MessageEventSource | null, origin = 'null') => window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+    const post = (data: unknown, source: MessageEventSource | null, origin = 'null') =>
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
     return { view, calls, post, own: view.frame()!.contentWindow! };
   }
 

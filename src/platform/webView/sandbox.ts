@@ -6,7 +6,8 @@
  * the document there would reach the app's window and storage. Every document in the frame
  * therefore has an opaque origin, and its messages come from the origin "null".
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+export const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** The origin of every message a document in the frame posts. */
 export const FRAME_MESSAGE_ORIGIN = 'null';
