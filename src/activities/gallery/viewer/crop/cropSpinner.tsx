@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { cssColor } from '@/shell/theme/color';
 import { useAppTheme } from '@/shell/theme/ThemeScope';
 import { useLookup } from '@/toolkit/Provider';
-import './cropSpinner.css';
+import { ProgressRing } from '../../widgets/ProgressRing';
 import { WallpaperCropBusy, WallpaperCropCubit, WallpaperCropEditing } from './WallpaperCropCubit';
 
 function useCropSelection<T>(cubit: WallpaperCropCubit, select: (state: unknown) => T): T {
@@ -29,13 +29,6 @@ export const CENTRED_OVER = {
   justifyContent: 'center',
 } as const;
 
-// The ring of the standard circular spinner: 40 pixels across, 3.6 of 44 thick.
-const BOX = 44;
-const THICKNESS = 3.6;
-const RADIUS = (BOX - THICKNESS) / 2;
-// About the share of the ring the standard spinner's growing and shrinking arc shows on average.
-const ARC = 80;
-
 /** The spinner over the viewer while a picture loads or the crop runs; the buttons under it stay usable. */
 export function CropBusySpinner() {
   const cubit = useLookup(WallpaperCropCubit);
@@ -43,24 +36,8 @@ export function CropBusySpinner() {
   if (!useCropSelection(cubit, isBusy)) return null;
   return (
     <div style={{ ...CENTRED_OVER, pointerEvents: 'none' }}>
-      <span
-        role="progressbar"
-        aria-label="Loading the picture"
-        className="crop-spinner"
-        style={{ color: cssColor(theme.primaryColor) }}
-      >
-        <svg viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`}>
-          <circle
-            cx={BOX}
-            cy={BOX}
-            r={RADIUS}
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={THICKNESS}
-            strokeDasharray={`${ARC} 200`}
-          />
-        </svg>
-      </span>
+      {/* Turned by the compositor alone: the page's main thread stays free for the crop's answer. */}
+      <ProgressRing aria-label="Loading the picture" color={cssColor(theme.primaryColor)} />
     </div>
   );
 }
