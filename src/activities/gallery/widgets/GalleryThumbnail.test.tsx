@@ -206,6 +206,29 @@ describe("GalleryThumbnail of one of the app's own files", () => {
     expect(commits()).toBe(before);
   });
 
+  it.each([
+    ['a picture', 240, 'loaded'],
+    ['not a picture', 0, 'loading'],
+  ])(
+    'once received, loses its spinner in the next frame, before its load event, only if drawable (%s)',
+    async (_, naturalWidth, state) => {
+      const { loader } = ownFileLoader();
+      const item = galleryItems().itemList[4];
+      const { commits } = renderThumbnail(loader, item, 4);
+      await act(async () => undefined);
+      const img = screen.getByRole('img', { name: item.title });
+      const box = img.closest('[data-thumb-state]')!;
+      const before = commits();
+      Object.defineProperty(img, 'complete', { value: true });
+      Object.defineProperty(img, 'naturalWidth', { value: naturalWidth });
+      // The check was asked for before this frame's own callback.
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      expect(box.getAttribute('data-thumb-state')).toBe(state);
+      expect(screen.queryByRole('progressbar') === null).toBe(state === 'loaded');
+      expect(commits()).toBe(before);
+    },
+  );
+
   it('shows the error look while loading when the loader cannot decode it', async () => {
     const { loader, picture } = ownFileLoader();
     const item = galleryItems().itemList[6];

@@ -8,6 +8,7 @@ import type { GalleryItem } from '../content/GalleryItem';
 import { ProgressRing } from './ProgressRing';
 import { thumbnailPathOf, ThumbnailLoaderContext, type LoadProgress } from './thumbnails';
 import { useNearViewport } from './useNearViewport';
+import { whenDrawable } from './whenDrawable';
 import './GalleryThumbnail.css';
 
 export interface GalleryThumbnailProps {
@@ -146,6 +147,14 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
     };
   }, [near, url, loader, own, look.status, attempt, showError]);
 
+  // An own file drawn by the browser loses its spinner in the frame that first paints it.
+  const drawnByBrowser = own && look.status === 'loading' && near;
+  useEffect(() => {
+    const img = drawnByBrowser ? box.current?.querySelector('img') : null;
+    if (!img) return;
+    return whenDrawable(img, () => markLoaded(box.current));
+  }, [drawnByBrowser, attempt, redraw]);
+
   const failed = () => {
     if (own && look.status === 'loading' && !loaderDone.current) drawFailed.current = true;
     else showError();
@@ -157,7 +166,7 @@ function Thumbnail({ index, item, onShown }: GalleryThumbnailProps) {
   };
 
   const loading = look.status === 'loading';
-  const drawn = look.status === 'loaded' ? look.src : own && loading && near ? url : undefined;
+  const drawn = look.status === 'loaded' ? look.src : drawnByBrowser ? url : undefined;
   const percent = loading ? progressPercent(look.progress) : undefined;
   return (
     <div
