@@ -3,10 +3,13 @@ import { installTapGuard, TAP_GUARD_MS } from './tapGuard';
 
 function setUp() {
   let time = 1000;
-  const frames: FrameRequestCallback[] = [];
+  let timers: { due: number; run: () => void }[] = [];
+  // Asked for at every frame, the guard would make every page draw while it watches.
+  const requestAnimationFrame = vi.fn();
   const win = {
     document: { elementFromPoint: vi.fn((): Element | null => null) },
-    requestAnimationFrame: (callback: FrameRequestCallback) => frames.push(callback),
+    requestAnimationFrame,
+    setTimeout: (run: () => void, ms: number) => timers.push({ due: time + ms, run }),
     addEventListener: window.addEventListener.bind(window),
     removeEventListener: window.removeEventListener.bind(window),
   };
@@ -21,9 +24,17 @@ function setUp() {
   };
   /** What lies under the finger from now on. */
   const under = (element: Element | null) => win.document.elementFromPoint.mockReturnValue(element);
+  /** Time goes on by `ms`, the timers due in it running at their times. */
   const later = (ms: number) => {
-    time += ms;
-    for (const frame of frames.splice(0)) frame(time);
+    const end = time + ms;
+    for (;;) {
+      const next = timers.filter((t) => t.due <= end).sort((a, b) => a.due - b.due)[0];
+      if (!next) break;
+      timers = timers.filter((t) => t !== next);
+      time = next.due;
+      next.run();
+    }
+    time = end;
   };
   /** A tap on Close, which then gives its place to Back. */
   const tapCloseReplacedByBack = () => {
@@ -31,11 +42,11 @@ function setUp() {
     const back = button('Back');
     under(close.element);
     click(close.element, 'touch');
-    later(16);
+    later(60);
     under(back.element);
     return { close, back };
   };
-  return { remove, button, under, later, tapCloseReplacedByBack };
+  return { remove, button, under, later, tapCloseReplacedByBack, requestAnimationFrame };
 }
 
 const click = (
@@ -57,22 +68,31 @@ const click = (
 describe('installTapGuard', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('drops a tap on the control that just replaced the one tapped, until it has stood a while', () => {
-    const { remove, later, tapCloseReplacedByBack } = setUp();
-    // Crop mode closed: the viewer's Back is where Close was.
-    const { close, back } = tapCloseReplacedByBack();
-    expect(close.pressed).toHaveBeenCalledOnce();
-    later(16);
-    click(back.element, 'touch', { detail: 2, x: 22 });
-    later(TAP_GUARD_MS - 40);
-    click(back.element, 'touch', { detail: 3 });
-    expect(back.pressed).not.toHaveBeenCalled();
+  // Close was last seen 50 ms after its tap; Back came 10 ms later.
+  it.each([
+    ['at the second tap', 16],
+    ['by a look before it', 120],
+  ])(
+    'drops a tap on the control that just replaced the one tapped, until it has stood a while (replacement seen %s)',
+    (_, firstTapAfter) => {
+      const { remove, later, tapCloseReplacedByBack, requestAnimationFrame } = setUp();
+      // Crop mode closed: the viewer's Back is where Close was.
+      const { close, back } = tapCloseReplacedByBack();
+      expect(close.pressed).toHaveBeenCalledOnce();
+      later(firstTapAfter);
+      click(back.element, 'touch', { detail: 2, x: 22 });
+      // The guard runs from when Close was last seen, not from when a look found Back.
+      later(TAP_GUARD_MS - 10 - firstTapAfter - 20);
+      click(back.element, 'touch', { detail: 3 });
+      expect(back.pressed).not.toHaveBeenCalled();
 
-    later(40);
-    click(back.element, 'touch');
-    expect(back.pressed).toHaveBeenCalledOnce();
-    remove();
-  });
+      later(30);
+      click(back.element, 'touch');
+      expect(back.pressed).toHaveBeenCalledOnce();
+      expect(requestAnimationFrame).not.toHaveBeenCalled();
+      remove();
+    },
+  );
 
   it.each([
     ['a press of a key', undefined, { detail: 0 }],

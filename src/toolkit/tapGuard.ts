@@ -2,8 +2,11 @@
 export const TAP_GUARD_MS = 300;
 /** How far from the last tap a second one still counts as the same place: about a finger. */
 export const TAP_GUARD_RADIUS_PX = 32;
-// How long after a tap its control is watched for a replacement.
+// How long after a tap its control is watched for a replacement, and how often it is looked
+// at: by a timer, not at every frame, so that the page a tap opens is not made to draw a frame
+// and hit test at every frame while it comes in and loads.
 const WATCH_MS = 1000;
+const LOOK_EVERY_MS = 50;
 
 const CONTROL =
   'button, a[href], input, select, textarea, summary, label, [role="button"], [role="link"], ' +
@@ -14,7 +17,12 @@ interface Tap {
   readonly x: number;
   readonly y: number;
   readonly control: Element;
-  /** When another element first came under the finger in the control's place. */
+  /** When the control was last seen under the finger. */
+  seenAt: number;
+  /**
+   * When another element came under the finger in its place: after `seenAt`, and taken as
+   * then, so that a late look never makes the guard last longer than it should.
+   */
   replacedAt?: number;
 }
 
@@ -40,14 +48,16 @@ export function installTapGuard(win: Window, now: () => number = () => win.perfo
   const watch = (tap: Tap) => {
     if (tap !== last || tap.replacedAt !== undefined) return;
     const at = now();
-    if (!stillThere(tap)) tap.replacedAt = at;
-    else if (at - tap.at < WATCH_MS) win.requestAnimationFrame(() => watch(tap));
+    if (!stillThere(tap)) tap.replacedAt = tap.seenAt;
+    else {
+      tap.seenAt = at;
+      if (at - tap.at < WATCH_MS) win.setTimeout(() => watch(tap), LOOK_EVERY_MS);
+    }
   };
   const meantForPredecessor = (tap: Tap, control: Element, at: number, x: number, y: number) => {
     if (tap.control === control || Math.hypot(x - tap.x, y - tap.y) > TAP_GUARD_RADIUS_PX)
       return false;
-    // Replaced since the last frame looked: it came just now.
-    if (tap.replacedAt === undefined && !stillThere(tap)) tap.replacedAt = at;
+    if (tap.replacedAt === undefined && !stillThere(tap)) tap.replacedAt = tap.seenAt;
     return tap.replacedAt !== undefined && at - tap.replacedAt < TAP_GUARD_MS;
   };
   const onClick = (event: MouseEvent) => {
@@ -60,8 +70,9 @@ export function installTapGuard(win: Window, now: () => number = () => win.perfo
       event.preventDefault();
       return;
     }
-    last = { at, x: event.clientX, y: event.clientY, control };
-    win.requestAnimationFrame(() => watch(last!));
+    const tap: Tap = { at, x: event.clientX, y: event.clientY, control, seenAt: at };
+    last = tap;
+    win.setTimeout(() => watch(tap), LOOK_EVERY_MS);
   };
   win.addEventListener('click', onClick, true);
   return () => win.removeEventListener('click', onClick, true);
