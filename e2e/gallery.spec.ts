@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectCompositorOnlySpinner, settled, watchErrors } from './support';
+import { expectCompositorOnlySpinner, settled, touchTap, watchErrors } from './support';
 
 const GALLERY = '/photogallery_1645956317_1abc7ec319';
 const FOLDER = `downloaded_assets${GALLERY}/`;
@@ -226,4 +226,50 @@ test('scrolling down to the end asks for a next page; back from the viewer keeps
   await expect(pages).toHaveCount(below);
   await expect(gallery).toBeVisible();
   expect(await grid.evaluate((el) => el.scrollTop)).toBeCloseTo(offset, 0);
+});
+
+/**
+ * Arms a check, after the app's own callbacks, of the first frame after the next click: whether
+ * `selector` is in the page then. `firstFrameHad` answers it once the click has come.
+ */
+async function watchFirstFrameAfterClick(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sought) => {
+    const w = window as unknown as { firstFrameHad?: Promise<boolean> };
+    w.firstFrameHad = new Promise((resolve) =>
+      // On the window, as the click bubbles: after the app has handled it.
+      addEventListener(
+        'click',
+        () => requestAnimationFrame(() => resolve(document.querySelector(sought) !== null)),
+        { once: true },
+      ),
+    );
+  }, selector);
+}
+
+const firstFrameHad = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstFrameHad: Promise<boolean> }).firstFrameHad);
+
+test('a tap on the tile shows the gallery drawn ahead in the very next frame; a page built at its tap comes after the frame with the press', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('./');
+  const ahead = page.locator(`[data-prepared="${GALLERY}"]`);
+  await expect(ahead.locator('[data-gallery-cell="0"] img')).toBeAttached();
+  await watchFirstFrameAfterClick(page, `[data-route="${GALLERY}"]`);
+  await touchTap(page, page.locator('[data-cell]').getByRole('button').first());
+  expect(await firstFrameHad(page)).toBe(true);
+  const gallery = page.locator(`[data-route="${GALLERY}"]`);
+  await expect(
+    gallery.locator('[data-gallery-cell="0"] [data-thumb-state="loaded"]'),
+  ).toBeVisible();
+  await settled(gallery);
+
+  // The viewer is not drawn ahead: the press shows first, then the viewer.
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await watchFirstFrameAfterClick(page, '[role="region"][aria-label="Photo viewer"]');
+  await touchTap(page, gallery.locator('[data-gallery-cell="1"]'));
+  expect(await firstFrameHad(page)).toBe(false);
+  await expect(viewer.locator('[data-photo-page="1"] img[data-decoded]')).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -19,6 +19,7 @@ import {
   NavigatorState,
   type NavigatorKey,
   type NavigatorObserver,
+  type NavigatorSnapshot,
   type RouteBuilder,
 } from './NavigatorState';
 import { DialogRoute, type Route } from './Route';
@@ -180,30 +181,42 @@ function duringInput(): boolean {
   return event !== undefined && event.isTrusted && INPUTS.has(event.type);
 }
 
+/** Whether going from `drawn` to `next` only shows pages drawn ahead: nothing new to build. */
+function showsOnlyPrepared(drawn: NavigatorSnapshot, next: NavigatorSnapshot): boolean {
+  const added = next.routes.filter((route) => !drawn.routes.includes(route));
+  return added.length > 0 && added.every((route) => drawn.prepared.includes(route));
+}
+
 /**
  * The stack as drawn. A change made by a tap or a key press is drawn after the next frame, so
  * the frame with the press's own feedback is painted first instead of waiting for the page
- * coming in (a large mount); the page is then drawn whole, at once. Until it is, the pages
- * take no input, so a second tap cannot act on the page that is being left. Any other change
- * (a deep link opened at start, the browser's back button, code) is drawn at once.
+ * coming in (a large mount); the page is then drawn whole, at once. A page drawn ahead has no
+ * mount to wait for: it comes in the next frame, with the press. Until the change is drawn,
+ * the pages take no input, so a second tap cannot act on the page that is being left. Any
+ * other change (a deep link opened at start, the browser's back button, code) is drawn at once.
  */
 function useStackChanges(navigator: NavigatorState, container: RefObject<HTMLDivElement | null>) {
   const [stack, setStack] = useState(navigator._snapshot);
+  const drawn = useRef(stack);
   useLayoutEffect(() => {
     let waiting = false;
     const draw = () => {
       waiting = false;
       if (container.current) container.current.style.pointerEvents = '';
-      setStack(navigator._snapshot());
+      drawn.current = navigator._snapshot();
+      setStack(drawn.current);
+    };
+    const drawInFrame = () => {
+      if (waiting) flushSync(draw);
     };
     const update = () => {
       if (!duringInput()) draw();
       else if (!waiting) {
         waiting = true;
         if (container.current) container.current.style.pointerEvents = 'none';
-        addPostFrameCallback(() => {
-          if (waiting) flushSync(draw);
-        });
+        if (showsOnlyPrepared(drawn.current, navigator._snapshot()))
+          requestAnimationFrame(drawInFrame);
+        else addPostFrameCallback(drawInFrame);
       }
     };
     update();
